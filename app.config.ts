@@ -1,0 +1,33 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Build settings: every outside address the app talks to is read from the environment
+// when the bundle is built, and reaches the app through expo-constants' `extra`.
+const setting = (name: string, fallback: string) => process.env[name] ?? fallback;
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Tillory',
+  slug: 'tillory',
+  scheme: 'tillory',
+  version: '0.1.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  android: {
+    package: 'com.tillory.field',
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+  },
+  plugins: [],
+  extra: {
+    PUBLIC_API_URL: setting('PUBLIC_API_URL', 'http://127.0.0.1:8000'),
+    makerWebsite: setting('TILLORY_MAKER_WEBSITE', 'https://orvane.tech'),
+    tileHost: setting('TILLORY_TILE_HOST', 'https://server.arcgisonline.com'),
+    geocoderHost: setting('TILLORY_GEOCODER_HOST', 'https://photon.komoot.io'),
+    weatherSites: {
+      metNorway: setting('TILLORY_WEATHER_MET_NORWAY', 'https://www.met.no'),
+      openMeteo: setting('TILLORY_WEATHER_OPEN_METEO', 'https://open-meteo.com'),
+    },
+  },
+});
