@@ -1,12 +1,23 @@
 import { defineConfig } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 
+import { appPort, devPort } from './ports';
+
 // The journeys drive Debian's chromium; Playwright never downloads a browser of its own.
 const chromium =
   process.env.CHROMIUM_PATH ?? execFileSync('sh', ['-c', 'command -v chromium']).toString().trim();
 
-const port = Number(process.env.E2E_PORT ?? 8765);
+const port = appPort;
 const baseURL = `http://127.0.0.1:${port}`;
+
+const server = (serverPort: number, flags = '') => ({
+  command: `bash ../scripts/e2e-serve.sh ${flags}`.trim(),
+  url: `http://127.0.0.1:${serverPort}/api/v1/settings`,
+  env: { E2E_PORT: String(serverPort) },
+  reuseExistingServer: false,
+  timeout: 300_000,
+  stdout: 'pipe' as const,
+});
 
 export default defineConfig({
   testDir: '.',
@@ -26,12 +37,5 @@ export default defineConfig({
     launchOptions: { executablePath: chromium },
     trace: 'retain-on-failure',
   },
-  webServer: {
-    command: 'bash ../scripts/e2e-serve.sh',
-    url: `${baseURL}/api/v1/settings`,
-    env: { E2E_PORT: String(port) },
-    reuseExistingServer: false,
-    timeout: 300_000,
-    stdout: 'pipe',
-  },
+  webServer: [server(port), server(devPort, '--dev')],
 });

@@ -1,12 +1,19 @@
 #!/usr/bin/env bash
 # Builds the web app pointed at a fresh development server and starts that server: in-memory
-# database, fixed sign-in code. Used by the browser journeys.
+# database, fixed sign-in code. Used by the browser journeys. `--dev` builds a development
+# bundle (which can open the kit gallery) into its own folder.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 port=${E2E_PORT:-8765}
+out=dist-e2e
+flags=()
+if [[ ${1:-} == --dev ]]; then
+  out=dist-e2e-dev
+  flags=(--dev)
+fi
 export PUBLIC_API_URL="http://127.0.0.1:${port}"
 export TILLORY_TILE_HOST="$PUBLIC_API_URL"
 export TILLORY_GEOCODER_HOST="$PUBLIC_API_URL"
-EXPO_OFFLINE=1 npx expo export -p web --output-dir dist-e2e --clear >/dev/null
-PORT=$port TILLORY_DB=':memory:' TILLORY_DEV_OTP=123456 TILLORY_WEB_ROOT=dist-e2e \
+EXPO_OFFLINE=1 npx expo export -p web --output-dir "$out" --clear "${flags[@]}" >/dev/null
+PORT=$port TILLORY_DB=':memory:' TILLORY_DEV_OTP=123456 TILLORY_WEB_ROOT="$out" \
   exec npx tsx server/src/main.ts
