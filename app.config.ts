@@ -21,7 +21,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   plugins: [],
   extra: {
-    PUBLIC_API_URL: setting('PUBLIC_API_URL', 'http://127.0.0.1:8000'),
+    // Empty means: use the development server's host in a development build, else the default.
+    PUBLIC_API_URL: setting('PUBLIC_API_URL', ''),
+    defaultApiOrigin: setting('TILLORY_DEFAULT_API_ORIGIN', 'https://farm.orvane.tech'),
+    devTunnelHost: setting('TILLORY_DEV_TUNNEL_HOST', 'exp.direct'),
+    devTunnelDomain: setting('TILLORY_DEV_TUNNEL_DOMAIN', '.exp.direct'),
     makerWebsite: setting('TILLORY_MAKER_WEBSITE', 'https://orvane.tech'),
     tileHost: setting('TILLORY_TILE_HOST', 'https://server.arcgisonline.com'),
     geocoderHost: setting('TILLORY_GEOCODER_HOST', 'https://photon.komoot.io'),
