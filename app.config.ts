@@ -29,6 +29,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     makerWebsite: setting('TILLORY_MAKER_WEBSITE', 'https://orvane.tech'),
     tileHost: setting('TILLORY_TILE_HOST', 'https://server.arcgisonline.com'),
     geocoderHost: setting('TILLORY_GEOCODER_HOST', 'https://photon.komoot.io'),
+    // Time limits of farm server requests; the platform HTTP stack has none of its own.
+    requestTimeoutMs: Number(setting('TILLORY_REQUEST_TIMEOUT_MS', '30000')),
+    uploadTimeoutMs: Number(setting('TILLORY_UPLOAD_TIMEOUT_MS', '120000')),
     weatherSites: {
       metNorway: setting('TILLORY_WEATHER_MET_NORWAY', 'https://www.met.no'),
       openMeteo: setting('TILLORY_WEATHER_OPEN_METEO', 'https://open-meteo.com'),

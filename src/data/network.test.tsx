@@ -1,0 +1,54 @@
+import { Text } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+
+import { createMemoryNetwork } from '@/platform/network/memory';
+
+import { createNetwork, deviceIsOnline, NetworkProvider, useNetwork } from './network';
+
+describe('the online test', () => {
+  it.each([
+    [false, true, false],
+    [true, false, true],
+    [true, null, true],
+    [null, null, true],
+    [null, true, true],
+    [null, false, false],
+  ])('reachable %s, connected %s → online %s', (isInternetReachable, isConnected, online) => {
+    expect(deviceIsOnline({ isInternetReachable, isConnected })).toBe(online);
+  });
+
+  it('asks the platform every time and counts a failed query as online', async () => {
+    const monitor = createMemoryNetwork();
+    const network = createNetwork(monitor);
+    monitor.goOffline();
+    expect(await network.isOnline()).toBe(false);
+    monitor.failQueries();
+    expect(await network.isOnline()).toBe(true);
+  });
+});
+
+function OnlineBadge() {
+  const { online } = useNetwork();
+  return <Text>{online ? 'online' : 'offline'}</Text>;
+}
+
+describe('NetworkProvider', () => {
+  it('publishes each change the platform reports, and lets go when unmounted', async () => {
+    const monitor = createMemoryNetwork({ isInternetReachable: null, isConnected: false });
+    const view = render(
+      <NetworkProvider monitor={monitor}>
+        <OnlineBadge />
+      </NetworkProvider>,
+    );
+    expect(await screen.findByText('offline')).toBeTruthy();
+    act(() => monitor.goOnline());
+    expect(screen.getByText('online')).toBeTruthy();
+    view.unmount();
+    expect(monitor.listenerCount()).toBe(0);
+  });
+
+  it('counts as online outside a provider', () => {
+    render(<OnlineBadge />);
+    expect(screen.getByText('online')).toBeTruthy();
+  });
+});

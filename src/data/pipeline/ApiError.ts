@@ -1,0 +1,20 @@
+/** The failure of a server operation: a message for the user and the HTTP status, or 0. */
+export class ApiError extends Error {
+  constructor(
+    message: string,
+    readonly status: number,
+  ) {
+    super(message);
+    this.name = 'ApiError';
+  }
+}
+
+/** A reply that arrived but is not a farm server's (a captive portal's sign-in page, a proxy's error page). */
+export class UnreadableReplyError extends Error {
+  constructor(readonly status: number) {
+    super(
+      'The reply did not come from the farm server. If this network asks you to sign in, do that in a browser and try again.',
+    );
+    this.name = 'UnreadableReplyError';
+  }
+}

@@ -1,0 +1,199 @@
+import {
+  collectionFor,
+  isSyncableWrite,
+  newEntryId,
+  queuedWriteMessage,
+  type RecordStore,
+} from '@/data/recordStore';
+import type { ResponseCache } from '@/data/responseCache';
+import { apiBaseUrl } from '@/data/serverAddress';
+import type { SessionStore } from '@/data/sessionStore';
+import type { FormPart, HttpClient, HttpReply } from '@/platform/http/types';
+import type { AppSettings } from '@/platform/settings/types';
+
+import { ApiError, UnreadableReplyError } from './ApiError';
+import { extractError } from './extractError';
+import { offlineReadMessage, offlineWriteMessage } from './offlineMessages';
+import { jsonBody, serverRecord, storesResponse } from './replies';
+
+export type RequestOptions = {
+  /** Any letter case; GET when absent. */
+  method?: string;
+  /** JSON text. */
+  body?: string;
+  /** Override the pipeline's own headers. */
+  headers?: Record<string, string>;
+  /** A photo upload form (text fields, then the image) instead of a body; never queued. */
+  form?: FormPart[];
+};
+
+/** What a write kept on the phone gives back, shaped like a server reply. */
+export type QueuedReply = {
+  success: true;
+  queued: true;
+  message: string;
+  data: unknown;
+};
+
+export type PipelineDependencies = {
+  http: HttpClient;
+  network: { isOnline(): Promise<boolean> };
+  cache: ResponseCache;
+  session: Pick<SessionStore, 'getToken' | 'clearSession'>;
+  store: Pick<RecordStore, 'rememberWrite' | 'upsertServerRecord'>;
+  settings: AppSettings;
+  /** Time limits; the build's settings when absent. */
+  timeouts?: { requestMs: number; uploadMs: number };
+};
+
+const DISMISS_PATH = /^\/outlook\/predictions\/(\d+)\/dismiss$/;
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A reply body: an empty text is an empty object; anything else must be JSON. */
+function parseReply(text: string): { body: unknown; readable: boolean } {
+  if (text.trim() === '') return { body: {}, readable: true };
+  try {
+    return { body: JSON.parse(text), readable: true };
+  } catch {
+    return { body: {}, readable: false };
+  }
+}
+
+const isJsonText = (text: string | undefined) => {
+  if (!text) return false;
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
+};
+
+/**
+ * Every exchange with the farm server. Online, requests go out with the session's token,
+ * read replies are cached and write replies stored; offline, or when a request fails on
+ * the way, reads are answered from the cache and writes that may wait are kept on the
+ * phone and applied to its records at once.
+ */
+export function createPipeline({
+  http,
+  network,
+  cache,
+  session,
+  store,
+  settings,
+  timeouts = { requestMs: settings.requestTimeoutMs, uploadMs: settings.uploadTimeoutMs },
+}: PipelineDependencies) {
+  async function handleResponse(reply: HttpReply): Promise<unknown> {
+    const { body, readable } = parseReply(reply.text);
+    if (reply.status === 401) {
+      // The sign-out is what the caller acts on, even if the secure store fails to clear.
+      await session.clearSession().catch(() => undefined);
+      throw new ApiError('Please sign in again.', 401);
+    }
+    if (reply.status < 200 || reply.status > 299) {
+      throw new ApiError(extractError(body), reply.status);
+    }
+    if (!readable) throw new UnreadableReplyError(reply.status);
+    if (isObject(body) && body.success === false) {
+      throw new ApiError(extractError(body), reply.status);
+    }
+    return body;
+  }
+
+  async function transmit(path: string, options: RequestOptions = {}): Promise<unknown> {
+    const token = await session.getToken();
+    const headers: Record<string, string> = { Accept: 'application/json' };
+    if (!options.form && isJsonText(options.body)) headers['Content-Type'] = 'application/json';
+    if (token) headers.Authorization = `Bearer ${token}`;
+    const reply = await http.send({
+      url: apiBaseUrl(settings) + path,
+      method: (options.method ?? 'GET').toUpperCase(),
+      headers: { ...headers, ...options.headers },
+      ...(options.form ? { form: options.form } : { body: options.body }),
+      timeoutMs: options.form ? timeouts.uploadMs : timeouts.requestMs,
+    });
+    return handleResponse(reply);
+  }
+
+  /** A dismissal kept on the phone takes the prediction out of the cached outlook at once. */
+  async function patchOutlookDismiss(path: string) {
+    const match = DISMISS_PATH.exec(path);
+    if (!match) return;
+    const outlook = await cache.readCache('/outlook');
+    if (!isObject(outlook) || !isObject(outlook.data)) return;
+    const { predictions } = outlook.data;
+    if (!Array.isArray(predictions)) return;
+    const dismissed = Number(match[1]);
+    const kept = predictions.filter(
+      (prediction: unknown) => !(isObject(prediction) && prediction.id === dismissed),
+    );
+    await cache.writeCache('/outlook', {
+      ...outlook,
+      data: { ...outlook.data, predictions: kept },
+    });
+  }
+
+  async function queueWrite(
+    method: string,
+    path: string,
+    body: Record<string, unknown> | null,
+    entryId?: string,
+  ): Promise<QueuedReply> {
+    const data = await store.rememberWrite(method, path, body, entryId);
+    await patchOutlookDismiss(path);
+    return { success: true, queued: true, message: queuedWriteMessage, data };
+  }
+
+  /** Stores the record a successful online write sent back, unless the local copy is pending. */
+  async function absorbServerPayload(path: string, reply: unknown) {
+    const record = serverRecord(reply);
+    const collection = collectionFor(path);
+    if (!storesResponse(path) || !record || !collection) return;
+    await store.upsertServerRecord(collection, record);
+  }
+
+  async function api(path: string, options: RequestOptions = {}): Promise<unknown> {
+    const method = (options.method ?? 'GET').toUpperCase();
+    const isRead = method === 'GET';
+    const mayQueue = !options.form && isSyncableWrite(method, path);
+    const body = jsonBody(options);
+    // The outbox entry's id goes out with the first attempt too, so a server that honours
+    // the key does not apply the write twice when its reply was lost and it is replayed.
+    const entryId = mayQueue ? newEntryId() : undefined;
+    const headers = entryId ? { 'Idempotency-Key': entryId, ...options.headers } : options.headers;
+
+    const offlineFailure = () => new ApiError(isRead ? offlineReadMessage : offlineWriteMessage, 0);
+
+    if (!(await network.isOnline())) {
+      if (isRead) {
+        const cached = await cache.readCache(path);
+        if (cached !== null) return cached;
+      }
+      if (mayQueue) return queueWrite(method, path, body, entryId);
+      throw offlineFailure();
+    }
+
+    try {
+      const reply = await transmit(path, { ...options, method, headers });
+      if (isRead) await cache.writeCache(path, reply);
+      else await absorbServerPayload(path, reply);
+      return reply;
+    } catch (failure) {
+      if (failure instanceof ApiError) throw failure;
+      if (isRead) {
+        const cached = await cache.readCache(path);
+        if (cached !== null) return cached;
+      }
+      if (mayQueue) return queueWrite(method, path, body, entryId);
+      if (!(await network.isOnline())) throw offlineFailure();
+      throw failure;
+    }
+  }
+
+  return { api, transmit, handleResponse, queueWrite, absorbServerPayload, patchOutlookDismiss };
+}
+
+export type Pipeline = ReturnType<typeof createPipeline>;

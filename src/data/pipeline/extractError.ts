@@ -1,0 +1,35 @@
+const GENERIC_VALIDATION = ['Validation Error', 'Validation failed.'];
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The value when it is non-empty text, or the first element of a list when that is. */
+export function firstString(value: unknown): string | null {
+  const candidate = Array.isArray(value) ? value[0] : value;
+  return typeof candidate === 'string' && candidate !== '' ? candidate : null;
+}
+
+/** The first text about a field: from `email`, else `errors`, else `data`. */
+export function firstDetail(body: unknown): string | null {
+  if (!isObject(body)) return null;
+  const email = firstString(body.email);
+  if (email) return email;
+  for (const source of [body.errors, body.data]) {
+    let detail: string | null = null;
+    if (Array.isArray(source)) detail = firstString(source[0]);
+    else if (isObject(source)) detail = firstString(Object.values(source)[0]);
+    if (detail) return detail;
+  }
+  return null;
+}
+
+/**
+ * The message of a failed reply. The server's own message wins, except its two generic
+ * validation texts, which give way to the first field detail so the user reads what
+ * was wrong with which field.
+ */
+export function extractError(body: unknown, fallback = 'Something went wrong.'): string {
+  const message = isObject(body) ? firstString(body.message) : null;
+  if (message && !GENERIC_VALIDATION.includes(message)) return message;
+  return firstDetail(body) ?? message ?? fallback;
+}

@@ -1,0 +1,20 @@
+export { ApiError, UnreadableReplyError } from './ApiError';
+export { appendPhoto, textFields } from './appendPhoto';
+export {
+  createPipeline,
+  type Pipeline,
+  type PipelineDependencies,
+  type QueuedReply,
+  type RequestOptions,
+} from './createPipeline';
+export { extractError, firstDetail, firstString } from './extractError';
+export { offlineReadMessage, offlineWriteMessage } from './offlineMessages';
+export {
+  jsonBody,
+  serverRecord,
+  storesResponse,
+  unwrapPage,
+  unwrapRecords,
+  type Page,
+} from './replies';
+export { pageSize, slicePage } from './slicePage';

@@ -1,0 +1,63 @@
+import type { StoredRecord } from '@/data/recordStore';
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A page of a list, as list operations hand it to screens. */
+export type Page<T = StoredRecord> = { items: T[]; currentPage: number; lastPage: number };
+
+/** The request body as an object, or null (absent, empty, not JSON, or not an object). */
+export function jsonBody(options: { body?: unknown }): Record<string, unknown> | null {
+  if (typeof options.body !== 'string' || options.body === '') return null;
+  try {
+    const parsed: unknown = JSON.parse(options.body);
+    return isObject(parsed) ? parsed : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The record a reply carries in `data`, or null. */
+export function serverRecord(reply: unknown): StoredRecord | null {
+  if (!isObject(reply) || !isObject(reply.data)) return null;
+  return typeof reply.data.id === 'number' ? (reply.data as StoredRecord) : null;
+}
+
+const pageNumber = (value: unknown) => {
+  const number = Number(value);
+  return Number.isFinite(number) && number > 0 ? number : 1;
+};
+
+/** A list reply as a page: a page object in `data`, or a plain list as one page. */
+export function unwrapPage(reply: unknown): Page {
+  const data = isObject(reply) ? reply.data : undefined;
+  if (isObject(data) && Array.isArray(data.data)) {
+    return {
+      items: data.data as StoredRecord[],
+      currentPage: pageNumber(data.current_page),
+      lastPage: pageNumber(data.last_page),
+    };
+  }
+  return {
+    items: Array.isArray(data) ? (data as StoredRecord[]) : [],
+    currentPage: 1,
+    lastPage: 1,
+  };
+}
+
+export const unwrapRecords = (reply: unknown) => unwrapPage(reply).items;
+
+// Replies of these writes are not records of the collection their path names.
+const NOT_STORED = [
+  '/plants/growth',
+  '/plants/harvests',
+  '/machine-fuel',
+  '/machine-maintenance',
+  '/field-walk/check-in',
+];
+
+/** Whether the record in a write's reply belongs to the collection of its path. */
+export function storesResponse(path: string): boolean {
+  const bare = path.split('?')[0];
+  return !NOT_STORED.includes(bare) && !bare.startsWith('/outlook');
+}

@@ -1,0 +1,315 @@
+import type { KeyValueStore } from '@/platform/keyValue/types';
+import type { PhotoFile } from '@/platform/photoFiles/types';
+
+import { applyUnlocked } from './applyUnlocked';
+import { collectionFor, isCreatePath, targetIdOf } from './collections';
+import { newEntryId } from './entryId';
+import { validEntries, withLocalDefaults } from './localDefaults';
+import { createLock } from './lock';
+import { mergeRemote } from './mergeRemote';
+import { items, scopedItems, type Item } from './storedItems';
+import type {
+  Aliases,
+  Body,
+  CollectionKey,
+  LegacyWalk,
+  OutboxEntry,
+  PhotoEntry,
+  StoredRecord,
+} from './types';
+import { unlockedSteps } from './unlocked';
+
+const SCOPE_PREFIX = 'field_app_sync:';
+export const LEGACY_WALK_KEY = 'field_app_walk_queue';
+
+type StoredUser = { id?: unknown } & Record<string, unknown>;
+
+export type RecordStoreDependencies = {
+  keyValue: KeyValueStore;
+  session: { getStoredUser(): Promise<StoredUser | null> };
+  now?: () => Date;
+};
+
+const userIdOf = (user: StoredUser | null): number | null =>
+  typeof user?.id === 'number' && Number.isFinite(user.id) ? user.id : null;
+
+/** The key prefix of a user's store, or of the device's when nobody (with an id) is signed in. */
+export const scopeFor = (user: StoredUser | null) => {
+  const id = userIdOf(user);
+  return `${SCOPE_PREFIX}${id === null ? 'device' : id}:`;
+};
+
+/**
+ * The phone's own copy of the farm data: the synchronised collections, the outbox, the
+ * photo queue, the aliases of temporary ids and the temporary-id counter, kept apart per
+ * signed-in user. Every read-modify-write runs as one task of a single lock.
+ */
+export function createRecordStore({
+  keyValue,
+  session,
+  now = () => new Date(),
+}: RecordStoreDependencies) {
+  const withLock = createLock();
+  const listeners: (() => void)[] = [];
+
+  const subscribeSync = (listener: () => void) => {
+    listeners.push(listener);
+    return () => {
+      const index = listeners.indexOf(listener);
+      if (index !== -1) listeners.splice(index, 1);
+    };
+  };
+  const emitSync = () => {
+    for (const listener of [...listeners]) listener();
+  };
+
+  const currentScope = async () => scopeFor(await session.getStoredUser());
+
+  /** The store's operations under a scope worked out afresh by `scopeOf` for each call. */
+  function operations(scopeOf: () => Promise<string>) {
+    const itemsNow = async () => scopedItems(keyValue, await scopeOf());
+
+    /** One task of the lock, under the scope as it stands when the task starts. */
+    const task = <T>(work: (steps: ReturnType<typeof unlockedSteps>) => Promise<T>) =>
+      withLock(async () => work(unlockedSteps(await itemsNow(), now)));
+
+    /** Plain reads never fail: a storage failure, even of the scope, reads as the default. */
+    const readOrDefault = async <T>(item: Item<T>): Promise<T> => {
+      try {
+        return await (await itemsNow()).read(item);
+      } catch {
+        return item.fallback();
+      }
+    };
+
+    const readCollection = (collection: CollectionKey) =>
+      readOrDefault(items.collection(collection));
+    const readOutbox = () => readOrDefault(items.outbox);
+    const readPhotos = () => readOrDefault(items.photos);
+
+    /** Writes a queue back; entries added since `taken` was read stay, after the kept ones. */
+    const keepQueue = <T extends { id: string }>(item: Item<T[]>, entries: T[], taken?: T[]) =>
+      task(async ({ stored }) => {
+        let next = entries;
+        if (taken) {
+          const seen = new Set(taken.map((entry) => entry.id));
+          const added = (await stored.read(item)).filter((entry) => !seen.has(entry.id));
+          next = [...entries, ...added];
+        }
+        await stored.write(item, next);
+      });
+
+    return {
+      /** The scope this store reads and writes now. */
+      scope: scopeOf,
+      readCollection,
+      async readRecord(collection: CollectionKey, id: number) {
+        return (await readCollection(collection)).find((record) => record.id === id) ?? null;
+      },
+      wasPulled: (collection: CollectionKey) => readOrDefault(items.pulled(collection)),
+      readOutbox,
+      /** The outbox as a push starts from it. */
+      takeOutbox: readOutbox,
+      readPhotos,
+      /** The photo queue as a push starts from it. */
+      takePhotos: readPhotos,
+      readAliases: (): Promise<Aliases> => readOrDefault(items.aliases),
+      async pendingSyncCount() {
+        const [outbox, photos] = await Promise.all([readOutbox(), readPhotos()]);
+        return outbox.length + photos.length;
+      },
+
+      /**
+       * Keeps a write for later: applies it to the local records and appends it to the
+       * outbox, under `entryId` when the caller already sent it under that id.
+       */
+      async rememberWrite(
+        method: string,
+        path: string,
+        body: Body | null,
+        entryId: string = newEntryId(),
+      ) {
+        const verb = method.toUpperCase();
+        const result = await task(async (steps) => {
+          const localId = verb === 'POST' && isCreatePath(path) ? await steps.nextLocalId() : null;
+          const userId = userIdOf(await session.getStoredUser());
+          const applied = await applyUnlocked(steps, verb, path, body, localId, userId);
+          const outbox = await steps.stored.read(items.outbox);
+          outbox.push({ id: entryId, method: verb, path, body, localId });
+          await steps.stored.write(items.outbox, outbox);
+          return applied;
+        });
+        emitSync();
+        return result;
+      },
+
+      /** Undoes the local trace of a write the server refused for good. */
+      async forgetFailedWrite(path: string, localId: number | null) {
+        const collection = collectionFor(path);
+        if (!collection) return;
+        await task(async (steps) => {
+          const records = await steps.readCollection(collection);
+          if (localId !== null) {
+            await steps.writeCollection(
+              collection,
+              records.filter((record) => record.id !== localId),
+            );
+            return;
+          }
+          const targetId = targetIdOf(path);
+          const index = records.findIndex((record) => record.id === targetId);
+          if (targetId === null || index === -1) return;
+          records[index] = { ...records[index], pending: false };
+          await steps.writeCollection(collection, records);
+        });
+      },
+
+      /** Swaps a record made on the phone for the server's and remembers the new id. */
+      replaceLocalRecord(collection: CollectionKey, localId: number, record: StoredRecord) {
+        return task(async (steps) => {
+          const records = await steps.readCollection(collection);
+          const index = records.findIndex((existing) => existing.id === localId);
+          const replaced = { ...(index === -1 ? {} : records[index]), ...record, pending: false };
+          const others = records.flatMap((existing, at) => {
+            if (at === index) return [replaced];
+            return existing.id === localId ? [] : [existing];
+          });
+          if (index === -1) others.unshift(replaced);
+          await steps.writeCollection(collection, others);
+          const aliases = await steps.stored.read(items.aliases);
+          aliases[String(localId)] = record.id;
+          await steps.stored.write(items.aliases, aliases);
+        });
+      },
+
+      savePulled(collection: CollectionKey, records: StoredRecord[]) {
+        return task(async (steps) => {
+          const local = await steps.readCollection(collection);
+          const aliases = await steps.stored.read(items.aliases);
+          await steps.writeCollection(collection, mergeRemote(records, local, aliases));
+          await steps.stored.write(items.pulled(collection), true);
+        });
+      },
+
+      /** Stores a record the server sent, unless the local copy holds unsent changes. */
+      upsertServerRecord(collection: CollectionKey, record: StoredRecord) {
+        return task(async (steps) => {
+          const stored = await steps.findRecord(collection, record.id);
+          if (stored?.pending) return;
+          await steps.upsert(collection, { ...record, pending: false });
+        });
+      },
+
+      /** Stores the server's reply to a replayed write over the local copy. */
+      storeReplayedRecord(collection: CollectionKey, record: StoredRecord) {
+        return task(async (steps) => {
+          await steps.upsert(collection, { ...record, pending: false });
+        });
+      },
+
+      mirrorJobOnFarms(job: StoredRecord, previousFarmId: unknown) {
+        return task((steps) => steps.mirrorJobOnFarms(job, previousFarmId));
+      },
+
+      async keepOutbox(entries: OutboxEntry[], taken?: OutboxEntry[]) {
+        await keepQueue(items.outbox, entries, taken);
+        emitSync();
+      },
+
+      async keepPhotos(entries: PhotoEntry[], taken?: PhotoEntry[]) {
+        await keepQueue(items.photos, entries, taken);
+        emitSync();
+      },
+
+      /** Appends check-ins of the old walk queue to the outbox. */
+      async enqueueWalks(walks: LegacyWalk[]) {
+        if (walks.length === 0) return;
+        await task(async ({ stored }) => {
+          const outbox = await stored.read(items.outbox);
+          for (const walk of walks) {
+            outbox.push({
+              id: newEntryId(),
+              method: 'POST',
+              path: '/field-walk/check-in',
+              body: {
+                latitude: walk.latitude,
+                longitude: walk.longitude,
+                note: walk.note ?? null,
+                farm_id: walk.farm_id ?? null,
+              },
+              localId: null,
+            });
+          }
+          await stored.write(items.outbox, outbox);
+        });
+      },
+
+      /** Keeps an animal photo or a weigh-in with a photo for later, and shows it at once. */
+      async stageAnimalPhoto(
+        animalId: number,
+        entry: Omit<PhotoEntry, 'id'>,
+        photo: PhotoFile,
+        fields: Record<string, string>,
+      ) {
+        try {
+          return await task(async (steps) => {
+            const localId = await steps.nextLocalId();
+            const photos = await steps.stored.read(items.photos);
+            photos.push({ ...entry, id: newEntryId() });
+            await steps.stored.write(items.photos, photos);
+
+            const stored = (await steps.findRecord('animals', animalId)) ?? { id: animalId };
+            const animal = withLocalDefaults('animals', stored);
+            if (entry.kind === 'animal-photo') {
+              const added = { id: localId, url: photo.uri, created_at: steps.now().toISOString() };
+              animal.photos = [added, ...validEntries(animal.photos)];
+            } else {
+              if (fields.weight !== undefined) animal.weight = fields.weight;
+              const row = {
+                id: localId,
+                date_checked: fields.date_checked ?? null,
+                age_in_days: null,
+                weight: fields.weight ?? null,
+                height: fields.height ?? null,
+                notes: null,
+                image_url: photo.uri,
+              };
+              animal.growth = [row, ...validEntries(animal.growth)];
+            }
+            return steps.upsert('animals', { ...animal, pending: true });
+          });
+        } finally {
+          emitSync();
+        }
+      },
+    };
+  }
+
+  const store = operations(currentScope);
+
+  return {
+    ...store,
+    subscribeSync,
+    emitSync,
+    /**
+     * The same store held to one scope, whoever is signed in meanwhile: a push that
+     * meets a 401 (which signs the user out) still writes back to the outbox it read.
+     */
+    inScope: (scope: string) => operations(async () => scope),
+
+    /** Empties the old walk queue and gives its check-ins; a failure gives none and keeps them. */
+    async migrateLegacyWalks(): Promise<LegacyWalk[]> {
+      try {
+        const text = await keyValue.get(LEGACY_WALK_KEY);
+        if (typeof text !== 'string') return [];
+        const walks: unknown = JSON.parse(text);
+        await keyValue.set(LEGACY_WALK_KEY, '[]');
+        return Array.isArray(walks) ? (walks as LegacyWalk[]) : [];
+      } catch {
+        return [];
+      }
+    },
+  };
+}
+
+export type RecordStore = ReturnType<typeof createRecordStore>;

@@ -1,0 +1,45 @@
+import type { Platform } from '@/platform';
+
+import { createNetwork } from './network';
+import { createOperations } from './operations';
+import { createPipeline } from './pipeline';
+import { createRecordStore } from './recordStore';
+import { createResponseCache } from './responseCache';
+import { createSessionStore } from './sessionStore';
+import { createSync } from './sync';
+
+/**
+ * The data layer over one set of device services: made once by the app at start, and
+ * afresh by each test on the memory platform.
+ */
+export function createDataServices(
+  platform: Pick<
+    Platform,
+    'keyValue' | 'secureStore' | 'network' | 'http' | 'settings' | 'photoFiles'
+  >,
+) {
+  const network = createNetwork(platform.network);
+  const cache = createResponseCache(platform.keyValue);
+  const session = createSessionStore({ secureStore: platform.secureStore, cache });
+  const store = createRecordStore({ keyValue: platform.keyValue, session });
+  const pipeline = createPipeline({
+    http: platform.http,
+    network,
+    cache,
+    session,
+    store,
+    settings: platform.settings,
+  });
+  const sync = createSync({
+    store,
+    session,
+    cache,
+    pipeline,
+    network,
+    photoFiles: platform.photoFiles,
+  });
+  const operations = createOperations({ pipeline, sync, store, network });
+  return { network, cache, session, store, pipeline, sync, operations };
+}
+
+export type DataServices = ReturnType<typeof createDataServices>;

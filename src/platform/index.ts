@@ -1,0 +1,24 @@
+import { createDialogs } from './dialogs';
+import { createHttp } from './http';
+import { createKeyValue } from './keyValue';
+import { createLinking } from './linking';
+import { createNetworkMonitor } from './network';
+import { createPhotoFiles } from './photoFiles';
+import { createSecureStore } from './secureStore';
+import { createSettings } from './settings';
+
+/** The device's real services; the app makes this once at start. */
+export function createPlatform() {
+  return {
+    keyValue: createKeyValue(),
+    secureStore: createSecureStore(),
+    network: createNetworkMonitor(),
+    http: createHttp(),
+    settings: createSettings(),
+    photoFiles: createPhotoFiles(),
+    linking: createLinking(),
+    dialogs: createDialogs(),
+  };
+}
+
+export type Platform = ReturnType<typeof createPlatform>;

@@ -1,0 +1,27 @@
+import { createMemoryDialogs } from './dialogs/memory';
+import { createMemoryHttp } from './http/memory';
+import { createMemoryKeyValue } from './keyValue/memory';
+import { createMemoryLinking } from './linking/memory';
+import { createMemoryNetwork } from './network/memory';
+import { createMemoryPhotoFiles } from './photoFiles/memory';
+import { createMemorySecureStore } from './secureStore/memory';
+import { createMemorySettings } from './settings/memory';
+import type { AppSettings } from './settings/types';
+import type { Platform } from './index';
+
+/** In-memory services for tests: each test makes a fresh set and flips what it needs. */
+export function createMemoryPlatform(settings: Partial<AppSettings> = {}) {
+  const platform = {
+    keyValue: createMemoryKeyValue(),
+    secureStore: createMemorySecureStore(),
+    network: createMemoryNetwork(),
+    http: createMemoryHttp(),
+    settings: createMemorySettings(settings),
+    photoFiles: createMemoryPhotoFiles(),
+    linking: createMemoryLinking(),
+    dialogs: createMemoryDialogs(),
+  };
+  return platform satisfies Platform;
+}
+
+export type MemoryPlatform = ReturnType<typeof createMemoryPlatform>;

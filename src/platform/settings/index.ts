@@ -1,0 +1,43 @@
+import Constants from 'expo-constants';
+
+import type { AppSettings } from './types';
+
+const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
+const DEFAULT_UPLOAD_TIMEOUT_MS = 120_000;
+
+type Extra = Record<string, unknown>;
+
+const text = (extra: Extra, name: string) => {
+  const value = extra[name];
+  return typeof value === 'string' ? value : '';
+};
+
+const milliseconds = (extra: Extra, name: string, fallback: number) => {
+  const value = Number(extra[name]);
+  return Number.isFinite(value) && value > 0 ? value : fallback;
+};
+
+/** The address of the development server this build was loaded from, in development only. */
+function developmentServerHost(): string | null {
+  if (!__DEV__) return null;
+  return Constants.expoConfig?.hostUri ?? Constants.expoGoConfig?.debuggerHost ?? null;
+}
+
+/** Build settings from app.config.ts `extra`, through expo-constants. */
+export function createSettings(): AppSettings {
+  const extra: Extra = Constants.expoConfig?.extra ?? {};
+  const weather = (extra.weatherSites ?? {}) as Extra;
+  return {
+    publicApiUrl: text(extra, 'PUBLIC_API_URL'),
+    defaultApiOrigin: text(extra, 'defaultApiOrigin'),
+    devTunnelHost: text(extra, 'devTunnelHost'),
+    devTunnelDomain: text(extra, 'devTunnelDomain'),
+    developmentServerHost: developmentServerHost(),
+    makerWebsite: text(extra, 'makerWebsite'),
+    tileHost: text(extra, 'tileHost'),
+    geocoderHost: text(extra, 'geocoderHost'),
+    weatherSites: { metNorway: text(weather, 'metNorway'), openMeteo: text(weather, 'openMeteo') },
+    requestTimeoutMs: milliseconds(extra, 'requestTimeoutMs', DEFAULT_REQUEST_TIMEOUT_MS),
+    uploadTimeoutMs: milliseconds(extra, 'uploadTimeoutMs', DEFAULT_UPLOAD_TIMEOUT_MS),
+  } satisfies AppSettings;
+}

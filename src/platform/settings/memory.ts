@@ -1,0 +1,22 @@
+import type { AppSettings } from './types';
+
+/** Tests: plain settings with loopback addresses; a test overrides what it is about. */
+export function createMemorySettings(overrides: Partial<AppSettings> = {}): AppSettings {
+  return {
+    publicApiUrl: 'http://127.0.0.1:8000',
+    defaultApiOrigin: 'https://farm.example.test',
+    devTunnelHost: 'tunnel.example.test',
+    devTunnelDomain: '.tunnel.example.test',
+    developmentServerHost: null,
+    makerWebsite: 'https://maker.example.test',
+    tileHost: 'http://127.0.0.1:8000',
+    geocoderHost: 'http://127.0.0.1:8000',
+    weatherSites: {
+      metNorway: 'https://met.example.test',
+      openMeteo: 'https://meteo.example.test',
+    },
+    requestTimeoutMs: 30_000,
+    uploadTimeoutMs: 120_000,
+    ...overrides,
+  };
+}

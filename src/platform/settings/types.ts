@@ -1,0 +1,19 @@
+/** Build settings, read once when the app starts. */
+export type AppSettings = {
+  /** The farm server origin given to the build; may be empty. */
+  publicApiUrl: string;
+  /** The maker's production farm server, used when nothing else applies. */
+  defaultApiOrigin: string;
+  /** The development tooling's tunnel host name and domain, never taken as a farm server. */
+  devTunnelHost: string;
+  devTunnelDomain: string;
+  /** host:port of the development server a development build was loaded from, else null. */
+  developmentServerHost: string | null;
+  makerWebsite: string;
+  tileHost: string;
+  geocoderHost: string;
+  weatherSites: { metNorway: string; openMeteo: string };
+  /** Time limits of farm server requests: JSON requests and photo uploads. */
+  requestTimeoutMs: number;
+  uploadTimeoutMs: number;
+};
