@@ -1,0 +1,104 @@
+import type { FastifyInstance } from 'fastify';
+
+import { failure, success } from './http/envelope.ts';
+
+/**
+ * One fault setting. `path` is matched against the request path without its query: exactly,
+ * or as a prefix when it ends in "*". Without `method` every method matches.
+ */
+export interface FaultRule {
+  path: string;
+  method?: string;
+  /** Milliseconds to wait before the request is handled. */
+  latencyMs?: number;
+  /** Answer with `status` instead of handling the request: always, or with this chance (0–1). */
+  failureRate?: number;
+  /** The status of a failure (default 503). */
+  status?: number;
+  /** Handle the request, keep its effects, then cut the connection without a reply. */
+  dropReply?: boolean;
+  /** How many matching requests the rule applies to; unlimited when absent. */
+  times?: number;
+}
+
+export interface FaultStore {
+  rules(): FaultRule[];
+  replace(rules: FaultRule[]): void;
+}
+
+export function createFaultStore(initial: FaultRule[]): FaultStore {
+  let current = initial.map((rule) => ({ ...rule }));
+  return {
+    rules: () => current,
+    replace: (rules) => {
+      current = rules.map((rule) => ({ ...rule }));
+    },
+  };
+}
+
+function matches(rule: FaultRule, method: string, path: string): boolean {
+  if (rule.method && rule.method.toUpperCase() !== method) return false;
+  if (rule.times !== undefined && rule.times <= 0) return false;
+  return rule.path.endsWith('*') ? path.startsWith(rule.path.slice(0, -1)) : path === rule.path;
+}
+
+const DEV_PATH = '/__dev/faults';
+
+function isRule(value: unknown): value is FaultRule {
+  return !!value && typeof value === 'object' && typeof (value as FaultRule).path === 'string';
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    dropReply?: boolean;
+  }
+}
+
+/** Applies the fault rules to every request, and offers `/__dev/faults` when enabled. */
+export function registerFaults(
+  app: FastifyInstance,
+  store: FaultStore,
+  devEndpoint: boolean,
+): void {
+  app.addHook('onRequest', async (request, reply) => {
+    const path = request.url.split('?')[0];
+    if (path === DEV_PATH) return;
+    const rule = store.rules().find((candidate) => matches(candidate, request.method, path));
+    if (!rule) return;
+    if (rule.times !== undefined) rule.times -= 1;
+    if (rule.latencyMs) await new Promise((resolve) => setTimeout(resolve, rule.latencyMs));
+    if (rule.dropReply) {
+      request.dropReply = true;
+      return;
+    }
+    const failing =
+      rule.failureRate === undefined ? rule.status !== undefined : Math.random() < rule.failureRate;
+    if (failing) {
+      return reply
+        .code(rule.status ?? 503)
+        .send(failure('The farm server is busy. Try again shortly.'));
+    }
+  });
+
+  app.addHook('onSend', async (request, reply, payload) => {
+    // Registered after idempotency, so a dropped reply is still remembered for a replay.
+    if (request.dropReply) reply.raw.destroy();
+    return payload;
+  });
+
+  if (!devEndpoint) return;
+  app.get(DEV_PATH, async () => success(store.rules()));
+  app.post(DEV_PATH, async (request, reply) => {
+    const body = request.body as { rules?: unknown } | unknown[] | null;
+    const rules = Array.isArray(body) ? body : (body as { rules?: unknown } | null)?.rules;
+    if (!Array.isArray(rules) || !rules.every(isRule)) {
+      return reply.code(422).send(failure('Send { "rules": [ { "path": "/api/v1/..." } ] }.'));
+    }
+    store.replace(rules);
+    return success(store.rules(), 'Fault settings replaced.');
+  });
+  app.delete(DEV_PATH, async () => {
+    store.replace([]);
+    return success([], 'Fault settings cleared.');
+  });
+}

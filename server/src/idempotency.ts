@@ -1,0 +1,95 @@
+import type Database from 'better-sqlite3';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { findUserByToken } from './auth/tokens.ts';
+import { failure } from './http/envelope.ts';
+
+interface StoredReply {
+  method: string;
+  path: string;
+  status: number | null;
+  body: string | null;
+}
+
+const WRITE_METHODS = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
+/** An outbox entry older than this has long been sent or given up. */
+const KEEP_DAYS = 30;
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    idempotency?: { userId: number; key: string };
+  }
+}
+
+/**
+ * A write repeated with the same `Idempotency-Key` by the same user gets the first reply
+ * back and changes nothing. Keys belong to one user, so two users never collide. A reply
+ * of 5xx is not kept: the write did not happen and may be tried again.
+ */
+export function registerIdempotency(
+  app: FastifyInstance,
+  db: Database.Database,
+  now: () => Date,
+): void {
+  app.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
+    const key = request.headers['idempotency-key'];
+    if (typeof key !== 'string' || key === '' || !WRITE_METHODS.has(request.method)) return;
+    if (key.length > 200) {
+      return reply
+        .code(422)
+        .send(failure('The Idempotency-Key may not be longer than 200 characters.'));
+    }
+    const match = /^Bearer\s+(\S+)$/i.exec(request.headers.authorization ?? '');
+    const user = match ? findUserByToken(db, match[1], now()) : null;
+    if (!user) return; // the route answers 401 itself
+    const stored = db
+      .prepare(
+        'SELECT method, path, status, body FROM idempotency_keys WHERE user_id = ? AND key = ?',
+      )
+      .get(user.id, key) as StoredReply | undefined;
+    if (stored) {
+      if (stored.method !== request.method || stored.path !== request.url) {
+        return reply
+          .code(422)
+          .send(failure('This Idempotency-Key was already used for another request.'));
+      }
+      if (stored.status === null) {
+        return reply
+          .code(409)
+          .send(failure('The first request with this Idempotency-Key is still running.'));
+      }
+      reply.header('idempotent-replayed', 'true');
+      return reply.code(stored.status).type('application/json; charset=utf-8').send(stored.body);
+    }
+    const cutoff = new Date(now().getTime() - KEEP_DAYS * 86_400_000).toISOString();
+    db.prepare('DELETE FROM idempotency_keys WHERE user_id = ? AND created_at < ?').run(
+      user.id,
+      cutoff,
+    );
+    db.prepare(
+      'INSERT INTO idempotency_keys (user_id, key, method, path, created_at) VALUES (?, ?, ?, ?, ?)',
+    ).run(user.id, key, request.method, request.url, now().toISOString());
+    request.idempotency = { userId: user.id, key };
+  });
+
+  app.addHook('onSend', async (request, reply, payload) => {
+    const claim = request.idempotency;
+    if (!claim) return payload;
+    if (reply.statusCode >= 500) {
+      db.prepare('DELETE FROM idempotency_keys WHERE user_id = ? AND key = ?').run(
+        claim.userId,
+        claim.key,
+      );
+    } else {
+      db.prepare(
+        'UPDATE idempotency_keys SET status = ?, body = ? WHERE user_id = ? AND key = ?',
+      ).run(
+        reply.statusCode,
+        typeof payload === 'string' ? payload : String(payload),
+        claim.userId,
+        claim.key,
+      );
+    }
+    return payload;
+  });
+}

@@ -1,0 +1,26 @@
+import type { FastifyInstance } from 'fastify';
+
+import { API, type ServerContext } from '../context.ts';
+import { forbidden, notFound } from '../http/HttpError.ts';
+import { diagnosisReply } from './replies.ts';
+import { allRows, getRow, idParam } from './rows.ts';
+
+/** Saved diagnoses belong to the account that sent the photo. The upload lives elsewhere. */
+export function registerDiagnosisRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const { db } = ctx;
+
+  app.get(`${API}/diagnoses`, async (request) => {
+    const user = ctx.requireUser(request);
+    const rows = allRows(db, 'SELECT * FROM diagnoses WHERE user_id = ? ORDER BY id DESC', user.id);
+    const page = ctx.paginate(rows, request.query);
+    return ctx.success({ ...page, data: page.data.map(diagnosisReply) });
+  });
+
+  app.get(`${API}/diagnoses/:id`, async (request) => {
+    const user = ctx.requireUser(request);
+    const diagnosis = getRow(db, 'diagnoses', idParam(request.params));
+    if (!diagnosis) throw notFound('Diagnosis');
+    if (diagnosis.user_id !== user.id) throw forbidden('You cannot see this diagnosis.');
+    return ctx.success(diagnosisReply(diagnosis));
+  });
+}

@@ -1,0 +1,194 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { generatePassword, hashPassword } from '../auth/passwords.ts';
+import { revokeAllTokens } from '../auth/tokens.ts';
+import { findUserByEmail } from '../auth/users.ts';
+import { API, type AuthUser, type ServerContext } from '../context.ts';
+import { forbidden, notFound, validationFailed } from '../http/HttpError.ts';
+import type { FieldRules } from '../http/validate.ts';
+import { stampNow } from './access.ts';
+import { memberReply } from './replies.ts';
+import { allRows, getRow, idParam, inList, insertRow, updateRow, type Row } from './rows.ts';
+
+const CHANNELS = ['email', 'sms'];
+
+const MEMBER_RULES: FieldRules = {
+  farm_id: { type: 'integer', required: true },
+  first_name: { type: 'text', required: true, max: 100 },
+  last_name: { type: 'text', required: true, max: 100 },
+  role: { type: 'text', required: true, oneOf: ['Farmer', 'Vet Officer'] },
+  channel: { type: 'text', required: true, oneOf: CHANNELS },
+  email: { type: 'email' },
+  phone: { type: 'text', max: 40 },
+};
+
+/** Where a password goes on the chosen channel; the channel's contact must be on file. */
+function addressFor(channel: string, user: Row): string {
+  const address = channel === 'sms' ? user.phone : user.email;
+  if (typeof address !== 'string' || address === '') {
+    throw validationFailed({
+      channel: [
+        channel === 'sms'
+          ? 'This person has no phone number for SMS.'
+          : 'This person has no email address.',
+      ],
+    });
+  }
+  return address;
+}
+
+export function registerMemberRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const { db } = ctx;
+
+  /** Development stand-in for the e-mail or SMS gateway: the message goes to the console. */
+  const sendPassword = (channel: string, user: Row, password: string, farmName: string) => {
+    const address = addressFor(channel, user);
+    ctx.say(
+      `[${channel === 'sms' ? 'sms' : 'email'} to ${address}] Your Tillory password for ${farmName} is ${password}. Sign in and change it from your profile.`,
+    );
+  };
+
+  /** A membership the user manages: only the farm's owner manages its people. */
+  const loadManaged = (user: AuthUser, id: number): Row => {
+    const member = id > 0 ? getRow(db, 'farm_members', id) : undefined;
+    if (!member) throw notFound('Farm member');
+    ctx.requireOwnedFarm(user, Number(member.farm_id));
+    return member;
+  };
+
+  app.get(`${API}/farm-members`, async (request) => {
+    const user = ctx.requireUser(request);
+    const query = request.query as { farm_id?: string };
+    let ids = ctx.visibleFarmIds(user);
+    if (query.farm_id !== undefined) {
+      ids = [ctx.requireFarm(user, /^\d+$/.test(query.farm_id) ? Number(query.farm_id) : -1).id];
+    }
+    const rows = allRows(
+      db,
+      `SELECT * FROM farm_members WHERE farm_id IN (${inList(ids)}) ORDER BY id DESC`,
+      ...ids,
+    );
+    const page = ctx.paginate(rows, request.query);
+    return ctx.success({ ...page, data: page.data.map((member) => memberReply(db, member)) });
+  });
+
+  app.get(`${API}/farm-members/:id`, async (request) => {
+    const user = ctx.requireUser(request);
+    const member = getRow(db, 'farm_members', idParam(request.params));
+    if (!member) throw notFound('Farm member');
+    ctx.requireFarm(user, Number(member.farm_id));
+    return ctx.success(memberReply(db, member));
+  });
+
+  app.post(`${API}/farm-members`, async (request, reply) => {
+    const user = ctx.requireUser(request);
+    const fields = ctx.readFields(request.body, MEMBER_RULES);
+    const farm = getRow(db, 'farms', Number(fields.farm_id));
+    if (!farm) ctx.fieldError('farm_id', 'The selected farm is invalid.');
+    ctx.requireOwnedFarm(user, farm.id);
+    if (fields.channel === 'email' && !fields.email)
+      ctx.fieldError('email', 'Enter an email address so the password can be sent.');
+    if (fields.channel === 'sms' && !fields.phone)
+      ctx.fieldError('phone', 'Enter a phone number so the password can be sent by SMS.');
+
+    const stamp = stampNow(ctx);
+    const existing =
+      typeof fields.email === 'string' ? findUserByEmail(db, fields.email) : undefined;
+    if (existing?.id === user.id) ctx.fieldError('email', 'You already own this farm.');
+    if (
+      existing &&
+      db
+        .prepare('SELECT 1 FROM farm_members WHERE farm_id = ? AND user_id = ?')
+        .get(farm.id, existing.id)
+    ) {
+      ctx.fieldError('email', 'This person is already a member of this farm.');
+    }
+    const id = db.transaction(() => {
+      // Someone who already has an account keeps their own password; they just gain the farm.
+      let userId = existing?.id;
+      let password: string | null = null;
+      if (userId === undefined) {
+        password = generatePassword();
+        userId = insertRow(db, 'users', {
+          first_name: fields.first_name,
+          last_name: fields.last_name,
+          email: fields.email ?? null,
+          phone: fields.phone ?? null,
+          role: fields.role,
+          password_hash: hashPassword(password),
+          source: 'member',
+          created_at: stamp,
+          updated_at: stamp,
+        });
+      }
+      const memberId = insertRow(db, 'farm_members', {
+        farm_id: farm.id,
+        user_id: userId,
+        role: fields.role,
+        status: 'Active',
+        channel: fields.channel,
+        created_by: user.id,
+        created_at: stamp,
+        updated_at: stamp,
+      });
+      if (password)
+        sendPassword(
+          String(fields.channel),
+          getRow(db, 'users', userId)!,
+          password,
+          String(farm.name),
+        );
+      return memberId;
+    })();
+    reply.code(201);
+    const message = existing
+      ? `${String(fields.first_name)} already has an account and can now see ${String(farm.name)}.`
+      : `${String(fields.first_name)} was added. Their password was sent by ${fields.channel === 'sms' ? 'SMS' : 'email'}.`;
+    return ctx.success(memberReply(db, getRow(db, 'farm_members', id)!), message);
+  });
+
+  const setStatus =
+    (status: 'Active' | 'Inactive', message: (name: string) => string) =>
+    async (request: FastifyRequest) => {
+      const user = ctx.requireUser(request);
+      const member = loadManaged(user, idParam(request.params));
+      updateRow(db, 'farm_members', member.id, { status, updated_at: stampNow(ctx) });
+      const reply = memberReply(db, getRow(db, 'farm_members', member.id)!);
+      return ctx.success(reply, message(reply.name ?? 'This person'));
+    };
+  app.post(
+    `${API}/farm-members/:id/activate`,
+    setStatus('Active', (name) => `${name} can now sign in and see the farm.`),
+  );
+  app.post(
+    `${API}/farm-members/:id/deactivate`,
+    setStatus('Inactive', (name) => `${name} can no longer see the farm.`),
+  );
+
+  app.post(`${API}/farm-members/:id/reset-password`, async (request) => {
+    const user = ctx.requireUser(request);
+    const member = loadManaged(user, idParam(request.params));
+    const { channel } = ctx.readFields(request.body, {
+      channel: { type: 'text', required: true, oneOf: CHANNELS },
+    });
+    const account = getRow(db, 'users', Number(member.user_id))!;
+    if (account.source !== 'member') {
+      throw forbidden('This person registered their own account and resets their own password.');
+    }
+    addressFor(String(channel), account);
+    const password = generatePassword();
+    db.transaction(() => {
+      updateRow(db, 'users', account.id, {
+        password_hash: hashPassword(password),
+        updated_at: stampNow(ctx),
+      });
+      revokeAllTokens(db, account.id, ctx.now());
+    })();
+    const farm = getRow(db, 'farms', Number(member.farm_id))!;
+    sendPassword(String(channel), account, password, String(farm.name));
+    return ctx.success(
+      memberReply(db, member),
+      `A new password was sent by ${channel === 'sms' ? 'SMS' : 'email'}.`,
+    );
+  });
+}

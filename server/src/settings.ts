@@ -1,0 +1,52 @@
+import os from 'node:os';
+import path from 'node:path';
+
+import type { FaultRule } from './faults.ts';
+
+export interface ServerSettings {
+  /** SQLite file, or ":memory:". */
+  dbPath: string;
+  /** Folder for uploaded photos. */
+  uploadDir: string;
+  /** A fixed sign-in and reset code for development and browser tests; null = random codes. */
+  devOtp: string | null;
+  /** Fill an empty database with the demo farm. */
+  seed: boolean;
+  /** Folder of a web build served at `/`, or null. */
+  webRoot: string | null;
+  /** Fault rules active from the start. */
+  faults: FaultRule[];
+  /** Enables `/__dev/faults`. */
+  devFaults: boolean;
+  /** Where development messages (codes, new passwords) go; the console by default. */
+  say: (line: string) => void;
+}
+
+function parseFaults(text: string | undefined): FaultRule[] {
+  if (!text) return [];
+  const parsed: unknown = JSON.parse(text);
+  const list = Array.isArray(parsed) ? parsed : [parsed];
+  return list as FaultRule[];
+}
+
+/** Reads every setting from the environment; see server/README.md. */
+export function settingsFromEnv(
+  env: Record<string, string | undefined> = process.env,
+): ServerSettings {
+  const dbPath = env.TILLORY_DB || path.resolve('.data', 'tillory.sqlite');
+  const uploadDir =
+    env.TILLORY_UPLOADS ||
+    (dbPath === ':memory:'
+      ? path.join(os.tmpdir(), `tillory-uploads-${process.pid}`)
+      : path.join(path.dirname(dbPath), 'uploads'));
+  return {
+    dbPath,
+    uploadDir,
+    devOtp: env.TILLORY_DEV_OTP || null,
+    seed: env.TILLORY_SEED === '1',
+    webRoot: env.TILLORY_WEB_ROOT || null,
+    faults: parseFaults(env.TILLORY_FAULTS),
+    devFaults: env.TILLORY_DEV_FAULTS === '1',
+    say: (line) => console.log(line),
+  };
+}

@@ -1,0 +1,29 @@
+import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+import { test } from 'node:test';
+
+test('the server started from the command line prints its ready line and answers', async () => {
+  const root = path.resolve(__dirname, '..', '..');
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: '0', TILLORY_DB: ':memory:' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  try {
+    const url = await new Promise<string>((resolve, reject) => {
+      let seen = '';
+      child.stdout.on('data', (chunk: Buffer) => {
+        seen += chunk.toString();
+        const match = /^Tillory farm server listening on (http:\/\/127\.0\.0\.1:\d+)$/m.exec(seen);
+        if (match) resolve(match[1]);
+      });
+      child.on('exit', (code) => reject(new Error(`exited with ${code}: ${seen}`)));
+    });
+    const reply = await fetch(`${url}/api/v1/settings`);
+    assert.equal(reply.status, 200);
+    assert.equal(((await reply.json()) as { success: boolean }).success, true);
+  } finally {
+    child.kill('SIGTERM');
+  }
+});
