@@ -9,7 +9,7 @@ out=dist-e2e
 flags=()
 if [[ ${1:-} == --dev ]]; then
   out=dist-e2e-dev
-  flags=(--dev)
+  flags=(--dev --no-minify)
 fi
 export PUBLIC_API_URL="http://127.0.0.1:${port}"
 export TILLORY_TILE_HOST="$PUBLIC_API_URL"

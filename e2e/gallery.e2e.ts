@@ -1,0 +1,107 @@
+import { expect, type Page, test } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { devBaseURL } from './ports';
+
+const screenshots = path.resolve(__dirname, '../artifacts/screenshots');
+
+// A development bundle keeps trying to reach the live-reload socket of a development server;
+// the farm server that serves it here has none, and that is not a fault of the page.
+const developmentRuntimeNoise = /WebSocket connection to '.*\/(hot|message)(\?.*)?' failed/;
+
+function collectConsoleErrors(page: Page) {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !developmentRuntimeNoise.test(message.text())) {
+      const { url } = message.location();
+      errors.push(url ? `${message.text()} (${url})` : message.text());
+    }
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+/** A fresh browser first shows the terms once; agree so the gallery can show. */
+async function passTermsGate(page: Page) {
+  const gate = page.getByText('Before you continue');
+  const gallery = page.getByText('Kit gallery', { exact: true });
+  await expect(gate.or(gallery).first()).toBeVisible({ timeout: 30_000 });
+  if (await gate.isVisible()) {
+    await page.getByRole('checkbox').click();
+    await page.getByRole('button', { name: 'Agree and continue' }).click();
+  }
+  await expect(gallery).toBeVisible();
+}
+
+/** The gallery scrolls inside the screen frame: grow the window to its length, then shoot it whole. */
+async function shootWhole(page: Page, name: string) {
+  const hidden = await page.evaluate(() => {
+    let most = 0;
+    for (const element of Array.from(document.querySelectorAll('div'))) {
+      const overflow = getComputedStyle(element).overflowY;
+      if (overflow === 'auto' || overflow === 'scroll') {
+        most = Math.max(most, element.scrollHeight - element.clientHeight);
+      }
+    }
+    return most;
+  });
+  const viewport = page.viewportSize() ?? { width: 390, height: 844 };
+  await page.setViewportSize({ width: viewport.width, height: viewport.height + hidden });
+  await page.screenshot({ path: path.join(screenshots, name), fullPage: true });
+  await page.setViewportSize(viewport);
+}
+
+test.beforeAll(() => mkdirSync(screenshots, { recursive: true }));
+
+test('the kit gallery shows every control without console errors', async ({ page }) => {
+  const errors = collectConsoleErrors(page);
+  await page.goto(`${devBaseURL}/kit`);
+  await passTermsGate(page);
+
+  await expect(page.getByText(/Made with \u2764\uFE0F by/).first()).toBeVisible();
+  await expect(page.getByRole('link', { name: 'Orvane Technologies' }).first()).toBeVisible();
+  await expect(page.getByText(/^Offline\. Showing farm data saved on this phone\./)).toBeVisible();
+  await expect(page.getByLabel('One-time code digit 1', { exact: true })).toBeVisible();
+  await expect(page.getByText('Finding you…')).toBeVisible();
+  await expect(page.getByText('profile', { exact: true })).toBeVisible();
+  await page.screenshot({ path: path.join(screenshots, 'kit-gallery-top.png') });
+  await shootWhole(page, 'kit-gallery.png');
+
+  // The month calendar opens on the value's month and closes again from its face.
+  const weighedOn = page.getByRole('button', { name: 'Weighed on' });
+  await weighedOn.click();
+  await expect(page.getByText('Mar 2024', { exact: true })).toBeVisible();
+  await expect(page.getByText('Clear date', { exact: true })).toBeVisible();
+  await weighedOn.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: path.join(screenshots, 'kit-date-field.png') });
+  await weighedOn.click();
+  await expect(page.getByText('Mar 2024', { exact: true })).toBeHidden();
+
+  // The choice sheet filters by its search and closes with Done.
+  await page.getByRole('button', { name: 'Farm' }).first().click();
+  await page.getByPlaceholder('Search').fill(' ma ');
+  await expect(page.getByRole('button', { name: 'Mango Grove' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Hill Top' })).toBeHidden();
+  await page.screenshot({
+    path: path.join(screenshots, 'kit-choice-sheet.png'),
+    animations: 'disabled',
+  });
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect(page.getByPlaceholder('Search')).toBeHidden();
+
+  // A dialog that is confirming ignores its buttons; the back action (Escape) still cancels.
+  await page.getByRole('button', { name: 'Confirming' }).click();
+  await expect(page.getByText('Please wait…')).toBeVisible();
+  await page.screenshot({
+    path: path.join(screenshots, 'kit-confirm-dialog.png'),
+    animations: 'disabled',
+  });
+  // The dialog takes the back action once its fade-in has finished.
+  await expect(async () => {
+    await page.keyboard.press('Escape');
+    await expect(page.getByText('Please wait…')).toBeHidden({ timeout: 1_000 });
+  }).toPass();
+
+  expect(errors).toEqual([]);
+});

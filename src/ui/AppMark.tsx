@@ -1,0 +1,24 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+import { colors } from './theme';
+
+const icon = require('../../assets/icon.png');
+
+/** The app's square icon on white, its corners rounded to a third of its side. */
+export function AppMark({ size = 44 }: { size?: number }) {
+  return (
+    <View
+      style={[styles.mark, { width: size, height: size, borderRadius: Math.round(size * 0.32) }]}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel="Tillory"
+    >
+      <Image source={icon} style={styles.picture} resizeMode="contain" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  mark: { backgroundColor: colors.white, overflow: 'hidden' },
+  picture: { width: '100%', height: '100%' },
+});

@@ -1,0 +1,89 @@
+import { useRef } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import {
+  CODE_LENGTH,
+  type CodeEntry,
+  codeAfterBackspace,
+  codeAfterBoxChange,
+  codeOf,
+} from './codeEntry';
+import { codeAutofill } from './codeAutofill';
+import { colors, radius, spacing } from './theme';
+
+export type CodeFieldProps = {
+  label: string;
+  value: string;
+  onChangeText: (code: string) => void;
+  autoFocus?: boolean;
+};
+
+const BOXES = Array.from({ length: CODE_LENGTH }, (_, index) => index);
+
+/** Six one-digit boxes; the screen keeps the code and feeds it back as `value`. */
+export function CodeField({ label, value, onChangeText, autoFocus = false }: CodeFieldProps) {
+  const boxes = useRef<(TextInput | null)[]>([]);
+  const code = codeOf(value);
+
+  const apply = ({ code: next, focus }: CodeEntry) => {
+    if (next !== null) onChangeText(next);
+    if (!focus) return;
+    const box = boxes.current[focus.box];
+    if (focus.mode === 'blur') box?.blur();
+    else box?.focus();
+  };
+
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      <View style={styles.row}>
+        {BOXES.map((index) => (
+          <TextInput
+            key={index}
+            ref={(input) => {
+              boxes.current[index] = input;
+            }}
+            value={code[index] ?? ''}
+            onChangeText={(text) => apply(codeAfterBoxChange(code, index, text))}
+            onKeyPress={({ nativeEvent }) => {
+              if (nativeEvent.key === 'Backspace') apply(codeAfterBackspace(code, index));
+            }}
+            accessibilityLabel={`${label} digit ${index + 1}`}
+            autoFocus={autoFocus && index === 0}
+            keyboardType="number-pad"
+            inputMode="numeric"
+            textContentType="oneTimeCode"
+            autoComplete={codeAutofill}
+            // Up to six characters, so a pasted or autofilled code arrives whole.
+            maxLength={CODE_LENGTH}
+            caretHidden
+            selectTextOnFocus
+            textAlign="center"
+            style={[styles.box, index === code.length && styles.activeBox]}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { gap: spacing.xs + 2 },
+  label: { fontSize: 14, fontWeight: '600', color: colors.text },
+  row: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
+  box: {
+    flex: 1,
+    maxWidth: 52,
+    height: 56,
+    padding: 0,
+    borderRadius: radius.md,
+    borderWidth: 1.5,
+    borderColor: 'transparent',
+    backgroundColor: colors.paper,
+    color: colors.text,
+    fontSize: 22,
+    fontWeight: '700',
+    textAlign: 'center',
+  },
+  activeBox: { borderColor: colors.brand, backgroundColor: colors.white },
+});

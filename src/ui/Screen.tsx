@@ -1,0 +1,76 @@
+import type { ReactNode } from 'react';
+import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+import { useNetwork } from '@/data/network';
+import { openExternalUrl } from '@/platform/linking';
+import { createSettings } from '@/platform/settings';
+
+import { edgePadding, type Edges, footerReserve } from './screenFrame';
+import { colors, radius, spacing } from './theme';
+import { useFrameContext } from './useFrameContext';
+
+export const OFFLINE_BANNER =
+  'Offline. Showing farm data saved on this phone. Open with signal once to refresh records and map tiles.';
+
+// The heart is U+2764 with the emoji presentation selector U+FE0F.
+export const MADE_WITH_LOVE_BY = 'Made with \u2764\uFE0F by';
+
+export type ScreenProps = {
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  /** Screens under a visible stack header pass []. */
+  edges?: Edges;
+};
+
+const DEFAULT_EDGES: Edges = ['top'];
+
+/** The frame of every screen: the offline banner, the body, and the maker's footer line. */
+export function Screen({ children, style, edges = DEFAULT_EDGES }: ScreenProps) {
+  const { online } = useNetwork();
+  const { insets, tabPage } = useFrameContext();
+  const reserve = footerReserve({ tabPage, bottomInset: insets.bottom, edges });
+
+  return (
+    <View style={[styles.frame, edgePadding(edges, insets), style]} testID="screen-frame">
+      {online ? null : (
+        <Text style={styles.banner} accessibilityLiveRegion="polite">
+          {OFFLINE_BANNER}
+        </Text>
+      )}
+      <View style={styles.body}>{children}</View>
+      <View style={[styles.footer, { paddingBottom: spacing.sm + reserve }]} testID="screen-footer">
+        <Text style={styles.footerText}>
+          {MADE_WITH_LOVE_BY}{' '}
+          <Text
+            style={styles.makerLink}
+            accessibilityRole="link"
+            onPress={() => void openExternalUrl(createSettings().makerWebsite)}
+          >
+            Orvane Technologies
+          </Text>
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: colors.background },
+  banner: {
+    marginTop: spacing.sm,
+    marginHorizontal: spacing.lg,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    borderRadius: radius.lg,
+    overflow: 'hidden',
+    backgroundColor: colors.warningSoft,
+    color: colors.warningText,
+    fontSize: 13,
+    fontWeight: '600',
+    lineHeight: 18,
+  },
+  body: { flex: 1 },
+  footer: { alignItems: 'center', paddingTop: spacing.xs, backgroundColor: colors.background },
+  footerText: { fontSize: 12, color: colors.muted, textAlign: 'center' },
+  makerLink: { fontWeight: '700', color: colors.text },
+});

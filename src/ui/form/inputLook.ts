@@ -1,0 +1,20 @@
+import { StyleSheet } from 'react-native';
+
+import { colors, radius } from '../theme';
+
+/** Every form field but the choice sheet's search draws its placeholder in this colour. */
+export const FORM_PLACEHOLDER = '#8a9488';
+
+/** The one look of text inputs and of the date and choice faces. */
+export const inputLook = StyleSheet.create({
+  face: {
+    minHeight: 52,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderRadius: radius.lg,
+    backgroundColor: colors.paper,
+    justifyContent: 'center',
+  },
+  text: { fontSize: 16, color: colors.text },
+  placeholder: { fontSize: 16, color: FORM_PLACEHOLDER },
+});

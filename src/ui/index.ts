@@ -1,0 +1,41 @@
+export { AppMark } from './AppMark';
+export { BrandHeader } from './BrandHeader';
+export { BrandLogo } from './BrandLogo';
+export { Card } from './Card';
+export { CodeField, type CodeFieldProps } from './CodeField';
+export { ConfirmDialog, type ConfirmDialogProps } from './ConfirmDialog';
+export {
+  dashboardDate,
+  dashboardGreeting,
+  displayDate,
+  formatDate,
+  formatDisplayDate,
+  monthTitle,
+  parseDisplayDate,
+  shortWeekday,
+  toIsoDate,
+  todayDisplay,
+} from './dates';
+export { EmptyState } from './EmptyState';
+export { Field, type FieldProps } from './Field';
+export { AddButton } from './form/AddButton';
+export { ChipGroup, type ChipGroupProps } from './form/ChipGroup';
+export { ChoiceField, type ChoiceFieldProps } from './form/ChoiceField';
+export type { ChoiceId, ChoiceOption } from './form/choiceOptions';
+export { DateField, type DateFieldProps } from './form/DateField';
+export { FieldCell } from './form/FieldCell';
+export { FieldRow } from './form/FieldRow';
+export { FormInput, type FormInputProps } from './form/FormInput';
+export { FormSection, type FormSectionProps } from './form/FormSection';
+export { FormShell, type FormShellProps } from './form/FormShell';
+export { PinButton, type PinButtonProps } from './form/PinButton';
+export { TextAction } from './form/TextAction';
+export { GhostButton } from './GhostButton';
+export { Glyph, type GlyphProps } from './glyph/Glyph';
+export { Message } from './Message';
+export { Pager, type PagerProps } from './Pager';
+export { PrimaryButton, type PrimaryButtonProps } from './PrimaryButton';
+export { Screen, type ScreenProps } from './Screen';
+export type { Edge, EdgeMode, Edges } from './screenFrame';
+export { scorePalette, type ScoreColors } from './scorePalette';
+export { colors, radius, shadow, spacing, tabBar } from './theme';
