@@ -14,6 +14,6 @@ fi
 export PUBLIC_API_URL="http://127.0.0.1:${port}"
 export TILLORY_TILE_HOST="$PUBLIC_API_URL"
 export TILLORY_GEOCODER_HOST="$PUBLIC_API_URL"
-EXPO_OFFLINE=1 npx expo export -p web --output-dir "$out" --clear "${flags[@]}" >/dev/null
+TILLORY_METRO_CACHE="node_modules/.cache/metro-$out" EXPO_OFFLINE=1 npx expo export -p web --output-dir "$out" --clear "${flags[@]}" >/dev/null
 PORT=$port TILLORY_DB=':memory:' TILLORY_DEV_OTP=123456 TILLORY_WEB_ROOT="$out" \
   exec npx tsx server/src/main.ts
