@@ -23,8 +23,9 @@ declare module 'fastify' {
 
 /**
  * A write repeated with the same `Idempotency-Key` by the same user gets the first reply
- * back and changes nothing. Keys belong to one user, so two users never collide. A reply
- * of 5xx is not kept: the write did not happen and may be tried again.
+ * back and changes nothing. Keys belong to one user, so two users never collide. Only a
+ * successful reply is kept: a refused or failed write changed nothing, and its replay (for
+ * example with the server ids the phone has learnt since) must be judged afresh.
  */
 export function registerIdempotency(
   app: FastifyInstance,
@@ -75,7 +76,7 @@ export function registerIdempotency(
   app.addHook('onSend', async (request, reply, payload) => {
     const claim = request.idempotency;
     if (!claim) return payload;
-    if (reply.statusCode >= 500) {
+    if (reply.statusCode < 200 || reply.statusCode > 299) {
       db.prepare('DELETE FROM idempotency_keys WHERE user_id = ? AND key = ?').run(
         claim.userId,
         claim.key,

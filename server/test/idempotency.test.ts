@@ -51,16 +51,17 @@ describe('Idempotency-Key', () => {
     assert.equal(detail.history_notes.length, 1);
   });
 
-  test('a refused write is replayed as refused, without trying again', async () => {
-    const send = (name: string) =>
+  test('a refused write is judged afresh when it comes again with the same key', async () => {
+    const send = (farmType: number) =>
       server.request('POST', '/farms', {
         token,
         headers: { 'idempotency-key': 'bad-1' },
-        body: { name, farm_type_id: 99 },
+        body: { name: 'X', farm_type_id: farmType },
       });
-    const first = await send('X');
-    assert.equal(first.status, 422);
-    assert.deepEqual(await send('X'), first);
+    assert.equal((await send(99)).status, 422);
+    const corrected = await send(1);
+    assert.equal(corrected.status, 201);
+    assert.deepEqual(await send(1), corrected);
   });
 
   test('keys belong to one user; a key reused for another request is refused', async () => {

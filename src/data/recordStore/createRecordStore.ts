@@ -247,7 +247,7 @@ export function createRecordStore({
       /** Keeps an animal photo or a weigh-in with a photo for later, and shows it at once. */
       async stageAnimalPhoto(
         animalId: number,
-        entry: Omit<PhotoEntry, 'id'>,
+        entry: Omit<PhotoEntry, 'id'> & { id?: string },
         photo: PhotoFile,
         fields: Record<string, string>,
       ) {
@@ -255,7 +255,8 @@ export function createRecordStore({
           return await task(async (steps) => {
             const localId = await steps.nextLocalId();
             const photos = await steps.stored.read(items.photos);
-            photos.push({ ...entry, id: newEntryId() });
+            // An upload that was tried online keeps the id its first attempt sent as its key.
+            photos.push({ ...entry, id: entry.id ?? newEntryId() });
             await steps.stored.write(items.photos, photos);
 
             const stored = (await steps.findRecord('animals', animalId)) ?? { id: animalId };

@@ -1,0 +1,111 @@
+import { ApiError } from '@/data/pipeline';
+
+import { dataOf, isObject, jsonWrite, messageOf } from './replyParts';
+import type { OperationDependencies } from './types';
+
+export type DonateReason = { title: string; detail: string };
+
+/** The organisation behind the farm server, with the app's own defaults filled in. */
+export type Branding = {
+  name: string;
+  motto: string;
+  logo: string | null;
+  color: string;
+  email: string | null;
+  phone: string | null;
+  phone_alternate: string | null;
+  address: string | null;
+  website: string | null;
+  donate_reasons: DonateReason[];
+};
+
+export type RegistrationFields = {
+  first_name: string;
+  last_name: string;
+  email: string;
+  phone: string;
+  password: string;
+  password_confirmation: string;
+  role_id: number | string | null;
+};
+
+export type ContactFields = {
+  name: string;
+  email: string;
+  phone: string;
+  subject: string;
+  message: string;
+};
+
+export const loginUnreachableMessage =
+  'Could not reach the farm server to send your code. Check that the API is running and PUBLIC_API_URL points to it.';
+
+const missing = (value: unknown): boolean => value === undefined || value === null;
+const missingOrEmpty = (value: unknown): boolean => missing(value) || value === '';
+
+/**
+ * The server's branding: the name and colour fall back to the app's when absent or
+ * empty; the other members only when absent (an empty motto is the server's choice).
+ */
+export function brandingWithDefaults(reply: unknown): Branding {
+  const given = isObject(reply) && isObject(reply.branding) ? reply.branding : {};
+  const pick = <T>(member: keyof Branding, fallback: T, empty = missing) =>
+    (empty(given[member]) ? fallback : given[member]) as T;
+  return {
+    name: pick('name', 'Tillory', missingOrEmpty),
+    motto: pick('motto', 'Know your land, from your pocket.'),
+    logo: pick('logo', null),
+    color: pick('color', '#044e2a', missingOrEmpty),
+    email: pick('email', null),
+    phone: pick('phone', null),
+    phone_alternate: pick('phone_alternate', null),
+    address: pick('address', null),
+    website: pick('website', null),
+    donate_reasons: pick('donate_reasons', []),
+  };
+}
+
+/** Sign-in, registration, password reset, the profile and the contact form; never queued. */
+export function accountOperations({ pipeline }: Pick<OperationDependencies, 'pipeline'>) {
+  const { api } = pipeline;
+  const post = (path: string, body?: object) => api(path, jsonWrite('POST', body));
+
+  return {
+    async fetchBranding() {
+      return brandingWithDefaults(await api('/settings/branding'));
+    },
+
+    /** Asks for a one-time code; a reply without a message means no farm server answered. */
+    async requestLogin(email: string, password: string, device_name: string) {
+      const reply = await post('/auth/login', { email, password, device_name });
+      const message = messageOf(reply);
+      if (!message) throw new ApiError(loginUnreachableMessage, 0);
+      return { success: isObject(reply) && reply.success === true, message };
+    },
+
+    verifyOtp: (email: string, otp: string, device_name: string) =>
+      post('/auth/login/verify-otp', { email, otp, device_name }),
+
+    resendLoginOtp: (email: string) => post('/auth/login/resend-otp', { email }),
+
+    async fetchRegistrationRoles(): Promise<unknown[]> {
+      const data = dataOf(await api('/auth/roles'));
+      return Array.isArray(data) ? data : [];
+    },
+
+    registerAccount: (fields: RegistrationFields) => post('/auth/register', fields),
+
+    requestPasswordReset: (email: string) => post('/auth/forgot-password', { email }),
+
+    resetPassword: (email: string, otp: string, password: string, confirm_password: string) =>
+      post('/auth/reset-password', { email, otp, password, confirm_password }),
+
+    fetchMe: () => api('/auth/me'),
+
+    updateProfile: (fields: object) => api('/auth/profile', jsonWrite('PATCH', fields)),
+
+    logoutRequest: () => post('/auth/logout'),
+
+    sendContact: (fields: ContactFields) => post('/contact', fields),
+  };
+}

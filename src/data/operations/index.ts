@@ -1,0 +1,12 @@
+export { ApiError, pageSize, slicePage } from '@/data/pipeline';
+export {
+  brandingWithDefaults,
+  loginUnreachableMessage,
+  type Branding,
+  type ContactFields,
+  type DonateReason,
+  type RegistrationFields,
+} from './accountOperations';
+export { createOperations, type Operations } from './createOperations';
+export type { DiagnosisRequest, WeighIn } from './photoUploads';
+export type { OperationDependencies } from './types';

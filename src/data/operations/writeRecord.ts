@@ -1,0 +1,43 @@
+import { rewriteWithAliases, type Body } from '@/data/recordStore';
+
+import { jsonWrite } from './replyParts';
+import type { OperationDependencies } from './types';
+
+const REFERENCE_FIELDS = ['animal_id', 'plant_id', 'farm_id', 'machine_id', 'plot_id'];
+const TEMPORARY = /^-\d+$/;
+
+/** Whether a write still names a temporary id where the aliases would have replaced it. */
+export function namesTemporaryId(path: string, body: Body | null): boolean {
+  const [pathPart, query = ''] = path.split('?');
+  if (pathPart.split('/').some((segment) => TEMPORARY.test(segment))) return true;
+  const inQuery = query.split('&').some((pair) => {
+    const [name, value = ''] = pair.split('=');
+    return REFERENCE_FIELDS.includes(name) && TEMPORARY.test(value);
+  });
+  if (inQuery) return true;
+  return REFERENCE_FIELDS.some((field) => {
+    const value = body?.[field];
+    return typeof value === 'number' && value < 0;
+  });
+}
+
+/**
+ * A record write through the pipeline, with the ids of records already replayed swapped
+ * for the server's (a screen may still hold a temporary id the last run replaced). A
+ * write that names a record existing so far only on the phone cannot reach the server
+ * yet, online or not: it is kept in the outbox behind that record's create, whose
+ * replay gives it the server's id.
+ */
+export function createRecordWriter({
+  pipeline,
+  store,
+}: Pick<OperationDependencies, 'pipeline' | 'store'>) {
+  return async function writeRecord(method: string, path: string, body?: object) {
+    const given = (body ?? null) as Body | null;
+    const [knownPath, knownBody] = rewriteWithAliases(path, given, await store.readAliases());
+    if (namesTemporaryId(knownPath, knownBody)) {
+      return pipeline.queueWrite(method.toUpperCase(), path, given);
+    }
+    return pipeline.api(knownPath, jsonWrite(method, knownBody ?? undefined));
+  };
+}

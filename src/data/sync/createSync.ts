@@ -1,0 +1,132 @@
+import { ApiError, offlineReadMessage, serverRecord } from '@/data/pipeline';
+import {
+  SYNC_COLLECTIONS,
+  rewriteWithAliases,
+  withLocalDefaults,
+  type CollectionKey,
+  type PhotoEntry,
+} from '@/data/recordStore';
+import type { PhotoFile } from '@/platform/photoFiles/types';
+
+import { dataOf } from './dataOf';
+import { createDetailScheduler } from './detailPull';
+import { isUnauthorized } from './failures';
+import { pullList, pullPlots, pullSnapshots } from './pulls';
+import { pushOutbox } from './pushOutbox';
+import { pushPhotos } from './pushPhotos';
+import type { SyncDependencies } from './types';
+
+export const unreachableMessage = 'Could not reach the farm server.';
+
+/**
+ * The synchronisation run and the reads the list and record screens stand on. One run
+ * at a time: callers that arrive during a run share its outcome.
+ */
+export function createSync(deps: SyncDependencies) {
+  const { store, session, network, pipeline, photoFiles } = deps;
+  const details = createDetailScheduler(deps);
+  let running: Promise<void> | null = null;
+
+  async function runSync() {
+    const token = await session.getToken().catch(() => null);
+    if (!token || !(await network.isOnline())) return;
+    try {
+      // Held for both pushes: a 401 on the way signs the user out, and what the pushes
+      // write back still belongs to the queue they read.
+      const scoped = store.inScope(await store.scope());
+      await pushOutbox(deps, scoped);
+      await pushPhotos(deps, scoped);
+      for (const collection of SYNC_COLLECTIONS) {
+        await store.savePulled(collection.key, await pullList(deps, collection.path));
+      }
+      await pullPlots(deps);
+      await pullSnapshots(deps);
+      details.scheduleDetails();
+    } catch (failure) {
+      if (isUnauthorized(failure)) throw failure;
+    } finally {
+      store.emitSync();
+    }
+  }
+
+  function syncFarmData(): Promise<void> {
+    running ??= runSync().finally(() => {
+      running = null;
+    });
+    return running;
+  }
+
+  /** Online, the read waits for a run first; only a 401 of that run reaches the reader. */
+  async function syncWhenOnline() {
+    if (!(await network.isOnline())) return;
+    try {
+      await syncFarmData();
+    } catch (failure) {
+      if (isUnauthorized(failure)) throw failure;
+    }
+  }
+
+  async function localDetail(collection: CollectionKey, id: number) {
+    const record = await store.readRecord(collection, id);
+    return record ? withLocalDefaults(collection, record) : null;
+  }
+
+  return {
+    syncFarmData,
+    syncWhenOnline,
+
+    async syncedRecords(collection: CollectionKey) {
+      await syncWhenOnline();
+      const records = await store.readCollection(collection);
+      if (records.length > 0 || (await store.wasPulled(collection))) return records;
+      const online = await network.isOnline();
+      throw new ApiError(online ? unreachableMessage : offlineReadMessage, 0);
+    },
+
+    async openRecord(collection: CollectionKey, id: number, path: string): Promise<unknown> {
+      await syncWhenOnline();
+      // A screen may still hold the temporary id of a record the run has just replaced.
+      const aliases = await store.readAliases();
+      const knownId = id < 0 && aliases[String(id)] !== undefined ? aliases[String(id)] : id;
+      const [knownPath] = knownId === id ? [path] : rewriteWithAliases(path, null, aliases);
+
+      const local = await localDetail(collection, knownId);
+      const offline = !(await network.isOnline());
+      if (local && (local.pending || knownId < 0 || offline)) return local;
+      if (!local && offline) throw new ApiError(offlineReadMessage, 0);
+
+      const reply = await pipeline.api(knownPath);
+      const record = serverRecord(reply);
+      if (record) await store.upsertServerRecord(collection, record);
+      return dataOf(reply);
+    },
+
+    localDetail,
+
+    /**
+     * Keeps an animal photo or a weigh-in with a photo for a later run. The picked image
+     * is copied into the app's own storage first, so that it is still there when the run
+     * sends it; the queue and the animal hold the copy's address. An entry that already
+     * went out once keeps its `id`, which its replays send as their idempotency key.
+     */
+    async queueAnimalFile(
+      animalId: number,
+      entry: Omit<PhotoEntry, 'id'> & { id?: string },
+      photo: PhotoFile,
+      fields: Record<string, string>,
+    ) {
+      let kept: PhotoFile;
+      try {
+        kept = await photoFiles.keep(photo);
+      } catch {
+        throw new Error('The photo could not be kept on this phone. Pick it again.');
+      }
+      return store.stageAnimalPhoto(animalId, { ...entry, photo: kept }, kept, fields);
+    },
+
+    /** Resolves when the background detail pull (if any) has ended. */
+    detailsSettled: details.detailsSettled,
+  };
+}
+
+export type Sync = ReturnType<typeof createSync>;

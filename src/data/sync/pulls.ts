@@ -1,0 +1,62 @@
+import { unwrapPage, unwrapRecords } from '@/data/pipeline';
+import type { StoredRecord } from '@/data/recordStore';
+
+import { isUnauthorized } from './failures';
+import type { SyncDependencies } from './types';
+
+/** The replies that the dashboard and the forms read, cached by every run. */
+export const SNAPSHOT_PATHS = ['/lookups', '/field-pulse', '/outlook', '/weather'];
+
+const PER_PAGE = 100;
+
+type PullDependencies = Pick<SyncDependencies, 'pipeline'>;
+
+/** A whole list, 100 records a request, page after page until the last page. */
+export async function pullList({ pipeline }: PullDependencies, path: string) {
+  const records: StoredRecord[] = [];
+  const joiner = path.includes('?') ? '&' : '?';
+  let page = 1;
+  let lastPage = 1;
+  do {
+    const reply = await pipeline.transmit(`${path}${joiner}per_page=${PER_PAGE}&page=${page}`);
+    const answer = unwrapPage(reply);
+    records.push(...answer.items);
+    lastPage = answer.lastPage;
+    page += 1;
+  } while (page <= lastPage);
+  return records;
+}
+
+/**
+ * The plots of every farm with a server id, one farm after another. A farm that fails
+ * is skipped (a 401 ends the run); the plots are saved when one farm answered, or when
+ * there are no such farms, so that an empty farm list still counts as pulled.
+ */
+export async function pullPlots({ pipeline, store }: Pick<SyncDependencies, 'pipeline' | 'store'>) {
+  const farms = (await store.readCollection('farms')).filter((farm) => farm.id > 0);
+  const plots: StoredRecord[] = [];
+  let answered = 0;
+  for (const farm of farms) {
+    try {
+      const reply = await pipeline.transmit(`/plots?farm_id=${farm.id}`);
+      for (const plot of unwrapRecords(reply)) {
+        const farmId = typeof plot.farm_id === 'number' ? plot.farm_id : farm.id;
+        plots.push({ ...plot, farm_id: farmId, pending: false });
+      }
+      answered += 1;
+    } catch (failure) {
+      if (isUnauthorized(failure)) throw failure;
+    }
+  }
+  if (answered > 0 || farms.length === 0) await store.savePulled('plots', plots);
+}
+
+/** The four snapshot replies, one after another, each cached whole under its path. */
+export async function pullSnapshots({
+  pipeline,
+  cache,
+}: Pick<SyncDependencies, 'pipeline' | 'cache'>) {
+  for (const path of SNAPSHOT_PATHS) {
+    await cache.writeCache(path, await pipeline.transmit(path));
+  }
+}

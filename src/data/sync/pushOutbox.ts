@@ -1,0 +1,52 @@
+import { serverRecord, storesResponse } from '@/data/pipeline';
+import { collectionFor, rewriteWithAliases } from '@/data/recordStore';
+import type { OutboxEntry } from '@/data/recordStore';
+
+import { isRefusal } from './failures';
+import { childParent, settleParents, type ParentRef } from './settleParents';
+import type { ScopedStore, SyncDependencies } from './types';
+
+/**
+ * Replays the outbox oldest first. A sent entry is gone; one the server refuses for
+ * good is dropped with its local trace; any other failure stops the push and keeps that
+ * entry and the ones after it, in order. Everything after the first read goes to the
+ * scope the outbox was read from, even when a 401 signs the user out on the way.
+ */
+export async function pushOutbox(
+  { store, pipeline }: Pick<SyncDependencies, 'store' | 'pipeline'>,
+  scoped: ScopedStore,
+) {
+  await scoped.enqueueWalks(await store.migrateLegacyWalks());
+  const taken = await scoped.takeOutbox();
+  const parents: ParentRef[] = [];
+  let next = 0;
+
+  for (; next < taken.length; next += 1) {
+    const entry = taken[next];
+    const [path, body] = rewriteWithAliases(entry.path, entry.body, await scoped.readAliases());
+    const parent = childParent(path, body);
+    try {
+      const reply = await pipeline.transmit(path, {
+        method: entry.method,
+        ...(body ? { body: JSON.stringify(body) } : {}),
+        headers: { 'Idempotency-Key': entry.id },
+      });
+      await storeReply(scoped, entry, reply);
+    } catch (failure) {
+      if (!isRefusal(failure)) break;
+      await scoped.forgetFailedWrite(entry.localId === null ? path : entry.path, entry.localId);
+    }
+    if (parent) parents.push(parent);
+  }
+
+  await scoped.keepOutbox(taken.slice(next), taken);
+  await settleParents(scoped, parents);
+}
+
+async function storeReply(scoped: ScopedStore, entry: OutboxEntry, reply: unknown) {
+  const record = serverRecord(reply);
+  const collection = collectionFor(entry.path);
+  if (!record || !collection || !storesResponse(entry.path)) return;
+  if (entry.localId !== null) await scoped.replaceLocalRecord(collection, entry.localId, record);
+  else await scoped.storeReplayedRecord(collection, record);
+}

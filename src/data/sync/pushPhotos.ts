@@ -1,0 +1,72 @@
+import { appendPhoto, serverRecord, textFields } from '@/data/pipeline';
+import { rewriteWithAliases, targetIdOf } from '@/data/recordStore';
+import type { PhotoEntry } from '@/data/recordStore';
+
+import { isRefusal } from './failures';
+import type { ScopedStore, SyncDependencies } from './types';
+
+type PhotoDependencies = Pick<SyncDependencies, 'pipeline' | 'photoFiles'>;
+
+/** Uploads one queued photo or weigh-in to its (rewritten) path and stores the server's animal. */
+export async function sendPhoto(
+  { pipeline, photoFiles }: PhotoDependencies,
+  scoped: ScopedStore,
+  path: string,
+  entry: PhotoEntry,
+) {
+  const form = textFields(entry.fields);
+  appendPhoto(form, { ...entry.photo, uri: await photoFiles.readable(entry.photo.uri) });
+  const reply = await pipeline.transmit(path, {
+    method: 'POST',
+    form,
+    headers: { 'Idempotency-Key': entry.id },
+  });
+  const record = serverRecord(reply);
+  if (record) await scoped.storeReplayedRecord('animals', record);
+}
+
+/**
+ * Uploads the photo queue oldest first, like the outbox push. Two cases of its own: a
+ * photo of an animal whose create still waits in the outbox stays queued, in its place,
+ * until that create has given the animal its server id; and a photo whose kept copy is
+ * gone can never be sent, so it is dropped like a refused one instead of holding up
+ * every photo behind it.
+ */
+export async function pushPhotos(deps: PhotoDependencies, scoped: ScopedStore) {
+  const { photoFiles } = deps;
+  const taken = await scoped.takePhotos();
+  const held: PhotoEntry[] = [];
+  let next = 0;
+
+  const drop = async (path: string, entry: PhotoEntry) => {
+    await scoped.forgetFailedWrite(path, null);
+    await photoFiles.remove(entry.photo.uri).catch(() => undefined);
+  };
+
+  for (; next < taken.length; next += 1) {
+    const entry = taken[next];
+    const [path] = rewriteWithAliases(entry.path, null, await scoped.readAliases());
+    if (await waitsForCreate(scoped, targetIdOf(path))) {
+      held.push(entry);
+      continue;
+    }
+    if (!(await photoFiles.exists(entry.photo.uri))) {
+      await drop(path, entry);
+      continue;
+    }
+    try {
+      await sendPhoto(deps, scoped, path, entry);
+      await photoFiles.remove(entry.photo.uri).catch(() => undefined);
+    } catch (failure) {
+      if (!isRefusal(failure)) break;
+      await drop(path, entry);
+    }
+  }
+
+  await scoped.keepPhotos([...held, ...taken.slice(next)], taken);
+}
+
+async function waitsForCreate(scoped: ScopedStore, targetId: number | null) {
+  if (targetId === null || targetId >= 0) return false;
+  return (await scoped.readOutbox()).some((entry) => entry.localId === targetId);
+}

@@ -1,0 +1,55 @@
+import { collectionFor, rewriteWithAliases, targetIdOf } from '@/data/recordStore';
+import type { Body, CollectionKey, OutboxEntry } from '@/data/recordStore';
+
+import type { ScopedStore } from './types';
+
+/** Writes that add a child entry to a plant or a machine, and the field naming the parent. */
+const CHILD_WRITES: Record<string, { collection: CollectionKey; parentKey: string }> = {
+  '/plants/growth': { collection: 'plants', parentKey: 'plant_id' },
+  '/plants/harvests': { collection: 'plants', parentKey: 'plant_id' },
+  '/machine-fuel': { collection: 'machines', parentKey: 'machine_id' },
+  '/machine-maintenance': { collection: 'machines', parentKey: 'machine_id' },
+};
+
+const PARENT_KEYS: Partial<Record<CollectionKey, string>> = {
+  plants: 'plant_id',
+  machines: 'machine_id',
+};
+
+export type ParentRef = { collection: CollectionKey; id: number };
+
+/** The plant or machine a replayed child entry was added to, by its server id where known. */
+export function childParent(path: string, body: Body | null): ParentRef | null {
+  const child = CHILD_WRITES[path.split('?')[0]];
+  const id = body?.[child?.parentKey ?? ''];
+  return child && typeof id === 'number' ? { collection: child.collection, id } : null;
+}
+
+/** Whether a queued write still touches the record, once its temporary ids are rewritten. */
+function names(entry: OutboxEntry, parent: ParentRef, aliases: Record<string, number>) {
+  const [path, body] = rewriteWithAliases(entry.path, entry.body, aliases);
+  if (collectionFor(path) !== parent.collection) return false;
+  const key = PARENT_KEYS[parent.collection];
+  return targetIdOf(path) === parent.id || (key !== undefined && body?.[key] === parent.id);
+}
+
+/**
+ * The reply to a growth check, harvest, fuel or maintenance log is not the parent, so
+ * nothing clears the flag its queued write set. Once no queued write still names the
+ * parent it stops being pending, and the next pull or detail fetch brings the server's
+ * copy with the entry in it.
+ */
+export async function settleParents(scoped: ScopedStore, parents: ParentRef[]) {
+  if (parents.length === 0) return;
+  const [outbox, aliases] = await Promise.all([scoped.readOutbox(), scoped.readAliases()]);
+  const seen = new Set<string>();
+  for (const parent of parents) {
+    const key = `${parent.collection}:${parent.id}`;
+    if (seen.has(key)) continue;
+    seen.add(key);
+    if (outbox.some((entry) => names(entry, parent, aliases))) continue;
+    // A write's local trace undone without a temporary id is exactly "no longer pending".
+    const segment = parent.collection === 'plants' ? '/plants' : '/machines';
+    await scoped.forgetFailedWrite(`${segment}/${parent.id}`, null);
+  }
+}

@@ -1,0 +1,17 @@
+import type { Pipeline } from '@/data/pipeline';
+import type { RecordStore } from '@/data/recordStore';
+import type { ResponseCache } from '@/data/responseCache';
+import type { SessionStore } from '@/data/sessionStore';
+import type { PhotoFiles } from '@/platform/photoFiles/types';
+
+export type SyncDependencies = {
+  store: RecordStore;
+  session: Pick<SessionStore, 'getToken'>;
+  cache: Pick<ResponseCache, 'writeCache'>;
+  pipeline: Pick<Pipeline, 'api' | 'transmit'>;
+  network: { isOnline(): Promise<boolean> };
+  photoFiles: PhotoFiles;
+};
+
+/** The store's operations held to the scope a push read its queue from. */
+export type ScopedStore = ReturnType<RecordStore['inScope']>;
