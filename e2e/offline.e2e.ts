@@ -1,0 +1,65 @@
+import { expect, test } from '@playwright/test';
+
+import { type Account, registerAccount } from './support/accounts';
+import {
+  frameShowing,
+  OFFLINE_BANNER,
+  offlineBanner,
+  openAgreed,
+  seen,
+  signIn,
+  submitPassword,
+} from './support/app';
+import { shoot } from './support/screenshots';
+
+let account: Account;
+
+test.beforeAll(async ({ request, baseURL }) => {
+  account = await registerAccount(request, baseURL!, { prefix: 'offline' });
+});
+
+test('signed out, the banner shows on every screen and signing in needs a connection', async ({
+  page,
+  context,
+}) => {
+  await openAgreed(page);
+  const banner = offlineBanner(page);
+  await expect(banner).toHaveCount(0);
+
+  await context.setOffline(true);
+  await expect(banner).toBeVisible();
+  await page.getByRole('button', { name: 'Log in' }).click();
+  await expect(offlineBanner(page)).toBeVisible();
+
+  await submitPassword(page, account);
+  await expect(seen(page.getByText('You are offline. This needs a connection.'))).toBeVisible();
+  await shoot(page, 'offline-sign-in');
+
+  await context.setOffline(false);
+  await expect(offlineBanner(page)).toHaveCount(0);
+});
+
+test('signed in, the banner follows the connection on tab pages and stack routes', async ({
+  page,
+  context,
+}) => {
+  await signIn(page, account);
+  await context.setOffline(true);
+  await expect(offlineBanner(page)).toBeVisible();
+  await shoot(page, 'offline-tabs');
+
+  await page.getByRole('tab', { name: 'Farms' }).click();
+  await expect(frameShowing(page, 'Farms').getByText(OFFLINE_BANNER)).toBeVisible();
+
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByRole('button', { name: 'Weather' }).click();
+  await expect(page.getByRole('button', { name: 'Close menu' })).toHaveCount(0);
+  const weather = frameShowing(page, 'Weather');
+  await expect(weather.getByText(OFFLINE_BANNER)).toBeVisible();
+  await shoot(page, 'offline-stack-route');
+
+  await context.setOffline(false);
+  await expect(weather.getByText(OFFLINE_BANNER)).toHaveCount(0);
+  await expect(page.getByText(OFFLINE_BANNER)).toHaveCount(0);
+  await shoot(page, 'online-stack-route');
+});

@@ -1,0 +1,221 @@
+import { useNavigation, useNavigationState } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  Dimensions,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppMark, Glyph } from '@/ui';
+import { colors, spacing } from '@/ui/theme';
+
+import { activeName } from './activeName';
+import { useAuth } from './AuthProvider';
+import { useDrawer } from './DrawerProvider';
+import { type DrawerEntry, drawerGroupsFor, pendingChangesLine } from './drawerEntries';
+import type { SignedInParamList } from './routes';
+import { useServices } from './ServicesProvider';
+import { usePendingCount } from './usePendingCount';
+
+export const DRAWER_OPEN_MS = 220;
+export const DRAWER_CLOSE_MS = 200;
+export const DEFAULT_DRAWER_MOTTO = 'Farm tools in one place';
+const BACKDROP = 'rgba(10, 22, 16, 0.48)';
+
+/** The side menu: every other place of the app, and the changes that wait on this phone. */
+export function AppDrawer() {
+  const { isOpen, close } = useDrawer();
+  const { branding, user } = useAuth();
+  const { store } = useServices();
+  const navigation = useNavigation<NativeStackNavigationProp<SignedInParamList>>();
+  const active = activeName(useNavigationState((state) => state));
+  const pending = usePendingCount(store);
+  const insets = useSafeAreaInsets();
+
+  const [width] = useState(() => Math.min(360, Dimensions.get('window').width * 0.86));
+  const [offset] = useState(() => new Animated.Value(-width));
+  const [visible, setVisible] = useState(false);
+  // Opening shows the menu at once; closing hides it only once it has slid out.
+  if (isOpen && !visible) setVisible(true);
+
+  useEffect(() => {
+    if (isOpen) {
+      Animated.timing(offset, {
+        toValue: 0,
+        duration: DRAWER_OPEN_MS,
+        useNativeDriver: true,
+      }).start();
+      return;
+    }
+    Animated.timing(offset, {
+      toValue: -width,
+      duration: DRAWER_CLOSE_MS,
+      useNativeDriver: true,
+    }).start(({ finished }) => {
+      if (finished) setVisible(false);
+    });
+  }, [isOpen, offset, width]);
+
+  const openEntry = (entry: DrawerEntry) => {
+    close();
+    const target = entry.opens;
+    if (target.route === 'Tabs') navigation.navigate('Tabs', { screen: target.screen });
+    else navigation.navigate(target.route);
+  };
+
+  return (
+    <Modal transparent visible={visible} animationType="none" onRequestClose={close}>
+      <View style={styles.layer}>
+        <Pressable style={styles.backdrop} onPress={close} importantForAccessibility="no" />
+        <Animated.View
+          style={[
+            styles.panel,
+            { width, top: insets.top, bottom: insets.bottom, transform: [{ translateX: offset }] },
+          ]}
+          accessibilityViewIsModal
+        >
+          <View style={styles.head}>
+            <AppMark size={52} />
+            <View style={styles.headText}>
+              <Text style={styles.name}>{branding.name}</Text>
+              <Text style={styles.motto}>{branding.motto || DEFAULT_DRAWER_MOTTO}</Text>
+            </View>
+            <Pressable
+              style={styles.closeButton}
+              onPress={close}
+              accessibilityRole="button"
+              accessibilityLabel="Close menu"
+            >
+              <Glyph name="close" size={18} color={colors.drawerText} />
+            </Pressable>
+          </View>
+          <ScrollView contentContainerStyle={styles.groups}>
+            {drawerGroupsFor(user?.role).map((group) => (
+              <View key={group.title} style={styles.group}>
+                <Text style={styles.groupTitle} accessibilityRole="header">
+                  {group.title.toUpperCase()}
+                </Text>
+                {group.entries.map((entry) => (
+                  <DrawerRow
+                    key={entry.key}
+                    entry={entry}
+                    active={entry.key === active}
+                    onPress={() => openEntry(entry)}
+                  />
+                ))}
+              </View>
+            ))}
+            <Text style={styles.foot}>{pendingChangesLine(pending)}</Text>
+          </ScrollView>
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+function DrawerRow({
+  entry,
+  active,
+  onPress,
+}: {
+  entry: DrawerEntry;
+  active: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      style={[styles.row, active && styles.rowActive]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={entry.label}
+      accessibilityHint={entry.hint}
+      aria-selected={active}
+      testID={`drawer-row-${entry.key}`}
+    >
+      <View style={styles.tile}>
+        <Glyph name={entry.glyph} size={20} color={colors.drawerText} />
+      </View>
+      <View style={styles.rowText}>
+        <Text style={styles.rowLabel}>{entry.label}</Text>
+        <Text style={styles.rowHint}>{entry.hint}</Text>
+      </View>
+      <Glyph name="chevron" size={16} color={colors.drawerMuted} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1 },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: BACKDROP },
+  panel: {
+    position: 'absolute',
+    left: 0,
+    backgroundColor: colors.drawer,
+    borderTopRightRadius: 28,
+    borderBottomRightRadius: 28,
+    overflow: 'hidden',
+  },
+  head: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.lg,
+    paddingBottom: spacing.md,
+  },
+  headText: { flex: 1, gap: 2 },
+  name: { fontSize: 24, fontWeight: '700', color: colors.drawerText },
+  motto: { fontSize: 13, lineHeight: 18, color: colors.drawerMuted },
+  closeButton: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.drawerIcon,
+  },
+  groups: { paddingHorizontal: spacing.md, paddingBottom: spacing.xl, gap: spacing.md },
+  group: { gap: 4 },
+  groupTitle: {
+    fontSize: 12,
+    fontWeight: '700',
+    letterSpacing: 1.2,
+    color: colors.drawerMuted,
+    paddingHorizontal: spacing.xs,
+    marginBottom: 4,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingHorizontal: spacing.xs,
+    paddingVertical: 8,
+    borderRadius: 18,
+  },
+  rowActive: { backgroundColor: colors.drawerActive },
+  tile: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.drawerIcon,
+  },
+  rowText: { flex: 1, gap: 2 },
+  rowLabel: { fontSize: 16, fontWeight: '700', color: colors.drawerText },
+  rowHint: { fontSize: 12, color: colors.drawerMuted },
+  foot: {
+    fontSize: 12,
+    lineHeight: 18,
+    color: colors.drawerMuted,
+    paddingHorizontal: spacing.xs,
+    paddingTop: spacing.sm,
+  },
+});

@@ -1,0 +1,38 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import {
+  ContactScreen,
+  DonateScreen,
+  ForgotPasswordScreen,
+  LoginScreen,
+  OtpScreen,
+  RegisterScreen,
+  ResetPasswordScreen,
+  WelcomeScreen,
+} from '@/screens/account';
+import KitGalleryScreen from '@/ui/gallery/KitGalleryScreen';
+
+import { stackHeaderOptions } from './navigationTheme';
+import type { SignedOutParamList } from './routes';
+
+const Stack = createNativeStackNavigator<SignedOutParamList>();
+
+/** The signed-out routes; none shows a header. */
+export function AuthNavigator() {
+  return (
+    <Stack.Navigator
+      initialRouteName="Welcome"
+      screenOptions={{ ...stackHeaderOptions, headerShown: false }}
+    >
+      <Stack.Screen name="Welcome" component={WelcomeScreen} />
+      <Stack.Screen name="Login" component={LoginScreen} />
+      <Stack.Screen name="Otp" component={OtpScreen} />
+      <Stack.Screen name="Register" component={RegisterScreen} />
+      <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
+      <Stack.Screen name="ResetPassword" component={ResetPasswordScreen} />
+      <Stack.Screen name="Contact" component={ContactScreen} />
+      <Stack.Screen name="Donate" component={DonateScreen} />
+      {__DEV__ ? <Stack.Screen name="KitGallery" component={KitGalleryScreen} /> : null}
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,29 @@
+import { type ReactNode, useEffect, useState } from 'react';
+
+import { AcknowledgementScreen } from './AcknowledgementScreen';
+import { useServices } from './ServicesProvider';
+import { WaitingScreen } from './WaitingScreen';
+
+type GateState = 'asking' | 'accepted' | 'not accepted';
+
+/** Shows what it wraps once this phone has agreed to the current terms; asks once per start. */
+export function LegalGate({ children }: { children: ReactNode }) {
+  const { legal } = useServices();
+  const [gate, setGate] = useState<GateState>('asking');
+
+  useEffect(() => {
+    let open = true;
+    void legal.hasAcceptedLegal().then((accepted) => {
+      if (open) setGate(accepted ? 'accepted' : 'not accepted');
+    });
+    return () => {
+      open = false;
+    };
+  }, [legal]);
+
+  if (gate === 'asking') return <WaitingScreen />;
+  if (gate === 'not accepted') {
+    return <AcknowledgementScreen onAccepted={() => setGate('accepted')} />;
+  }
+  return <>{children}</>;
+}

@@ -1,0 +1,44 @@
+import { createContext, type ReactNode, useContext } from 'react';
+
+import { createServerAddress, type ServerAddress } from '@/data/serverAddress';
+import { createDataServices } from '@/data/services';
+import type { Platform } from '@/platform';
+
+import { createLegalStore, type LegalStore } from './legal';
+
+/** Everything with memory that the screens reach: the data layer and the terms store. */
+export type AppServices = ReturnType<typeof createDataServices> & {
+  legal: LegalStore;
+  /** The server's address rules under the build's settings. */
+  address: ServerAddress;
+  /** The platform's network monitor, which publishes the online state to the screens. */
+  networkMonitor: Platform['network'];
+};
+
+/** Made once when the app starts; each test makes its own on the memory platform. */
+export function createAppServices(platform: Platform): AppServices {
+  return {
+    ...createDataServices(platform),
+    legal: createLegalStore(platform.keyValue),
+    address: createServerAddress(platform.settings),
+    networkMonitor: platform.network,
+  };
+}
+
+const ServicesContext = createContext<AppServices | null>(null);
+
+export function ServicesProvider({
+  services,
+  children,
+}: {
+  services: AppServices;
+  children: ReactNode;
+}) {
+  return <ServicesContext.Provider value={services}>{children}</ServicesContext.Provider>;
+}
+
+export function useServices(): AppServices {
+  const services = useContext(ServicesContext);
+  if (!services) throw new Error('useServices must be used inside ServicesProvider.');
+  return services;
+}

@@ -1,0 +1,114 @@
+import {
+  getPathFromState,
+  getStateFromPath,
+  type LinkingOptions,
+  type PathConfigMap,
+} from '@react-navigation/native';
+
+import type { SignedInParamList, SignedOutParamList } from './routes';
+
+export const LINK_PREFIX = 'tillory://';
+
+type LinkConfig = Parameters<typeof getStateFromPath>[1];
+type NavigationState = Parameters<typeof getPathFromState>[0];
+
+/**
+ * The code screen's notice is encoded once more inside the link, so a notice holding
+ * "&", "=" or "%" survives any link handler. A notice that is not valid percent-encoding
+ * is kept as it arrived.
+ */
+export function decodeNotice(notice: string): string {
+  try {
+    return decodeURIComponent(notice);
+  } catch {
+    return notice;
+  }
+}
+
+export const encodeNotice = (notice: unknown) => encodeURIComponent(String(notice));
+
+/** Farm ids arrive as text in a query; a link with anything but a whole number gets none. */
+export function parseFarmId(value: string): number | undefined {
+  return /^-?\d+$/.test(value) ? Number(value) : undefined;
+}
+
+// The kit gallery is a development page; a production build has no route to it.
+const devScreens = __DEV__ ? { KitGallery: 'kit' } : {};
+
+export const signedOutScreens: PathConfigMap<SignedOutParamList> = {
+  Welcome: '',
+  Login: 'login',
+  Otp: {
+    path: 'otp',
+    parse: { notice: decodeNotice },
+    stringify: { notice: encodeNotice },
+  },
+  Register: 'register',
+  ForgotPassword: 'forgot-password',
+  ResetPassword: 'reset-password',
+  Contact: 'contact',
+  Donate: 'donate',
+  ...devScreens,
+};
+
+// Record screens and the record form are opened from inside the app only: they have no path.
+export const signedInScreens: PathConfigMap<SignedInParamList> = {
+  Tabs: {
+    path: '',
+    screens: {
+      Home: '',
+      Farms: 'farms',
+      Animals: 'animals',
+      Diagnose: 'diagnose',
+      Menu: 'menu',
+    },
+  },
+  Plants: 'plants',
+  Jobs: 'jobs',
+  Machinery: 'machinery',
+  Vaccination: 'vaccination',
+  CropHealth: 'crop-health',
+  Profile: 'profile',
+  Outlook: 'outlook',
+  Weather: 'weather',
+  News: 'news',
+  NewsArticle: { path: 'news/:id', parse: { id: Number } },
+  Walk: 'walk',
+  About: 'about',
+  Contact: 'contact',
+  Donate: 'donate',
+  People: { path: 'people', parse: { farmId: parseFarmId } },
+  FarmMemberForm: { path: 'people/new', parse: { farmId: parseFarmId } },
+  ...devScreens,
+};
+
+const withoutPrefix = (path: string) =>
+  path.startsWith(LINK_PREFIX) ? path.slice(LINK_PREFIX.length) : path;
+
+/** A link path (with or without the prefix) as navigation state, or undefined when nothing matches. */
+export function stateFromPath(path: string, options?: LinkConfig) {
+  return getStateFromPath(withoutPrefix(path), options);
+}
+
+/** The link path of a navigation state. */
+export function pathFromState(
+  state: NavigationState,
+  options?: Parameters<typeof getPathFromState>[1],
+) {
+  return getPathFromState(state, options);
+}
+
+function linkingFor<ParamList extends object>(
+  screens: PathConfigMap<ParamList>,
+): LinkingOptions<ParamList> {
+  return {
+    prefixes: [LINK_PREFIX],
+    config: { screens },
+    getStateFromPath: stateFromPath,
+    getPathFromState: pathFromState,
+  };
+}
+
+/** The link tables of the two stacks; only the stack that is showing takes links. */
+export const signedOutLinking = linkingFor(signedOutScreens);
+export const signedInLinking = linkingFor(signedInScreens);

@@ -1,0 +1,26 @@
+import { DefaultTheme, type Theme } from '@react-navigation/native';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+
+import { colors } from '@/ui/theme';
+
+export const navigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: {
+    ...DefaultTheme.colors,
+    background: colors.background,
+    card: colors.paper,
+    text: colors.text,
+    border: colors.border,
+    primary: colors.brand,
+  },
+};
+
+/** Every route's stack header: a bold title, no shadow line, an arrow without a label. */
+export const stackHeaderOptions: NativeStackNavigationOptions = {
+  headerTitleStyle: { fontSize: 17, fontWeight: '700', color: colors.text },
+  headerStyle: { backgroundColor: colors.background },
+  headerShadowVisible: false,
+  headerTintColor: colors.text,
+  headerBackButtonDisplayMode: 'minimal',
+  contentStyle: { backgroundColor: colors.background },
+};

@@ -1,0 +1,68 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+/** The pages of the floating tab bar, in order. */
+export type TabParamList = {
+  Home: undefined;
+  Farms: undefined;
+  Animals: undefined;
+  Diagnose: undefined;
+  Menu: undefined;
+};
+
+export type TabName = keyof TabParamList;
+
+/** The code and new-password screens; a bare link may bring neither value. */
+export type CodeParams = { email?: string; notice?: string } | undefined;
+
+export type SignedOutParamList = {
+  Welcome: undefined;
+  Login: undefined;
+  Otp: CodeParams;
+  Register: undefined;
+  ForgotPassword: undefined;
+  ResetPassword: CodeParams;
+  Contact: undefined;
+  Donate: undefined;
+  KitGallery: undefined;
+};
+
+export type RecordKind = 'farm' | 'animal' | 'plant' | 'machine' | 'job' | 'treatment' | 'crop';
+
+/** A record as the opening screen holds it. */
+export type RouteRecord = { id: number; [member: string]: unknown };
+
+export type RecordFormParams = {
+  kind: RecordKind;
+  /** The record to edit; absent when adding. */
+  record?: RouteRecord;
+  farmId?: number;
+  animalId?: number;
+};
+
+export type SignedInParamList = {
+  Tabs: NavigatorScreenParams<TabParamList> | undefined;
+  Plants: undefined;
+  Jobs: undefined;
+  Machinery: undefined;
+  Vaccination: undefined;
+  CropHealth: undefined;
+  Profile: undefined;
+  Outlook: undefined;
+  Weather: undefined;
+  News: undefined;
+  NewsArticle: { id: number };
+  Walk: undefined;
+  About: undefined;
+  Contact: undefined;
+  Donate: undefined;
+  Animal: { id: number };
+  Farm: { id: number };
+  People: { farmId?: number } | undefined;
+  FarmMemberForm: { farmId?: number } | undefined;
+  Machine: { id: number };
+  Plant: { id: number };
+  RecordForm: RecordFormParams;
+  KitGallery: undefined;
+};
+
+export type SignedInRouteName = keyof SignedInParamList;

@@ -1,0 +1,108 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import { useAuth } from '@/app/AuthProvider';
+import { useServices } from '@/app/ServicesProvider';
+import { Card, Field, GhostButton, Message, PrimaryButton, Screen } from '@/ui';
+import { colors } from '@/ui/theme';
+
+import type { AccountNavigation } from './accountRoutes';
+import { accountStyles } from './accountStyles';
+import { ContactLines } from './ContactLines';
+import { canSendContact, type ContactDraft, contactDraftFor, trimmedContact } from './contactRules';
+import { failureMessage, isUnauthorized } from './failureMessage';
+import { replyMessage } from './replyMessage';
+import { useMounted } from './useMounted';
+
+/** The contact lines and a message form, before and after sign-in. */
+export function ContactScreen() {
+  const navigation = useNavigation<AccountNavigation>();
+  const { branding, user, handleUnauthorized } = useAuth();
+  const { operations } = useServices();
+  const isMounted = useMounted();
+  const [draft, setDraft] = useState<ContactDraft>(() => contactDraftFor(user));
+  const [busy, setBusy] = useState(false);
+  const [notice, setNotice] = useState('');
+  const [message, setMessage] = useState('');
+
+  const edit = (field: keyof ContactDraft) => (text: string) =>
+    setDraft((current) => ({ ...current, [field]: text }));
+
+  const onSend = async () => {
+    if (busy || !canSendContact(draft)) return;
+    setBusy(true);
+    setMessage('');
+    setNotice('');
+    try {
+      const reply = await operations.sendContact(trimmedContact(draft));
+      if (!isMounted()) return;
+      setNotice(replyMessage(reply));
+      setDraft((current) => ({ ...current, subject: '', message: '' }));
+    } catch (error) {
+      if (isUnauthorized(error)) void handleUnauthorized();
+      else if (isMounted()) setMessage(failureMessage(error, 'Could not send the message.'));
+    } finally {
+      if (isMounted()) setBusy(false);
+    }
+  };
+
+  return (
+    <Screen>
+      <ScrollView contentContainerStyle={accountStyles.column} keyboardShouldPersistTaps="handled">
+        <GhostButton label="Back" onPress={() => navigation.goBack()} />
+        <Text style={accountStyles.title} accessibilityRole="header">
+          Contact us
+        </Text>
+        <Text style={accountStyles.body}>
+          Questions about onboarding, training, partnerships, or support? Send a message.
+        </Text>
+        <Card>
+          <ContactLines branding={branding} />
+        </Card>
+        <Field label="Name" value={draft.name} onChangeText={edit('name')} autoComplete="name" />
+        <Field
+          label="Email"
+          value={draft.email}
+          onChangeText={edit('email')}
+          autoCapitalize="none"
+          autoCorrect={false}
+          keyboardType="email-address"
+          autoComplete="email"
+          textContentType="emailAddress"
+        />
+        <Field
+          label="Phone"
+          value={draft.phone}
+          onChangeText={edit('phone')}
+          keyboardType="phone-pad"
+          autoComplete="tel"
+          textContentType="telephoneNumber"
+        />
+        <Field label="Subject" value={draft.subject} onChangeText={edit('subject')} />
+        <Field
+          label="Message"
+          value={draft.message}
+          onChangeText={edit('message')}
+          multiline
+          textAlignVertical="top"
+          style={styles.messageInput}
+        />
+        <PrimaryButton
+          label="Send message"
+          onPress={onSend}
+          loading={busy}
+          color={branding.color}
+          disabled={!canSendContact(draft)}
+        />
+        {notice ? <Text style={styles.notice}>{notice}</Text> : null}
+        <Message text={message} />
+      </ScrollView>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  messageInput: { minHeight: 120 },
+  notice: { fontSize: 15, fontWeight: '600', color: colors.scoreGood },
+});

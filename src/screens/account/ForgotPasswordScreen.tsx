@@ -1,0 +1,75 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { ScrollView, Text } from 'react-native';
+
+import { useAuth } from '@/app/AuthProvider';
+import { useServices } from '@/app/ServicesProvider';
+import { BrandLogo, Field, GhostButton, Message, PrimaryButton, Screen } from '@/ui';
+
+import type { AccountNavigation } from './accountRoutes';
+import { accountStyles } from './accountStyles';
+import { failureMessage } from './failureMessage';
+import { replyMessage } from './replyMessage';
+import { canRequestReset } from './signInRules';
+import { useMounted } from './useMounted';
+
+/** Asks the server to send a reset code to the account's e-mail and phone. */
+export function ForgotPasswordScreen() {
+  const navigation = useNavigation<AccountNavigation>();
+  const { branding } = useAuth();
+  const { operations } = useServices();
+  const isMounted = useMounted();
+  const [email, setEmail] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [message, setMessage] = useState('');
+
+  const onSend = async () => {
+    if (busy || !canRequestReset(email)) return;
+    const address = email.trim();
+    setBusy(true);
+    setMessage('');
+    try {
+      const reply = await operations.requestPasswordReset(address);
+      if (isMounted()) {
+        navigation.navigate('ResetPassword', { email: address, notice: replyMessage(reply) });
+      }
+    } catch (error) {
+      if (isMounted()) setMessage(failureMessage(error, 'Could not send a code.'));
+    } finally {
+      if (isMounted()) setBusy(false);
+    }
+  };
+
+  return (
+    <Screen>
+      <ScrollView contentContainerStyle={accountStyles.column} keyboardShouldPersistTaps="handled">
+        <GhostButton label="Back" onPress={() => navigation.goBack()} />
+        <BrandLogo compact />
+        <Text style={accountStyles.title} accessibilityRole="header">
+          Reset your password
+        </Text>
+        <Text style={accountStyles.body}>
+          We will send a 6-digit code to the email and phone on your account.
+        </Text>
+        <Field
+          label="Email"
+          value={email}
+          onChangeText={setEmail}
+          autoCapitalize="none"
+          autoCorrect={false}
+          keyboardType="email-address"
+          autoComplete="email"
+          textContentType="emailAddress"
+        />
+        <PrimaryButton
+          label="Send code"
+          onPress={onSend}
+          loading={busy}
+          color={branding.color}
+          disabled={!canRequestReset(email)}
+        />
+        <Message text={message} />
+      </ScrollView>
+    </Screen>
+  );
+}

@@ -1,0 +1,88 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useAuth } from '@/app/AuthProvider';
+import { BrandLogo, Card, Field, Message, PrimaryButton, Screen } from '@/ui';
+import { colors, spacing } from '@/ui/theme';
+
+import type { AccountNavigation } from './accountRoutes';
+import { accountStyles } from './accountStyles';
+import { canContinueLogin } from './signInRules';
+import { TextLink } from './TextLink';
+
+/** The password step of signing in; the server then sends a one-time code. */
+export function LoginScreen() {
+  const navigation = useNavigation<AccountNavigation>();
+  const { branding, loading, message, setMessage, login } = useAuth();
+  const [identity, setIdentity] = useState('');
+  const [password, setPassword] = useState('');
+
+  const onContinue = async () => {
+    try {
+      const sent = await login(identity, password);
+      navigation.navigate('Otp', { email: sent.email, notice: sent.message });
+    } catch {
+      // The session controller has put the failure's text in its message, shown below.
+    }
+  };
+
+  const openBeforeSignIn = (route: 'ForgotPassword' | 'Register') => {
+    setMessage('');
+    navigation.navigate(route);
+  };
+
+  return (
+    <Screen>
+      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        <View style={styles.brand}>
+          <BrandLogo />
+          {branding.motto ? <Text style={accountStyles.motto}>{branding.motto}</Text> : null}
+        </View>
+        <Card style={accountStyles.cardBody}>
+          <Field
+            label="Phone or Email"
+            value={identity}
+            onChangeText={setIdentity}
+            autoCapitalize="none"
+            autoCorrect={false}
+            keyboardType="email-address"
+            autoComplete="username"
+            textContentType="username"
+          />
+          <Field
+            label="Password"
+            value={password}
+            onChangeText={setPassword}
+            secureTextEntry
+            autoComplete="password"
+            textContentType="password"
+          />
+          <PrimaryButton
+            label="Continue"
+            onPress={onContinue}
+            loading={loading}
+            color={branding.color}
+            disabled={!canContinueLogin(identity, password, loading)}
+          />
+          <Message text={message} />
+          <TextLink
+            label="Forgot password?"
+            color={colors.brand}
+            onPress={() => openBeforeSignIn('ForgotPassword')}
+          />
+          <TextLink
+            label="Create an account"
+            color={colors.brand}
+            onPress={() => openBeforeSignIn('Register')}
+          />
+        </Card>
+      </ScrollView>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flexGrow: 1, justifyContent: 'center', padding: spacing.lg, gap: spacing.lg },
+  brand: { alignItems: 'center', gap: spacing.sm },
+});

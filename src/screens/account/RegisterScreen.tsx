@@ -1,0 +1,208 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useAuth } from '@/app/AuthProvider';
+import { useServices } from '@/app/ServicesProvider';
+import { Field, GhostButton, Message, PrimaryButton, Screen } from '@/ui';
+import { colors, radius, spacing } from '@/ui/theme';
+
+import type { AccountNavigation } from './accountRoutes';
+import { accountStyles } from './accountStyles';
+import { failureMessage } from './failureMessage';
+import { replyMessage } from './replyMessage';
+import { canRegister } from './signInRules';
+import { useMounted } from './useMounted';
+
+/** A role offered at registration, in the order the server gives. */
+export interface RegistrationRole {
+  id: number;
+  name: string;
+}
+
+// The server's list is trusted for order, not for shape.
+const asRoles = (list: unknown): RegistrationRole[] =>
+  Array.isArray(list)
+    ? list.filter(
+        (role): role is RegistrationRole =>
+          !!role && typeof role.id === 'number' && typeof role.name === 'string',
+      )
+    : [];
+
+/** A new farmer or vet officer account; the server's confirmation then shows on sign-in. */
+export function RegisterScreen() {
+  const navigation = useNavigation<AccountNavigation>();
+  const { branding, setMessage: setSignInMessage } = useAuth();
+  const { operations } = useServices();
+  const isMounted = useMounted();
+  const [roles, setRoles] = useState<RegistrationRole[]>([]);
+  const [rolesLoaded, setRolesLoaded] = useState(false);
+  const [roleId, setRoleId] = useState<number | null>(null);
+  const [firstName, setFirstName] = useState('');
+  const [lastName, setLastName] = useState('');
+  const [email, setEmail] = useState('');
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [message, setMessage] = useState('');
+
+  useEffect(() => {
+    const loadRoles = async () => {
+      try {
+        const list = await operations.fetchRegistrationRoles();
+        if (isMounted()) setRoles(asRoles(list));
+      } catch (error) {
+        if (isMounted()) setMessage(failureMessage(error, 'Could not load roles.'));
+      } finally {
+        if (isMounted()) setRolesLoaded(true);
+      }
+    };
+    void loadRoles();
+  }, [operations, isMounted]);
+
+  const draft = { firstName, lastName, email, phone, password, confirmation, roleId };
+
+  const onCreate = async () => {
+    if (busy || !canRegister(draft)) return;
+    setBusy(true);
+    setMessage('');
+    try {
+      const reply = await operations.registerAccount({
+        first_name: firstName.trim(),
+        last_name: lastName.trim(),
+        email: email.trim(),
+        phone: phone.trim(),
+        password,
+        password_confirmation: confirmation,
+        role_id: roleId,
+      });
+      setSignInMessage(replyMessage(reply));
+      if (isMounted()) navigation.popTo('Login');
+    } catch (error) {
+      if (isMounted()) setMessage(failureMessage(error, 'Could not create the account.'));
+    } finally {
+      if (isMounted()) setBusy(false);
+    }
+  };
+
+  const roleHint =
+    message !== ''
+      ? null
+      : !rolesLoaded
+        ? 'Roles are still loading.'
+        : roles.length === 0
+          ? 'No roles are available right now.'
+          : null;
+
+  return (
+    <Screen>
+      <ScrollView contentContainerStyle={accountStyles.column} keyboardShouldPersistTaps="handled">
+        <GhostButton label="Back" onPress={() => navigation.goBack()} />
+        <Text style={accountStyles.title} accessibilityRole="header">
+          Create an account
+        </Text>
+        <Text style={accountStyles.body}>
+          Farmers and vet officers can register here. Admins use the office panel.
+        </Text>
+        <Field
+          label="First name"
+          value={firstName}
+          onChangeText={setFirstName}
+          autoComplete="given-name"
+          textContentType="givenName"
+        />
+        <Field
+          label="Last name"
+          value={lastName}
+          onChangeText={setLastName}
+          autoComplete="family-name"
+          textContentType="familyName"
+        />
+        <Field
+          label="Email"
+          value={email}
+          onChangeText={setEmail}
+          autoCapitalize="none"
+          autoCorrect={false}
+          keyboardType="email-address"
+          autoComplete="email"
+          textContentType="emailAddress"
+        />
+        <Field
+          label="Phone"
+          value={phone}
+          onChangeText={setPhone}
+          keyboardType="phone-pad"
+          autoComplete="tel"
+          textContentType="telephoneNumber"
+        />
+        <Field
+          label="Password"
+          value={password}
+          onChangeText={setPassword}
+          secureTextEntry
+          autoComplete="new-password"
+          textContentType="newPassword"
+        />
+        <Field
+          label="Confirm password"
+          value={confirmation}
+          onChangeText={setConfirmation}
+          secureTextEntry
+          autoComplete="new-password"
+          textContentType="newPassword"
+        />
+        <View style={styles.roles}>
+          <Text style={styles.rolesLabel}>I am a</Text>
+          <View style={styles.pills} accessibilityRole="radiogroup" accessibilityLabel="I am a">
+            {roles.map((role) => {
+              const selected = role.id === roleId;
+              return (
+                <Pressable
+                  key={role.id}
+                  accessibilityRole="radio"
+                  accessibilityState={{ checked: selected, selected }}
+                  onPress={() => setRoleId(role.id)}
+                  style={[
+                    styles.pill,
+                    selected && { borderColor: branding.color, backgroundColor: colors.white },
+                  ]}
+                >
+                  <Text style={[styles.pillText, selected && { color: branding.color }]}>
+                    {role.name}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </View>
+          {roleHint ? <Text style={styles.hint}>{roleHint}</Text> : null}
+        </View>
+        <PrimaryButton
+          label="Create account"
+          onPress={onCreate}
+          loading={busy}
+          color={branding.color}
+          disabled={!canRegister(draft)}
+        />
+        <Message text={message} />
+      </ScrollView>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  roles: { gap: spacing.sm },
+  rolesLabel: { fontSize: 14, fontWeight: '600', color: colors.text },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  pill: {
+    borderRadius: radius.full,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.card,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  pillText: { fontSize: 15, fontWeight: '600', color: colors.text },
+  hint: { fontSize: 14, color: colors.muted },
+});

@@ -1,0 +1,103 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useState } from 'react';
+import { ScrollView, Text } from 'react-native';
+
+import { useAuth } from '@/app/AuthProvider';
+import { useServices } from '@/app/ServicesProvider';
+import { BrandLogo, CodeField, Field, GhostButton, Message, PrimaryButton, Screen } from '@/ui';
+
+import type { AccountNavigation, AccountRoute } from './accountRoutes';
+import { accountStyles } from './accountStyles';
+import { failureMessage } from './failureMessage';
+import { replyMessage } from './replyMessage';
+import { canResetPassword, codeDigits } from './signInRules';
+import { useMounted } from './useMounted';
+
+/** The reset code and the new password; the server's confirmation then shows on sign-in. */
+export function ResetPasswordScreen() {
+  const navigation = useNavigation<AccountNavigation>();
+  const params = useRoute<AccountRoute<'ResetPassword'>>().params;
+  const email = params?.email ?? '';
+  const { branding, setMessage: setSignInMessage } = useAuth();
+  const { operations } = useServices();
+  const isMounted = useMounted();
+  const [code, setCode] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [notice, setNotice] = useState(params?.notice ?? '');
+  const [busy, setBusy] = useState(false);
+  const [message, setMessage] = useState('');
+
+  const onUpdate = async () => {
+    if (busy || !canResetPassword(code, password, confirmation)) return;
+    setBusy(true);
+    setMessage('');
+    try {
+      const reply = await operations.resetPassword(email, code, password, confirmation);
+      setSignInMessage(replyMessage(reply));
+      if (isMounted()) navigation.popTo('Login');
+    } catch (error) {
+      if (isMounted()) setMessage(failureMessage(error, 'Could not reset the password.'));
+    } finally {
+      if (isMounted()) setBusy(false);
+    }
+  };
+
+  const onSendAgain = async () => {
+    if (busy) return;
+    setBusy(true);
+    setMessage('');
+    try {
+      const reply = await operations.requestPasswordReset(email);
+      if (isMounted()) setNotice(replyMessage(reply));
+    } catch (error) {
+      if (isMounted()) setMessage(failureMessage(error, 'Could not send a new code.'));
+    } finally {
+      if (isMounted()) setBusy(false);
+    }
+  };
+
+  return (
+    <Screen>
+      <ScrollView contentContainerStyle={accountStyles.column} keyboardShouldPersistTaps="handled">
+        <GhostButton label="Back" onPress={() => navigation.goBack()} />
+        <BrandLogo compact />
+        <Text style={accountStyles.title} accessibilityRole="header">
+          Choose a new password
+        </Text>
+        {notice ? <Text style={accountStyles.body}>{notice}</Text> : null}
+        <CodeField
+          label="6-digit code"
+          value={code}
+          onChangeText={(typed: string) => setCode(codeDigits(typed))}
+          autoFocus
+        />
+        <Field
+          label="New password"
+          value={password}
+          onChangeText={setPassword}
+          secureTextEntry
+          autoComplete="new-password"
+          textContentType="newPassword"
+        />
+        <Field
+          label="Confirm password"
+          value={confirmation}
+          onChangeText={setConfirmation}
+          secureTextEntry
+          autoComplete="new-password"
+          textContentType="newPassword"
+        />
+        <PrimaryButton
+          label="Update password"
+          onPress={onUpdate}
+          loading={busy}
+          color={branding.color}
+          disabled={!canResetPassword(code, password, confirmation)}
+        />
+        <GhostButton label="Send a new code" onPress={onSendAgain} />
+        <Message text={message} />
+      </ScrollView>
+    </Screen>
+  );
+}

@@ -1,0 +1,12 @@
+export { ContactLines } from './ContactLines';
+export { ContactScreen } from './ContactScreen';
+export { DonateScreen } from './DonateScreen';
+export { FALLBACK_DONATE_REASONS } from './donateReasons';
+export { FEATURES } from './features';
+export { ForgotPasswordScreen } from './ForgotPasswordScreen';
+export { LoginScreen } from './LoginScreen';
+export { OFFLINE_FIELD_TIPS } from './offlineFieldTips';
+export { OtpScreen } from './OtpScreen';
+export { RegisterScreen } from './RegisterScreen';
+export { ResetPasswordScreen } from './ResetPasswordScreen';
+export { WelcomeScreen } from './WelcomeScreen';
