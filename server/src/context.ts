@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { findUserByToken } from './auth/tokens.ts';
+import { statement } from './db/statements.ts';
 import { success, failure, paginate, pageRequest } from './http/envelope.ts';
 import {
   forbidden,
@@ -90,18 +91,17 @@ export function createContext(
 ): ServerContext {
   const visibleFarmIds = (user: AuthUser): number[] =>
     (
-      db
-        .prepare(
-          `SELECT id FROM farms WHERE created_by = ?
-           UNION SELECT farm_id FROM farm_members WHERE user_id = ? AND status = 'Active'
-           ORDER BY 1`,
-        )
-        .all(user.id, user.id) as { id: number }[]
+      statement(
+        db,
+        `SELECT id FROM farms WHERE created_by = ?
+         UNION SELECT farm_id FROM farm_members WHERE user_id = ? AND status = 'Active'
+         ORDER BY 1`,
+      ).all(user.id, user.id) as { id: number }[]
     ).map((row) => row.id);
 
   const loadFarm = (farmId: number): FarmAccess => {
     const farm = Number.isInteger(farmId)
-      ? (db.prepare('SELECT id, created_by FROM farms WHERE id = ?').get(farmId) as
+      ? (statement(db, 'SELECT id, created_by FROM farms WHERE id = ?').get(farmId) as
           FarmAccess | undefined)
       : undefined;
     if (!farm) throw notFound('Farm');

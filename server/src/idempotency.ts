@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { findUserByToken } from './auth/tokens.ts';
+import { statement } from './db/statements.ts';
 import { failure } from './http/envelope.ts';
 
 interface StoredReply {
@@ -43,11 +44,10 @@ export function registerIdempotency(
     const match = /^Bearer\s+(\S+)$/i.exec(request.headers.authorization ?? '');
     const user = match ? findUserByToken(db, match[1], now()) : null;
     if (!user) return; // the route answers 401 itself
-    const stored = db
-      .prepare(
-        'SELECT method, path, status, body FROM idempotency_keys WHERE user_id = ? AND key = ?',
-      )
-      .get(user.id, key) as StoredReply | undefined;
+    const stored = statement(
+      db,
+      'SELECT method, path, status, body FROM idempotency_keys WHERE user_id = ? AND key = ?',
+    ).get(user.id, key) as StoredReply | undefined;
     if (stored) {
       if (stored.method !== request.method || stored.path !== request.url) {
         return reply
@@ -63,11 +63,12 @@ export function registerIdempotency(
       return reply.code(stored.status).type('application/json; charset=utf-8').send(stored.body);
     }
     const cutoff = new Date(now().getTime() - KEEP_DAYS * 86_400_000).toISOString();
-    db.prepare('DELETE FROM idempotency_keys WHERE user_id = ? AND created_at < ?').run(
+    statement(db, 'DELETE FROM idempotency_keys WHERE user_id = ? AND created_at < ?').run(
       user.id,
       cutoff,
     );
-    db.prepare(
+    statement(
+      db,
       'INSERT INTO idempotency_keys (user_id, key, method, path, created_at) VALUES (?, ?, ?, ?, ?)',
     ).run(user.id, key, request.method, request.url, now().toISOString());
     request.idempotency = { userId: user.id, key };
@@ -77,12 +78,13 @@ export function registerIdempotency(
     const claim = request.idempotency;
     if (!claim) return payload;
     if (reply.statusCode < 200 || reply.statusCode > 299) {
-      db.prepare('DELETE FROM idempotency_keys WHERE user_id = ? AND key = ?').run(
+      statement(db, 'DELETE FROM idempotency_keys WHERE user_id = ? AND key = ?').run(
         claim.userId,
         claim.key,
       );
     } else {
-      db.prepare(
+      statement(
+        db,
         'UPDATE idempotency_keys SET status = ?, body = ? WHERE user_id = ? AND key = ?',
       ).run(
         reply.statusCode,

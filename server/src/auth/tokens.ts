@@ -3,6 +3,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import type Database from 'better-sqlite3';
 
 import type { AuthUser } from '../context.ts';
+import { statement } from '../db/statements.ts';
 import { mayUseAccount, type UserRow } from './users.ts';
 
 export const hashToken = (token: string) => createHash('sha256').update(token).digest('hex');
@@ -22,14 +23,13 @@ export function issueToken(
 }
 
 export function findUserByToken(db: Database.Database, token: string, now: Date): AuthUser | null {
-  const row = db
-    .prepare(
-      `SELECT u.*, t.id AS token_id FROM tokens t JOIN users u ON u.id = t.user_id
-       WHERE t.token_hash = ? AND t.revoked_at IS NULL`,
-    )
-    .get(hashToken(token)) as (UserRow & { token_id: number }) | undefined;
+  const row = statement(
+    db,
+    `SELECT u.*, t.id AS token_id FROM tokens t JOIN users u ON u.id = t.user_id
+     WHERE t.token_hash = ? AND t.revoked_at IS NULL`,
+  ).get(hashToken(token)) as (UserRow & { token_id: number }) | undefined;
   if (!row || !mayUseAccount(db, row)) return null;
-  db.prepare('UPDATE tokens SET last_used_at = ? WHERE id = ?').run(
+  statement(db, 'UPDATE tokens SET last_used_at = ? WHERE id = ?').run(
     now.toISOString(),
     row.token_id,
   );

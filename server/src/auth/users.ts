@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 
 import type { AuthUser, Role } from '../context.ts';
+import { statement } from '../db/statements.ts';
 
 export interface UserRow {
   id: number;
@@ -38,12 +39,11 @@ export function findUser(db: Database.Database, id: number): UserRow | undefined
 export function mayUseAccount(db: Database.Database, user: UserRow): boolean {
   if (user.status !== 'Active') return false;
   if (user.source !== 'member') return true;
-  const active = db
-    .prepare(
-      `SELECT 1 FROM farm_members WHERE user_id = ? AND status = 'Active'
-       UNION SELECT 1 FROM farms WHERE created_by = ? LIMIT 1`,
-    )
-    .get(user.id, user.id);
+  const active = statement(
+    db,
+    `SELECT 1 FROM farm_members WHERE user_id = ? AND status = 'Active'
+     UNION SELECT 1 FROM farms WHERE created_by = ? LIMIT 1`,
+  ).get(user.id, user.id);
   return active !== undefined;
 }
 

@@ -4,14 +4,15 @@ import { API, type AuthUser, type ServerContext } from '../context.ts';
 import type { FieldRules, FieldValue } from '../http/validate.ts';
 import { readMultipart, saveImage } from '../uploads.ts';
 import { loadVisible, refChild, refFarm, refRow, stampNow } from './access.ts';
-import { animalReply, treatmentReply } from './replies.ts';
+import { animalReplies, animalReply, treatmentReplies, treatmentReply } from './replies.ts';
 import {
-  allRows,
   getRow,
   idParam,
-  inList,
+  IN_IDS,
+  idsParam,
   insertRow,
   isoDay,
+  pageRows,
   updateRow,
   type Row,
 } from './rows.ts';
@@ -83,17 +84,17 @@ export function registerAnimalRoutes(app: FastifyInstance, ctx: ServerContext): 
 
   app.get(`${API}/animals`, async (request) => {
     const user = ctx.requireUser(request);
-    const ids = ctx.visibleFarmIds(user);
-    const rows = allRows(
+    const page = pageRows(
       db,
-      `SELECT * FROM animals WHERE farm_id IN (${inList(ids)}) ORDER BY id DESC`,
-      ...ids,
+      {
+        from: 'animals',
+        where: `farm_id IN (${IN_IDS})`,
+        orderBy: 'id DESC',
+        params: [idsParam(ctx.visibleFarmIds(user))],
+      },
+      request.query,
     );
-    const page = ctx.paginate(rows, request.query);
-    return ctx.success({
-      ...page,
-      data: page.data.map((animal) => animalReply(db, animal, today())),
-    });
+    return ctx.success({ ...page, data: animalReplies(db, page.data, today()) });
   });
 
   app.get(`${API}/animals/:id`, async (request) => {
@@ -206,15 +207,19 @@ export function registerAnimalRoutes(app: FastifyInstance, ctx: ServerContext): 
 
   app.get(`${API}/animal-treatments`, async (request) => {
     const user = ctx.requireUser(request);
-    const ids = ctx.visibleFarmIds(user);
-    const rows = allRows(
+    const page = pageRows(
       db,
-      `SELECT t.* FROM animal_treatments t JOIN animals a ON a.id = t.animal_id
-       WHERE a.farm_id IN (${inList(ids)}) ORDER BY t.treatment_date DESC, t.id DESC`,
-      ...ids,
+      {
+        table: 'animal_treatments',
+        key: 't.id',
+        from: 'animal_treatments t JOIN animals a ON a.id = t.animal_id',
+        where: `a.farm_id IN (${IN_IDS})`,
+        orderBy: 't.treatment_date DESC, t.id DESC',
+        params: [idsParam(ctx.visibleFarmIds(user))],
+      },
+      request.query,
     );
-    const page = ctx.paginate(rows, request.query);
-    return ctx.success({ ...page, data: page.data.map((row) => treatmentReply(db, row)) });
+    return ctx.success({ ...page, data: treatmentReplies(db, page.data) });
   });
 
   app.get(`${API}/animal-treatments/:id`, async (request) => {

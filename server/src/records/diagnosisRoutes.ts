@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { API, type ServerContext } from '../context.ts';
 import { forbidden, notFound } from '../http/HttpError.ts';
 import { diagnosisReply } from './replies.ts';
-import { allRows, getRow, idParam } from './rows.ts';
+import { getRow, idParam, pageRows } from './rows.ts';
 
 /** Saved diagnoses belong to the account that sent the photo. The upload lives elsewhere. */
 export function registerDiagnosisRoutes(app: FastifyInstance, ctx: ServerContext): void {
@@ -11,8 +11,11 @@ export function registerDiagnosisRoutes(app: FastifyInstance, ctx: ServerContext
 
   app.get(`${API}/diagnoses`, async (request) => {
     const user = ctx.requireUser(request);
-    const rows = allRows(db, 'SELECT * FROM diagnoses WHERE user_id = ? ORDER BY id DESC', user.id);
-    const page = ctx.paginate(rows, request.query);
+    const page = pageRows(
+      db,
+      { from: 'diagnoses', where: 'user_id = ?', orderBy: 'id DESC', params: [user.id] },
+      request.query,
+    );
     return ctx.success({ ...page, data: page.data.map(diagnosisReply) });
   });
 

@@ -4,14 +4,16 @@ import { API, type AuthUser, type ServerContext } from '../context.ts';
 import { forbidden, validationFailed } from '../http/HttpError.ts';
 import type { FieldRules, FieldValue } from '../http/validate.ts';
 import { refChild, refFarm, refRow, stampNow } from './access.ts';
-import { farmReply } from './replies.ts';
+import { farmReplies, farmReply } from './replies.ts';
 import {
   allRows,
   getRow,
   idParam,
-  inList,
+  IN_IDS,
+  idsParam,
   insertRow,
   isoDay,
+  pageRows,
   updateRow,
   type Row,
 } from './rows.ts';
@@ -107,15 +109,17 @@ export function registerFarmRoutes(app: FastifyInstance, ctx: ServerContext): vo
   const today = () => isoDay(ctx.now());
   const reply = (farm: Row, detail = true) =>
     farmReply(db, getRow(db, 'farms', farm.id)!, today(), detail);
-  const visibleFarms = (user: AuthUser) => {
-    const ids = ctx.visibleFarmIds(user);
-    return allRows(db, `SELECT * FROM farms WHERE id IN (${inList(ids)}) ORDER BY id DESC`, ...ids);
-  };
+  const visibleIn = (user: AuthUser, table: string, column: string) => ({
+    from: table,
+    where: `${column} IN (${IN_IDS})`,
+    orderBy: 'id DESC',
+    params: [idsParam(ctx.visibleFarmIds(user))],
+  });
 
   app.get(`${API}/farms`, async (request) => {
     const user = ctx.requireUser(request);
-    const page = ctx.paginate(visibleFarms(user), request.query);
-    return ctx.success({ ...page, data: page.data.map((farm) => farmReply(db, farm, today())) });
+    const page = pageRows(db, visibleIn(user, 'farms', 'id'), request.query);
+    return ctx.success({ ...page, data: farmReplies(db, page.data) });
   });
 
   app.get(`${API}/farms/:id`, async (request) => {
@@ -169,13 +173,7 @@ export function registerFarmRoutes(app: FastifyInstance, ctx: ServerContext): vo
         allRows(db, 'SELECT * FROM plots WHERE farm_id = ? ORDER BY id DESC', farm.id),
       );
     }
-    const ids = ctx.visibleFarmIds(user);
-    const plots = allRows(
-      db,
-      `SELECT * FROM plots WHERE farm_id IN (${inList(ids)}) ORDER BY id DESC`,
-      ...ids,
-    );
-    return ctx.success(ctx.paginate(plots, request.query));
+    return ctx.success(pageRows(db, visibleIn(user, 'plots', 'farm_id'), request.query));
   });
 
   app.get(`${API}/plots/:id`, async (request) => {

@@ -3,8 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import { API, type AuthUser, type ServerContext } from '../context.ts';
 import type { FieldRules, FieldValue } from '../http/validate.ts';
 import { loadVisible, refFarm, refRow, refuseVetOfficer, stampNow } from './access.ts';
-import { fuelReply, jobReply, machineReply } from './replies.ts';
-import { allRows, getRow, idParam, inList, insertRow, updateRow } from './rows.ts';
+import { fuelReply, jobReplies, jobReply, machineReplies, machineReply } from './replies.ts';
+import { getRow, idParam, IN_IDS, idsParam, insertRow, pageRows, updateRow } from './rows.ts';
 
 export const MAINTENANCE_TYPES = [
   'service',
@@ -96,6 +96,12 @@ export function registerMachineRoutes(app: FastifyInstance, ctx: ServerContext):
   const loadMachine = (user: AuthUser, id: number) =>
     loadVisible(ctx, user, 'machines', id, 'Machine');
   const detail = (id: number) => machineReply(db, getRow(db, 'machines', id)!, true);
+  const onVisibleFarms = (user: AuthUser, table: string) => ({
+    from: table,
+    where: `farm_id IN (${IN_IDS})`,
+    orderBy: 'id DESC',
+    params: [idsParam(ctx.visibleFarmIds(user))],
+  });
 
   const checkMachineRefs = (user: AuthUser, fields: Record<string, FieldValue>) => {
     if ('farm_id' in fields) refFarm(ctx, user, fields.farm_id);
@@ -113,14 +119,8 @@ export function registerMachineRoutes(app: FastifyInstance, ctx: ServerContext):
 
   app.get(`${API}/machines`, async (request) => {
     const user = ctx.requireUser(request);
-    const ids = ctx.visibleFarmIds(user);
-    const rows = allRows(
-      db,
-      `SELECT * FROM machines WHERE farm_id IN (${inList(ids)}) ORDER BY id DESC`,
-      ...ids,
-    );
-    const page = ctx.paginate(rows, request.query);
-    return ctx.success({ ...page, data: page.data.map((machine) => machineReply(db, machine)) });
+    const page = pageRows(db, onVisibleFarms(user, 'machines'), request.query);
+    return ctx.success({ ...page, data: machineReplies(db, page.data) });
   });
 
   app.get(`${API}/machines/:id`, async (request) => {
@@ -199,14 +199,8 @@ export function registerMachineRoutes(app: FastifyInstance, ctx: ServerContext):
 
   app.get(`${API}/farm-jobs`, async (request) => {
     const user = ctx.requireUser(request);
-    const ids = ctx.visibleFarmIds(user);
-    const rows = allRows(
-      db,
-      `SELECT * FROM farm_jobs WHERE farm_id IN (${inList(ids)}) ORDER BY id DESC`,
-      ...ids,
-    );
-    const page = ctx.paginate(rows, request.query);
-    return ctx.success({ ...page, data: page.data.map((job) => jobReply(db, job)) });
+    const page = pageRows(db, onVisibleFarms(user, 'farm_jobs'), request.query);
+    return ctx.success({ ...page, data: jobReplies(db, page.data) });
   });
 
   app.get(`${API}/farm-jobs/:id`, async (request) => {

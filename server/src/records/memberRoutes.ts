@@ -7,8 +7,17 @@ import { API, type AuthUser, type ServerContext } from '../context.ts';
 import { forbidden, notFound, validationFailed } from '../http/HttpError.ts';
 import type { FieldRules } from '../http/validate.ts';
 import { stampNow } from './access.ts';
-import { memberReply } from './replies.ts';
-import { allRows, getRow, idParam, inList, insertRow, updateRow, type Row } from './rows.ts';
+import { memberReplies, memberReply } from './replies.ts';
+import {
+  getRow,
+  idParam,
+  IN_IDS,
+  idsParam,
+  insertRow,
+  pageRows,
+  updateRow,
+  type Row,
+} from './rows.ts';
 
 const CHANNELS = ['email', 'sms'];
 
@@ -63,13 +72,17 @@ export function registerMemberRoutes(app: FastifyInstance, ctx: ServerContext): 
     if (query.farm_id !== undefined) {
       ids = [ctx.requireFarm(user, /^\d+$/.test(query.farm_id) ? Number(query.farm_id) : -1).id];
     }
-    const rows = allRows(
+    const page = pageRows(
       db,
-      `SELECT * FROM farm_members WHERE farm_id IN (${inList(ids)}) ORDER BY id DESC`,
-      ...ids,
+      {
+        from: 'farm_members',
+        where: `farm_id IN (${IN_IDS})`,
+        orderBy: 'id DESC',
+        params: [idsParam(ids)],
+      },
+      request.query,
     );
-    const page = ctx.paginate(rows, request.query);
-    return ctx.success({ ...page, data: page.data.map((member) => memberReply(db, member)) });
+    return ctx.success({ ...page, data: memberReplies(db, page.data) });
   });
 
   app.get(`${API}/farm-members/:id`, async (request) => {

@@ -3,14 +3,15 @@ import type { FastifyInstance } from 'fastify';
 import { API, type AuthUser, type ServerContext } from '../context.ts';
 import type { FieldRules, FieldValue } from '../http/validate.ts';
 import { loadVisible, refRow, stampNow } from './access.ts';
-import { plantReply } from './replies.ts';
+import { plantReplies, plantReply } from './replies.ts';
 import {
-  allRows,
   getRow,
   idParam,
-  inList,
+  IN_IDS,
+  idsParam,
   insertRow,
   isoDay,
+  pageRows,
   updateRow,
   type Row,
 } from './rows.ts';
@@ -124,14 +125,19 @@ export function registerPlantRoutes(app: FastifyInstance, ctx: ServerContext): v
 
   app.get(`${API}/plants`, async (request) => {
     const user = ctx.requireUser(request);
-    const ids = ctx.visibleFarmIds(user);
-    const rows = allRows(
+    const page = pageRows(
       db,
-      `SELECT p.* FROM plants p JOIN plots l ON l.id = p.plot_id WHERE l.farm_id IN (${inList(ids)}) ORDER BY p.id DESC`,
-      ...ids,
+      {
+        table: 'plants',
+        key: 'p.id',
+        from: 'plants p JOIN plots l ON l.id = p.plot_id',
+        where: `l.farm_id IN (${IN_IDS})`,
+        orderBy: 'p.id DESC',
+        params: [idsParam(ctx.visibleFarmIds(user))],
+      },
+      request.query,
     );
-    const page = ctx.paginate(rows, request.query);
-    return ctx.success({ ...page, data: page.data.map((plant) => plantReply(db, plant)) });
+    return ctx.success({ ...page, data: plantReplies(db, page.data) });
   });
 
   app.get(`${API}/plants/:id`, async (request) => {

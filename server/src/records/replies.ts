@@ -1,7 +1,8 @@
 import type Database from 'better-sqlite3';
 import QRCode from 'qrcode';
 
-import { addDays, allRows, daysBetween, getRow, type Row } from './rows.ts';
+import { statement } from '../db/statements.ts';
+import { addDays, allRows, daysBetween, IN_IDS, idsParam, type Row } from './rows.ts';
 
 type Ref = { id: number; name: string } | null;
 
@@ -9,50 +10,108 @@ type Ref = { id: number; name: string } | null;
 export function lookupRef(db: Database.Database, table: string, id: unknown): Ref {
   if (typeof id !== 'number') return null;
   return (
-    (db.prepare(`SELECT id, name FROM ${table} WHERE id = ?`).get(id) as Ref | undefined) ?? null
+    (statement(db, `SELECT id, name FROM ${table} WHERE id = ?`).get(id) as Ref | undefined) ?? null
   );
 }
 
-const farmRef = (db: Database.Database, id: unknown) => lookupRef(db, 'farms', id);
+/** `{ id, name }` of every row of `table` that `ids` name, in one query; look up with `of`. */
+function refsOf(db: Database.Database, table: string, ids: unknown[]) {
+  const wanted = [...new Set(ids.filter((id): id is number => typeof id === 'number'))];
+  const found = new Map<number, Ref>();
+  if (wanted.length) {
+    const rows = allRows(
+      db,
+      `SELECT id, name FROM ${table} WHERE id IN (${IN_IDS})`,
+      idsParam(wanted),
+    );
+    for (const row of rows) found.set(row.id, { id: row.id, name: row.name as string });
+  }
+  return (id: unknown): Ref => (typeof id === 'number' ? (found.get(id) ?? null) : null);
+}
+
+/**
+ * The rows of a child table for a page of parents, in one query, grouped by parent in the
+ * order given (so each group is what a per-parent query with that order gives).
+ */
+function childrenOf(
+  db: Database.Database,
+  table: string,
+  parentColumn: string,
+  parentIds: number[],
+  orderBy: string,
+) {
+  const groups = new Map<number, Row[]>();
+  if (parentIds.length) {
+    const rows = allRows(
+      db,
+      `SELECT * FROM ${table} WHERE ${parentColumn} IN (${IN_IDS}) ORDER BY ${orderBy}`,
+      idsParam(parentIds),
+    );
+    for (const row of rows) {
+      const parent = Number(row[parentColumn]);
+      const group = groups.get(parent);
+      if (group) group.push(row);
+      else groups.set(parent, [row]);
+    }
+  }
+  return (parentId: number): Row[] => groups.get(parentId) ?? [];
+}
+
+const ids = (rows: readonly Row[]) => rows.map((row) => row.id);
 
 // ---- farms ----
 
-export function farmReply(db: Database.Database, farm: Row, today: string, detail = false) {
-  const points = allRows(
+/** Farms as lists show them: lookups and boundary corners, loaded for the whole page at once. */
+export function farmReplies(db: Database.Database, farms: Row[]) {
+  const points = childrenOf(db, 'farm_points', 'farm_id', ids(farms), 'point_number');
+  const farmType = refsOf(
     db,
-    'SELECT latitude, longitude, point_number FROM farm_points WHERE farm_id = ? ORDER BY point_number',
-    farm.id,
+    'farm_types',
+    farms.map((farm) => farm.farm_type_id),
   );
-  const base = {
+  const province = refsOf(
+    db,
+    'provinces',
+    farms.map((farm) => farm.province_id),
+  );
+  const district = refsOf(
+    db,
+    'districts',
+    farms.map((farm) => farm.district_id),
+  );
+  return farms.map((farm) => ({
     ...farm,
-    farm_type: lookupRef(db, 'farm_types', farm.farm_type_id),
-    province: lookupRef(db, 'provinces', farm.province_id),
-    district: lookupRef(db, 'districts', farm.district_id),
-    points,
-  };
+    farm_type: farmType(farm.farm_type_id),
+    province: province(farm.province_id),
+    district: district(farm.district_id),
+    points: points(farm.id).map(({ latitude, longitude, point_number }) => ({
+      latitude,
+      longitude,
+      point_number,
+    })),
+  }));
+}
+
+export function farmReply(db: Database.Database, farm: Row, today: string, detail = false) {
+  const [base] = farmReplies(db, [farm]);
   if (!detail) return base;
-  const plotIds = allRows(db, 'SELECT id FROM plots WHERE farm_id = ?', farm.id).map((p) => p.id);
+  const plots = allRows(db, 'SELECT * FROM plots WHERE farm_id = ? ORDER BY id DESC', farm.id);
+  const plants = plots.length
+    ? allRows(
+        db,
+        `SELECT * FROM plants WHERE plot_id IN (${IN_IDS}) ORDER BY id DESC`,
+        idsParam(ids(plots)),
+      )
+    : [];
+  const ofFarm = (table: string) =>
+    allRows(db, `SELECT * FROM ${table} WHERE farm_id = ? ORDER BY id DESC`, farm.id);
   return {
     ...base,
-    plots: allRows(db, 'SELECT * FROM plots WHERE farm_id = ? ORDER BY id DESC', farm.id),
-    plants: plotIds.length
-      ? allRows(
-          db,
-          `SELECT * FROM plants WHERE plot_id IN (${plotIds.map(() => '?').join(', ')}) ORDER BY id DESC`,
-          ...plotIds,
-        ).map((plant) => plantReply(db, plant))
-      : [],
-    animals: allRows(db, 'SELECT * FROM animals WHERE farm_id = ? ORDER BY id DESC', farm.id).map(
-      (a) => animalReply(db, a, today),
-    ),
-    farm_jobs: allRows(
-      db,
-      'SELECT * FROM farm_jobs WHERE farm_id = ? ORDER BY id DESC',
-      farm.id,
-    ).map((job) => jobReply(db, job)),
-    machines: allRows(db, 'SELECT * FROM machines WHERE farm_id = ? ORDER BY id DESC', farm.id).map(
-      (m) => machineReply(db, m),
-    ),
+    plots,
+    plants: plantReplies(db, plants),
+    animals: animalReplies(db, ofFarm('animals'), today),
+    farm_jobs: jobReplies(db, ofFarm('farm_jobs')),
+    machines: machineReplies(db, ofFarm('machines')),
   };
 }
 
@@ -86,35 +145,71 @@ export const treatmentUntil = (treatment: Row): string | null => {
   return days > 0 ? addDays(String(treatment.treatment_date), days) : null;
 };
 
-export function animalReply(db: Database.Database, animal: Row, today: string, detail = false) {
-  const birth = typeof animal.birth_date === 'string' ? animal.birth_date : null;
-  const growth = allRows(
-    db,
-    'SELECT * FROM animal_growths WHERE animal_id = ? ORDER BY date_checked DESC, id DESC',
-    animal.id,
-  ).map((row): Row => ({
+const GROWTH_ORDER = 'date_checked DESC, id DESC';
+const TREATMENT_ORDER = 'treatment_date DESC, id DESC';
+
+const birthOf = (animal: Row) => (typeof animal.birth_date === 'string' ? animal.birth_date : null);
+
+/** Weigh-ins with the animal's age on the day of each. */
+const withAge = (animal: Row, growth: Row[]) => {
+  const birth = birthOf(animal);
+  return growth.map((row): Row => ({
     ...row,
     age_in_days: birth ? daysBetween(birth, String(row.date_checked)) : null,
   }));
-  const treatments = allRows(
+};
+
+/** Animals as lists show them; weigh-ins, treatments and lookups loaded for the page at once. */
+export function animalReplies(db: Database.Database, animals: Row[], today: string) {
+  const animalIds = ids(animals);
+  const growthOf = childrenOf(db, 'animal_growths', 'animal_id', animalIds, GROWTH_ORDER);
+  const treatmentsOf = childrenOf(db, 'animal_treatments', 'animal_id', animalIds, TREATMENT_ORDER);
+  const type = refsOf(
     db,
-    'SELECT * FROM animal_treatments WHERE animal_id = ? ORDER BY treatment_date DESC, id DESC',
+    'animal_types',
+    animals.map((animal) => animal.animal_type_id),
+  );
+  const breed = refsOf(
+    db,
+    'animal_breeds',
+    animals.map((animal) => animal.animal_breed_id),
+  );
+  const farm = refsOf(
+    db,
+    'farms',
+    animals.map((animal) => animal.farm_id),
+  );
+  return animals.map((animal) => {
+    const birth = birthOf(animal);
+    const growth = growthOf(animal.id);
+    return {
+      ...animal,
+      animal_type: type(animal.animal_type_id),
+      animal_breed: breed(animal.animal_breed_id),
+      farm: farm(animal.farm_id),
+      age_in_days: birth ? Math.max(0, daysBetween(birth, today)) : null,
+      weight_change:
+        growth.length >= 2
+          ? Math.round((Number(growth[0].weight) - Number(growth[1].weight)) * 100) / 100
+          : null,
+      unsellable_until: unsellableUntil(treatmentsOf(animal.id), today),
+    };
+  });
+}
+
+export function animalReply(db: Database.Database, animal: Row, today: string, detail = false) {
+  const [base] = animalReplies(db, [animal], today);
+  if (!detail) return base;
+  const growth = allRows(
+    db,
+    `SELECT * FROM animal_growths WHERE animal_id = ? ORDER BY ${GROWTH_ORDER}`,
     animal.id,
   );
-  const weightChange =
-    growth.length >= 2
-      ? Math.round((Number(growth[0].weight) - Number(growth[1].weight)) * 100) / 100
-      : null;
-  const base = {
-    ...animal,
-    animal_type: lookupRef(db, 'animal_types', animal.animal_type_id),
-    animal_breed: lookupRef(db, 'animal_breeds', animal.animal_breed_id),
-    farm: farmRef(db, animal.farm_id),
-    age_in_days: birth ? Math.max(0, daysBetween(birth, today)) : null,
-    weight_change: weightChange,
-    unsellable_until: unsellableUntil(treatments, today),
-  };
-  if (!detail) return base;
+  const treatments = allRows(
+    db,
+    `SELECT * FROM animal_treatments WHERE animal_id = ? ORDER BY ${TREATMENT_ORDER}`,
+    animal.id,
+  );
   return {
     ...base,
     photos: allRows(
@@ -122,7 +217,7 @@ export function animalReply(db: Database.Database, animal: Row, today: string, d
       'SELECT * FROM animal_photos WHERE animal_id = ? ORDER BY id DESC',
       animal.id,
     ),
-    growth,
+    growth: withAge(animal, growth),
     treatments: treatments.map((t) => ({ ...t, unsellable_until: treatmentUntil(t) })),
     history_notes: allRows(
       db,
@@ -133,31 +228,87 @@ export function animalReply(db: Database.Database, animal: Row, today: string, d
   };
 }
 
-export function treatmentReply(db: Database.Database, treatment: Row) {
-  const animal = getRow(db, 'animals', Number(treatment.animal_id));
-  return {
-    ...treatment,
-    unsellable_until: treatmentUntil(treatment),
-    animal: animal
-      ? { id: animal.id, name: animal.name, tag_number: animal.tag_number, farm_id: animal.farm_id }
-      : null,
-    farm_id: animal?.farm_id ?? null,
-  };
+/** Treatments with their animal, loaded for the whole page at once. */
+export function treatmentReplies(db: Database.Database, treatments: Row[]) {
+  const wanted = [...new Set(treatments.map((treatment) => Number(treatment.animal_id)))];
+  const animals = new Map(
+    (wanted.length
+      ? allRows(
+          db,
+          `SELECT id, name, tag_number, farm_id FROM animals WHERE id IN (${IN_IDS})`,
+          idsParam(wanted),
+        )
+      : []
+    ).map((animal) => [animal.id, animal]),
+  );
+  return treatments.map((treatment) => {
+    const animal = animals.get(Number(treatment.animal_id));
+    return {
+      ...treatment,
+      unsellable_until: treatmentUntil(treatment),
+      animal: animal
+        ? {
+            id: animal.id,
+            name: animal.name,
+            tag_number: animal.tag_number,
+            farm_id: animal.farm_id,
+          }
+        : null,
+      farm_id: animal?.farm_id ?? null,
+    };
+  });
 }
+
+export const treatmentReply = (db: Database.Database, treatment: Row) =>
+  treatmentReplies(db, [treatment])[0];
 
 // ---- plants ----
 
+/** Plantings as lists show them; plots and lookups loaded for the whole page at once. */
+export function plantReplies(db: Database.Database, plants: Row[]) {
+  const plotIds = [...new Set(plants.map((plant) => Number(plant.plot_id)))];
+  const plots = new Map(
+    (plotIds.length
+      ? allRows(db, `SELECT * FROM plots WHERE id IN (${IN_IDS})`, idsParam(plotIds))
+      : []
+    ).map((plot) => [plot.id, plot]),
+  );
+  const crop = refsOf(
+    db,
+    'crops',
+    plants.map((plant) => plant.crop_id),
+  );
+  const cropType = refsOf(
+    db,
+    'crop_types',
+    plants.map((plant) => plant.crop_type_id),
+  );
+  const variety = refsOf(
+    db,
+    'crop_varieties',
+    plants.map((plant) => plant.crop_variety_id),
+  );
+  const farm = refsOf(
+    db,
+    'farms',
+    [...plots.values()].map((plot) => plot.farm_id),
+  );
+  return plants.map((plant) => {
+    const plot = plots.get(Number(plant.plot_id));
+    return {
+      ...plant,
+      farm_id: plot?.farm_id ?? null,
+      crop: crop(plant.crop_id),
+      crop_type: cropType(plant.crop_type_id),
+      crop_variety: variety(plant.crop_variety_id),
+      plot: plot ? { id: plot.id, name: plot.name, farm_id: plot.farm_id, size: plot.size } : null,
+      farm: plot ? farm(plot.farm_id) : null,
+    };
+  });
+}
+
 export function plantReply(db: Database.Database, plant: Row, detail = false) {
-  const plot = getRow(db, 'plots', Number(plant.plot_id));
-  const base = {
-    ...plant,
-    farm_id: plot?.farm_id ?? null,
-    crop: lookupRef(db, 'crops', plant.crop_id),
-    crop_type: lookupRef(db, 'crop_types', plant.crop_type_id),
-    crop_variety: lookupRef(db, 'crop_varieties', plant.crop_variety_id),
-    plot: plot ? { id: plot.id, name: plot.name, farm_id: plot.farm_id, size: plot.size } : null,
-    farm: plot ? farmRef(db, plot.farm_id) : null,
-  };
+  const [base] = plantReplies(db, [plant]);
   if (!detail) return base;
   return {
     ...base,
@@ -217,18 +368,37 @@ export function serviceFacts(machine: Row, maintenances: Row[]) {
 
 export const fuelReply = (fuel: Row) => ({ ...fuel, is_full_tank: fuel.is_full_tank === 1 });
 
-export function machineReply(db: Database.Database, machine: Row, detail = false) {
-  const maintenances = allRows(
+const MAINTENANCE_ORDER = 'date_checked DESC, id DESC';
+
+/** Machines as lists show them; maintenance and lookups loaded for the whole page at once. */
+export function machineReplies(db: Database.Database, machines: Row[]) {
+  const maintenancesOf = childrenOf(
     db,
-    'SELECT * FROM machine_maintenances WHERE machine_id = ? ORDER BY date_checked DESC, id DESC',
-    machine.id,
+    'machine_maintenances',
+    'machine_id',
+    ids(machines),
+    MAINTENANCE_ORDER,
   );
-  const base = {
+  const type = refsOf(
+    db,
+    'machine_types',
+    machines.map((machine) => machine.machine_type_id),
+  );
+  const farm = refsOf(
+    db,
+    'farms',
+    machines.map((machine) => machine.farm_id),
+  );
+  return machines.map((machine) => ({
     ...machine,
-    ...serviceFacts(machine, maintenances),
-    machine_type: lookupRef(db, 'machine_types', machine.machine_type_id),
-    farm: farmRef(db, machine.farm_id),
-  };
+    ...serviceFacts(machine, maintenancesOf(machine.id)),
+    machine_type: type(machine.machine_type_id),
+    farm: farm(machine.farm_id),
+  }));
+}
+
+export function machineReply(db: Database.Database, machine: Row, detail = false) {
+  const [base] = machineReplies(db, [machine]);
   if (!detail) return base;
   return {
     ...base,
@@ -237,39 +407,73 @@ export function machineReply(db: Database.Database, machine: Row, detail = false
       'SELECT * FROM machine_fuels WHERE machine_id = ? ORDER BY date_fueled DESC, id DESC',
       machine.id,
     ).map(fuelReply),
-    maintenances,
+    maintenances: allRows(
+      db,
+      `SELECT * FROM machine_maintenances WHERE machine_id = ? ORDER BY ${MAINTENANCE_ORDER}`,
+      machine.id,
+    ),
   };
 }
 
-export function jobReply(db: Database.Database, job: Row) {
-  return {
-    ...job,
-    farm: farmRef(db, job.farm_id),
-    machine: lookupRef(db, 'machines', job.machine_id),
-  };
+/** Jobs with their farm and machine, loaded for the whole page at once. */
+export function jobReplies(db: Database.Database, jobs: Row[]) {
+  const farm = refsOf(
+    db,
+    'farms',
+    jobs.map((job) => job.farm_id),
+  );
+  const machine = refsOf(
+    db,
+    'machines',
+    jobs.map((job) => job.machine_id),
+  );
+  return jobs.map((job) => ({ ...job, farm: farm(job.farm_id), machine: machine(job.machine_id) }));
 }
+
+export const jobReply = (db: Database.Database, job: Row) => jobReplies(db, [job])[0];
 
 // ---- members and diagnoses ----
 
-export function memberReply(db: Database.Database, member: Row) {
-  const user = getRow(db, 'users', Number(member.user_id));
-  return {
-    id: member.id,
-    user_id: member.user_id,
-    farm_id: member.farm_id,
-    farm: farmRef(db, member.farm_id),
-    name: user ? `${String(user.first_name)} ${String(user.last_name)}`.trim() : null,
-    first_name: user?.first_name ?? null,
-    last_name: user?.last_name ?? null,
-    email: user?.email ?? null,
-    phone: user?.phone ?? null,
-    role: member.role,
-    status: member.status,
-    channel: member.channel,
-    created_at: member.created_at,
-    updated_at: member.updated_at,
-  };
+/** Memberships with their person and farm, loaded for the whole page at once. */
+export function memberReplies(db: Database.Database, members: Row[]) {
+  const userIds = [...new Set(members.map((member) => Number(member.user_id)))];
+  const users = new Map(
+    (userIds.length
+      ? allRows(
+          db,
+          `SELECT id, first_name, last_name, email, phone FROM users WHERE id IN (${IN_IDS})`,
+          idsParam(userIds),
+        )
+      : []
+    ).map((user) => [user.id, user]),
+  );
+  const farm = refsOf(
+    db,
+    'farms',
+    members.map((member) => member.farm_id),
+  );
+  return members.map((member) => {
+    const user = users.get(Number(member.user_id));
+    return {
+      id: member.id,
+      user_id: member.user_id,
+      farm_id: member.farm_id,
+      farm: farm(member.farm_id),
+      name: user ? `${String(user.first_name)} ${String(user.last_name)}`.trim() : null,
+      first_name: user?.first_name ?? null,
+      last_name: user?.last_name ?? null,
+      email: user?.email ?? null,
+      phone: user?.phone ?? null,
+      role: member.role,
+      status: member.status,
+      channel: member.channel,
+      created_at: member.created_at,
+      updated_at: member.updated_at,
+    };
+  });
 }
+
+export const memberReply = (db: Database.Database, member: Row) => memberReplies(db, [member])[0];
 
 const parseList = (text: unknown): unknown[] => {
   try {

@@ -310,6 +310,22 @@ describe('records from the server', () => {
     expect(await store.readAliases()).toEqual({ '-1': 17 });
   });
 
+  it('swaps a replayed job into its farm in place of the temporary copy', async () => {
+    const { store, seed } = setUp();
+    await seed('jobs', [{ id: -4, farm_id: 3, job_description: 'Dip', pending: true }]);
+    await seed('farms', [
+      { id: 3, farm_jobs: [{ id: 8 }, { id: -4, job_description: 'Dip', pending: true }] },
+      { id: 9, farm_jobs: [{ id: 2 }] },
+    ]);
+    await store.replaceLocalRecord('jobs', -4, { id: 41, farm_id: 3, job_description: 'Dip' });
+    const farms = await store.readCollection('farms');
+    expect(farms[0].farm_jobs).toEqual([
+      { id: 8 },
+      { id: 41, farm_id: 3, job_description: 'Dip', pending: false },
+    ]);
+    expect(farms[1].farm_jobs).toEqual([{ id: 2 }]);
+  });
+
   it('leaves a pending record alone when the server sends its copy, unless it is a replay', async () => {
     const { store, seed } = setUp();
     await seed('animals', [{ id: 5, name: 'Local', pending: true }]);

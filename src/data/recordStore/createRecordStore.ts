@@ -176,6 +176,7 @@ export function createRecordStore({
           });
           if (index === -1) others.unshift(replaced);
           await steps.writeCollection(collection, others);
+          if (collection === 'jobs') await steps.swapJobOnFarms(localId, replaced);
           const aliases = await steps.stored.read(items.aliases);
           aliases[String(localId)] = record.id;
           await steps.stored.write(items.aliases, aliases);

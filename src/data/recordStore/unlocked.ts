@@ -53,6 +53,23 @@ export function unlockedSteps(stored: ScopedItems, now: () => Date) {
         await this.upsert('farms', withLocalDefaults('farms', { ...farm, farm_jobs: farmJobs }));
       }
     },
+
+    /**
+     * Puts the server's job in place of its temporary copy in farms' `farm_jobs`. Farm list
+     * pulls do not carry that list, so the copy would otherwise outlive the replay and name a
+     * job that no longer exists under that id.
+     */
+    async swapJobOnFarms(localId: number, job: StoredRecord) {
+      const farms = await readCollection('farms');
+      let swapped = false;
+      const updated = farms.map((farm) => {
+        const entries = validEntries(farm.farm_jobs);
+        if (!entries.some((entry) => entry.id === localId)) return farm;
+        swapped = true;
+        return { ...farm, farm_jobs: entries.map((entry) => (entry.id === localId ? job : entry)) };
+      });
+      if (swapped) await writeCollection('farms', updated);
+    },
   };
 }
 
