@@ -310,6 +310,22 @@ describe('records from the server', () => {
     expect(await store.readAliases()).toEqual({ '-1': 17 });
   });
 
+  it('settles a record only when no queued write names it, judged inside its own task', async () => {
+    const { store, seed } = setUp();
+    await seed('plants', [{ id: 5, pending: true }]);
+    const namesPlant = (outbox: { body: Record<string, unknown> | null }[]) =>
+      outbox.some((entry) => entry.body?.plant_id === 5);
+    // The growth check is queued first in the lock, so the settling task sees it.
+    await Promise.all([
+      store.rememberWrite('POST', '/plants/growth', { plant_id: 5, height: 12 }),
+      store.settleRecord('plants', 5, namesPlant),
+    ]);
+    expect((await store.readRecord('plants', 5))?.pending).toBe(true);
+    await store.keepOutbox([]);
+    await store.settleRecord('plants', 5, namesPlant);
+    expect((await store.readRecord('plants', 5))?.pending).toBe(false);
+  });
+
   it('swaps a replayed job into its farm in place of the temporary copy', async () => {
     const { store, seed } = setUp();
     await seed('jobs', [{ id: -4, farm_id: 3, job_description: 'Dip', pending: true }]);

@@ -164,6 +164,28 @@ export function createRecordStore({
         });
       },
 
+      /**
+       * Clears a record's `pending` flag unless a queued write still names it, judged on the
+       * outbox and aliases as they stand inside the same task, so a write queued meanwhile
+       * is never missed.
+       */
+      settleRecord(
+        collection: CollectionKey,
+        id: number,
+        stillNamed: (outbox: OutboxEntry[], aliases: Aliases) => boolean,
+      ) {
+        return task(async (steps) => {
+          const outbox = await steps.stored.read(items.outbox);
+          const aliases = await steps.stored.read(items.aliases);
+          if (stillNamed(outbox, aliases)) return;
+          const records = await steps.readCollection(collection);
+          const index = records.findIndex((record) => record.id === id);
+          if (index === -1) return;
+          records[index] = { ...records[index], pending: false };
+          await steps.writeCollection(collection, records);
+        });
+      },
+
       /** Swaps a record made on the phone for the server's and remembers the new id. */
       replaceLocalRecord(collection: CollectionKey, localId: number, record: StoredRecord) {
         return task(async (steps) => {

@@ -40,16 +40,13 @@ function names(entry: OutboxEntry, parent: ParentRef, aliases: Record<string, nu
  * copy with the entry in it.
  */
 export async function settleParents(scoped: ScopedStore, parents: ParentRef[]) {
-  if (parents.length === 0) return;
-  const [outbox, aliases] = await Promise.all([scoped.readOutbox(), scoped.readAliases()]);
   const seen = new Set<string>();
   for (const parent of parents) {
     const key = `${parent.collection}:${parent.id}`;
     if (seen.has(key)) continue;
     seen.add(key);
-    if (outbox.some((entry) => names(entry, parent, aliases))) continue;
-    // A write's local trace undone without a temporary id is exactly "no longer pending".
-    const segment = parent.collection === 'plants' ? '/plants' : '/machines';
-    await scoped.forgetFailedWrite(`${segment}/${parent.id}`, null);
+    await scoped.settleRecord(parent.collection, parent.id, (outbox, aliases) =>
+      outbox.some((entry) => names(entry, parent, aliases)),
+    );
   }
 }
