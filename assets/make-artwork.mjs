@@ -29,7 +29,9 @@ const sprout = `
 const ground = `<radialGradient id="g" cx="0.35" cy="0.25" r="0.9">
   <stop offset="0" stop-color="#11643a"/><stop offset="1" stop-color="${BRAND}"/></radialGradient>`;
 
-const squareIcon = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 1024 1024" width="1024" height="1024">
+const squareIcon = (
+  size,
+) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 1024 1024" width="${size}" height="${size}">
   <defs>${ground}</defs>
   <rect width="1024" height="1024" fill="url(#g)"/>${field}${sprout}
 </svg>`;
@@ -54,7 +56,9 @@ const wordMark = `<div style="width:880px;height:592px;display:flex;flex-directi
 </div>`;
 
 const pictures = [
-  { file: 'icon.png', width: 1024, height: 1024, html: squareIcon },
+  { file: 'icon.png', width: 1024, height: 1024, html: squareIcon(1024) },
+  // The in-app mark is drawn at most about 110 points wide: a small file loads at once.
+  { file: 'mark.png', width: 256, height: 256, html: squareIcon(256) },
   { file: 'adaptive-icon.png', width: 1024, height: 1024, html: adaptiveForeground },
   { file: 'splash-icon.png', width: 1024, height: 1024, html: roundedIcon(1024) },
   { file: 'logo.png', width: 880, height: 592, html: wordMark },

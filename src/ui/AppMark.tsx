@@ -2,7 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { colors } from './theme';
 
-const icon = require('../../assets/icon.png');
+const icon = require('../../assets/mark.png');
 
 /** The app's square icon on white, its corners rounded to a third of its side. */
 export function AppMark({ size = 44 }: { size?: number }) {
