@@ -2,6 +2,7 @@ import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { createMemoryNetwork } from '@/platform/network/memory';
+import type { NetworkMonitor, NetworkState } from '@/platform/network/types';
 
 import { createNetwork, deviceIsOnline, NetworkProvider, useNetwork } from './network';
 
@@ -45,6 +46,23 @@ describe('NetworkProvider', () => {
     expect(screen.getByText('online')).toBeTruthy();
     view.unmount();
     expect(monitor.listenerCount()).toBe(0);
+  });
+
+  it('keeps a change reported while its first query is still on its way', async () => {
+    const monitor = createMemoryNetwork();
+    let answerFirstQuery: (state: NetworkState) => void = () => undefined;
+    const slowMonitor: NetworkMonitor = {
+      current: () => new Promise((resolve) => (answerFirstQuery = resolve)),
+      subscribe: monitor.subscribe,
+    };
+    render(
+      <NetworkProvider monitor={slowMonitor}>
+        <OnlineBadge />
+      </NetworkProvider>,
+    );
+    act(() => monitor.goOffline());
+    await act(async () => answerFirstQuery({ isInternetReachable: true, isConnected: true }));
+    expect(screen.getByText('offline')).toBeTruthy();
   });
 
   it('counts as online outside a provider', () => {

@@ -47,12 +47,19 @@ export function NetworkProvider({
 
   useEffect(() => {
     let live = true;
+    // A change reported while the first query is on its way is newer than its answer.
+    let changed = false;
     const publish = (online: boolean) => {
       if (live) setState((previous) => (previous.online === online ? previous : { online }));
     };
     const network = createNetwork(monitor);
-    const unsubscribe = network.subscribe(publish);
-    void network.isOnline().then(publish);
+    const unsubscribe = network.subscribe((online) => {
+      changed = true;
+      publish(online);
+    });
+    void network.isOnline().then((online) => {
+      if (!changed) publish(online);
+    });
     return () => {
       live = false;
       unsubscribe();

@@ -310,6 +310,29 @@ describe('records from the server', () => {
     expect(await store.readAliases()).toEqual({ '-1': 17 });
   });
 
+  it.each([
+    [
+      'a pulled copy under the server id beside the phone’s',
+      [
+        { id: 17, name: 'North' },
+        { id: 3 },
+        { id: -1, name: 'North', note: 'mine', pending: true },
+      ],
+      [{ id: 3 }, { id: 17, name: 'North farm', note: 'mine', pending: false }],
+    ],
+    [
+      'a create replayed after it was already swapped',
+      [{ id: 3 }, { id: 17, name: 'North', note: 'mine', pending: false }],
+      [{ id: 3 }, { id: 17, name: 'North farm', note: 'mine', pending: false }],
+    ],
+  ])('keeps one record under the server id when it meets %s', async (_, stored, expected) => {
+    const { store, seed } = setUp();
+    await seed('farms', stored);
+    await store.replaceLocalRecord('farms', -1, { id: 17, name: 'North farm' });
+    expect(await store.readCollection('farms')).toEqual(expected);
+    expect(await store.readAliases()).toEqual({ '-1': 17 });
+  });
+
   it('settles a record only when no queued write names it, judged inside its own task', async () => {
     const { store, seed } = setUp();
     await seed('plants', [{ id: 5, pending: true }]);

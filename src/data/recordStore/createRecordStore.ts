@@ -186,15 +186,21 @@ export function createRecordStore({
         });
       },
 
-      /** Swaps a record made on the phone for the server's and remembers the new id. */
+      /**
+       * Swaps a record made on the phone for the server's and remembers the new id. A copy
+       * already stored under the server's id (a pull after a create whose reply was lost, or
+       * a create replayed again after the app stopped mid-push) is folded in, never doubled.
+       */
       replaceLocalRecord(collection: CollectionKey, localId: number, record: StoredRecord) {
         return task(async (steps) => {
           const records = await steps.readCollection(collection);
-          const index = records.findIndex((existing) => existing.id === localId);
+          const local = records.findIndex((existing) => existing.id === localId);
+          const index =
+            local === -1 ? records.findIndex((existing) => existing.id === record.id) : local;
           const replaced = { ...(index === -1 ? {} : records[index]), ...record, pending: false };
           const others = records.flatMap((existing, at) => {
             if (at === index) return [replaced];
-            return existing.id === localId ? [] : [existing];
+            return existing.id === localId || existing.id === record.id ? [] : [existing];
           });
           if (index === -1) others.unshift(replaced);
           await steps.writeCollection(collection, others);

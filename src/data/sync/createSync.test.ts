@@ -168,11 +168,15 @@ describe('the synchronisation run', () => {
     const plotNames = async (bed: FarmTestbed) =>
       (await bed.store.readCollection('plots')).map((plot) => plot.name).sort();
 
-    it('skips a farm that fails and saves those that answered', async () => {
+    it('skips a farm that fails, keeping its stored plots, and saves those that answered', async () => {
       const bed = await twoFarmsWithPlots();
       bed.server.failNext({ kind: 'lost' }, (request) => request.path === '/plots?farm_id=1');
       await bed.sync.syncFarmData();
-      expect(await plotNames(bed)).toEqual(['New field', 'South field']);
+      expect(await plotNames(bed)).toEqual(['New field', 'North field', 'South field']);
+      bed.platform.network.goOffline();
+      expect(await bed.operations.fetchPlots(1)).toEqual([
+        expect.objectContaining({ name: 'North field', farm_id: 1 }),
+      ]);
     });
 
     it('keeps the stored plots when every farm fails', async () => {

@@ -29,8 +29,10 @@ export async function pullList({ pipeline }: PullDependencies, path: string) {
 
 /**
  * The plots of every farm with a server id, one farm after another. A farm that fails
- * is skipped (a 401 ends the run); the plots are saved when one farm answered, or when
- * there are no such farms, so that an empty farm list still counts as pulled.
+ * is skipped (a 401 ends the run) and keeps the plots the phone holds for it, which the
+ * merge would otherwise drop as no longer listed; the plots are saved when one farm
+ * answered, or when there are no such farms, so that an empty farm list still counts as
+ * pulled.
  */
 export async function pullPlots({ pipeline, store }: Pick<SyncDependencies, 'pipeline' | 'store'>) {
   const farms = (await store.readCollection('farms')).filter((farm) => farm.id > 0);
@@ -46,6 +48,8 @@ export async function pullPlots({ pipeline, store }: Pick<SyncDependencies, 'pip
       answered += 1;
     } catch (failure) {
       if (isUnauthorized(failure)) throw failure;
+      const stored = await store.readCollection('plots');
+      plots.push(...stored.filter((plot) => plot.farm_id === farm.id && plot.id > 0));
     }
   }
   if (answered > 0 || farms.length === 0) await store.savePulled('plots', plots);
