@@ -4,7 +4,7 @@ import { colors } from './theme';
 
 const icon = require('../../assets/mark.png');
 
-/** The app's square icon on white, its corners rounded to a third of its side. */
+/** The app's square icon on white, its corners rounded by 0.32 of its side to a whole unit. */
 export function AppMark({ size = 44 }: { size?: number }) {
   return (
     <View

@@ -33,7 +33,8 @@ export function codeAfterBoxChange(code: string, box: number, text: string): Cod
   if (input === '') return report(code.slice(0, box) + code.slice(box + 1), Math.max(box - 1, 0));
 
   if (input.length > 1) {
-    // A box shows its digit selected; typing after it rather than over it keeps the old one.
+    // A box shows its digit selected; typing after it instead of over it leaves the old digit
+    // in front of the new one, which then replaces it.
     if (old !== '' && input.startsWith(old)) input = input.slice(1);
     if (input.length > 1) {
       const pasted = (code.slice(0, box) + input).slice(0, CODE_LENGTH);

@@ -52,5 +52,3 @@ export const shadow = {
     elevation: 8,
   },
 } as const;
-
-export type ColorName = keyof typeof colors;
