@@ -28,6 +28,24 @@ describe('the active side-menu row', () => {
       },
       'Weather',
     ],
+    [
+      'the last route of a state without an index, as a link builds it',
+      {
+        routes: [
+          { name: 'Tabs', state: { routes: [{ name: 'Home' }, { name: 'Animals' }] } },
+          { name: 'News' },
+        ],
+      },
+      'News',
+    ],
+    [
+      'the last tab of a tab state without an index',
+      {
+        index: 0,
+        routes: [{ name: 'Tabs', state: { routes: [{ name: 'Home' }, { name: 'Farms' }] } }],
+      },
+      'Farms',
+    ],
   ])('is %s', (_case, state, name) => {
     expect(activeName(state)).toBe(name);
   });
