@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { findUserByToken } from './auth/tokens.ts';
 import { statement } from './db/statements.ts';
-import { success, failure, paginate, pageRequest } from './http/envelope.ts';
+import { success, failure, pageRequest } from './http/envelope.ts';
 import {
   forbidden,
   HttpError,
@@ -66,7 +66,6 @@ export interface ServerContext {
   requireOwnedFarm(user: AuthUser, farmId: number): FarmAccess;
   success: typeof success;
   failure: typeof failure;
-  paginate: typeof paginate;
   pageRequest: typeof pageRequest;
   readFields: typeof readFields;
   fieldError: typeof fieldError;
@@ -141,7 +140,6 @@ export function createContext(
     },
     success,
     failure,
-    paginate,
     pageRequest,
     readFields,
     fieldError,

@@ -33,6 +33,10 @@ export function registerIdempotency(
   db: Database.Database,
   now: () => Date,
 ): void {
+  // A claim without a reply belongs to a request the last run of the server never finished;
+  // none can still be running now, and kept it would answer 409 to every retry for good.
+  db.prepare('DELETE FROM idempotency_keys WHERE status IS NULL').run();
+
   app.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
     const key = request.headers['idempotency-key'];
     if (typeof key !== 'string' || key === '' || !WRITE_METHODS.has(request.method)) return;

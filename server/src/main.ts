@@ -1,12 +1,10 @@
 import { buildServer } from './app.ts';
-import { settingsFromEnv } from './settings.ts';
-
-const DEFAULT_PORT = 8787;
+import { listenPort, settingsFromEnv } from './settings.ts';
 
 async function main() {
   const settings = settingsFromEnv();
   const app = await buildServer({ ...settings, logger: process.env.TILLORY_LOG === '1' });
-  const port = process.env.PORT === undefined ? DEFAULT_PORT : Number(process.env.PORT);
+  const port = listenPort();
   await app.listen({ port, host: '127.0.0.1' });
   const address = app.server.address();
   const actual = typeof address === 'object' && address ? address.port : port;

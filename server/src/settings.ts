@@ -29,6 +29,13 @@ function parseFaults(text: string | undefined): FaultRule[] {
   return list as FaultRule[];
 }
 
+/** The app's development builds look for the farm server on this port of their host. */
+export const DEFAULT_PORT = 8000;
+
+/** `PORT`, or the default; 0 picks a free port. */
+export const listenPort = (env: Record<string, string | undefined> = process.env): number =>
+  env.PORT === undefined || env.PORT === '' ? DEFAULT_PORT : Number(env.PORT);
+
 /** Reads every setting from the environment; see server/README.md. */
 export function settingsFromEnv(
   env: Record<string, string | undefined> = process.env,

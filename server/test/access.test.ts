@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { makeFarm, signIn, signUp, startServer, type TestServer } from './helpers.ts';
+import { lastCode, makeFarm, signIn, signUp, startServer, type TestServer } from './helpers.ts';
 
 let server: TestServer;
 let owner: { token: string; email: string };
@@ -281,6 +281,111 @@ describe('farm members', () => {
       (await server.request('GET', `/farms/${ids.farm}`, { token: existing.token })).status,
       200,
     );
+  });
+
+  test('a person made by one owner joins another farm with the same account', async () => {
+    const other = await signUp(server);
+    const { farmId: otherFarm } = await makeFarm(server, other.token, 'River Farm');
+    const add = (token: string, farm_id: number) =>
+      server.request('POST', '/farm-members', {
+        token,
+        body: {
+          farm_id,
+          first_name: 'Tapiwa',
+          last_name: 'Sibanda',
+          role: 'Farmer',
+          channel: 'sms',
+          phone: '+263770008888',
+        },
+      });
+    const first = await add(owner.token, ids.farm);
+    const password = /is (\S+)\. Sign/.exec(
+      [...server.said].reverse().find((l) => l.startsWith('[sms to +263770008888]'))!,
+    )![1];
+    const joined = await add(other.token, otherFarm);
+    assert.equal(joined.status, 201);
+    assert.equal(joined.body.data.user_id, first.body.data.user_id);
+
+    // Signing in with the number reaches the one account, which sees both farms.
+    const memberToken = await signIn(server, '+263770008888', password);
+    const farms = await server.request('GET', '/farms', { token: memberToken });
+    assert.deepEqual(
+      farms.body.data.data.map((f: { id: number }) => f.id).sort(),
+      [ids.farm, otherFarm].sort(),
+    );
+
+    // Only the owner who made the account may send it a new password.
+    const resetBy = (token: string, id: number) =>
+      server.request('POST', `/farm-members/${id}/reset-password`, {
+        token,
+        body: { channel: 'sms' },
+      });
+    assert.equal((await resetBy(other.token, joined.body.data.id)).status, 403);
+    assert.equal((await server.request('GET', '/auth/me', { token: memberToken })).status, 200);
+    assert.equal((await resetBy(owner.token, first.body.data.id)).status, 200);
+  });
+
+  test('a member who signs in with a phone number keeps a number of their own', async () => {
+    const add = (phone: string) =>
+      server.request('POST', '/farm-members', {
+        token: owner.token,
+        body: {
+          farm_id: ids.farm,
+          first_name: 'Rufaro',
+          last_name: `Phone${phone.slice(-1)}`,
+          role: 'Farmer',
+          channel: 'sms',
+          phone,
+        },
+      });
+    await add('+263770007771');
+    await add('+263770007772');
+    const password = /is (\S+)\. Sign/.exec(
+      [...server.said].reverse().find((l) => l.startsWith('[sms to +263770007771]'))!,
+    )![1];
+    const memberToken = await signIn(server, '+263770007771', password);
+    const profile = (phone: string) =>
+      server.request('PATCH', '/auth/profile', {
+        token: memberToken,
+        body: { first_name: 'Rufaro', last_name: 'Phone', phone },
+      });
+    for (const phone of ['', '+263770007772']) {
+      const refused = await profile(phone);
+      assert.equal(refused.status, 422, phone);
+      assert.deepEqual(Object.keys(refused.body.errors!), ['phone'], phone);
+    }
+    const moved = await profile('+263770007779');
+    assert.equal((moved.body.user as { phone: string }).phone, '+263770007779');
+    assert.ok(await signIn(server, '+263770007779', password));
+  });
+
+  test('a member switched off between password and code gets no token', async () => {
+    const created = await server.request('POST', '/farm-members', {
+      token: owner.token,
+      body: {
+        farm_id: ids.farm,
+        first_name: 'Farai',
+        last_name: 'Mutasa',
+        role: 'Farmer',
+        channel: 'email',
+        email: 'farai@farm.test',
+      },
+    });
+    const password = /is (\S+)\. Sign/.exec(
+      [...server.said].reverse().find((l) => l.includes('farai@farm.test'))!,
+    )![1];
+    const step1 = await server.request('POST', '/auth/login', {
+      body: { email: 'farai@farm.test', password },
+    });
+    assert.equal(step1.status, 200);
+    await server.request('POST', `/farm-members/${created.body.data.id}/deactivate`, {
+      token: owner.token,
+    });
+    const step2 = await server.request('POST', '/auth/login/verify-otp', {
+      body: { email: 'farai@farm.test', otp: lastCode(server, 'farai@farm.test') },
+    });
+    assert.equal(step2.status, 403);
+    assert.equal(step2.body.api_key, undefined);
   });
 
   test('the new member needs a contact for the chosen channel', async () => {

@@ -183,6 +183,27 @@ describe('password reset', () => {
     assert.ok(await signIn(server, email, 'brand new pass'));
   });
 
+  test('asking again gives a new reset code only after the countdown', async () => {
+    const { email } = await signUp(server);
+    const ask = () => server.request('POST', '/auth/forgot-password', { body: { email } });
+    const codesSent = () => server.said.filter((line) => line.startsWith(`[reset code] ${email}:`));
+    const first = await ask();
+    const code = lastCode(server, email);
+    const wrong = code === '000000' ? '111111' : '000000';
+    for (let attempt = 0; attempt < 5; attempt += 1) {
+      await server.request('POST', '/auth/reset-password', {
+        body: { email, otp: wrong, password: 'brand new pass', confirm_password: 'brand new pass' },
+      });
+    }
+    // Five wrong tries used the code up; asking at once brings no fresh tries.
+    const again = await ask();
+    assert.deepEqual([again.status, again.body.message], [200, first.body.message]);
+    assert.equal(codesSent().length, 1);
+    server.clock.advance(61);
+    await ask();
+    assert.equal(codesSent().length, 2);
+  });
+
   test('a sign-in code cannot reset a password', async () => {
     const { email } = await signUp(server);
     await login(email);

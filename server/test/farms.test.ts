@@ -98,6 +98,14 @@ describe('farms', () => {
     );
     const beyond = await server.request('GET', '/farms?per_page=2&page=9', { token: own });
     assert.deepEqual(beyond.body.data.data, []);
+    // Unreadable paging falls back to page 1 of 15; the reply's numbers stay numbers.
+    for (const query of ['page=0&per_page=-2', 'page=1e999', 'page=x&per_page=']) {
+      const odd = await server.request('GET', `/farms?${query}`, { token: own });
+      const { current_page, last_page, per_page } = odd.body.data;
+      assert.deepEqual([current_page, last_page, per_page], [1, 1, 15], query);
+    }
+    const capped = await server.request('GET', '/farms?per_page=100000', { token: own });
+    assert.equal(capped.body.data.per_page, 500);
   });
 
   test('the detail lists what stands on the farm', async () => {

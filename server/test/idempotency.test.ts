@@ -1,4 +1,7 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import { makeFarm, signUp, startServer, type TestServer } from './helpers.ts';
@@ -85,6 +88,36 @@ describe('Idempotency-Key', () => {
       body: { farm_id: farmId, name: 'P' },
     });
     assert.equal(elsewhere.status, 422);
+  });
+
+  test('a request cut off by a stop of the server may be sent again after the restart', async () => {
+    const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'tillory-keys-'));
+    const dbPath = path.join(folder, 'db.sqlite');
+    const first = await startServer({ dbPath });
+    const me = await signUp(first);
+    const { farmId: farm } = await makeFarm(first, me.token);
+    await first.close();
+    // What the database holds when the server stopped while that request was being handled.
+    const Database = (await import('better-sqlite3')).default;
+    const db = new Database(dbPath);
+    db.prepare(
+      `INSERT INTO idempotency_keys (user_id, key, method, path, created_at)
+       VALUES (?, 'cut-off', 'POST', '/api/v1/animals', ?)`,
+    ).run(me.user.id, new Date().toISOString());
+    db.close();
+
+    const restarted = await startServer({ dbPath });
+    try {
+      const retry = await restarted.request('POST', '/animals', {
+        token: me.token,
+        headers: { 'idempotency-key': 'cut-off' },
+        body: { farm_id: farm, animal_type_id: 1 },
+      });
+      assert.equal(retry.status, 201);
+    } finally {
+      await restarted.close();
+      fs.rmSync(folder, { recursive: true, force: true });
+    }
   });
 
   test('reads and writes without a key are not remembered', async () => {

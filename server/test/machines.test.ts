@@ -246,6 +246,27 @@ describe('farm jobs', () => {
     assert.equal(list.body.data.data.length, 1);
   });
 
+  test('a machine moved to another farm leaves the jobs of its old farm', async () => {
+    const machine = await newMachine({ name: 'Baler' });
+    const job = await server.request('POST', '/farm-jobs', {
+      token,
+      body: { farm_id: farmId, job_description: 'Bale hay', machine_id: machine.id },
+    });
+    const { farmId: otherFarm } = await makeFarm(server, token, 'Hay farm');
+    const moved = await server.request('PUT', `/machines/${machine.id}`, {
+      token,
+      body: { farm_id: otherFarm },
+    });
+    assert.equal(moved.body.data.farm_id, otherFarm);
+    // The old farm's job no longer names it, and can still be changed.
+    const done = await server.request('PUT', `/farm-jobs/${job.body.data.id}`, {
+      token,
+      body: { status: 'completed', completed_date: '2026-03-09' },
+    });
+    assert.equal(done.status, 200, JSON.stringify(done.body));
+    assert.deepEqual([done.body.data.machine_id, done.body.data.machine], [null, null]);
+  });
+
   test('a job needs a description and a farm', async () => {
     const reply = await server.request('POST', '/farm-jobs', {
       token,

@@ -3,6 +3,8 @@ import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { test } from 'node:test';
 
+import { listenPort } from '../src/settings.ts';
+
 test('the server started from the command line prints its ready line and answers', async () => {
   const root = path.resolve(__dirname, '..', '..');
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
@@ -26,4 +28,14 @@ test('the server started from the command line prints its ready line and answers
   } finally {
     child.kill('SIGTERM');
   }
+});
+
+test('the port is PORT, else the one development builds of the app look for', () => {
+  const cases: [Record<string, string>, number][] = [
+    [{}, 8000],
+    [{ PORT: '' }, 8000],
+    [{ PORT: '0' }, 0],
+    [{ PORT: '9001' }, 9001],
+  ];
+  for (const [env, port] of cases) assert.equal(listenPort(env), port, JSON.stringify(env));
 });

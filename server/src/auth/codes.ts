@@ -68,6 +68,17 @@ export function issueCode(
   return code;
 }
 
+/** True while the last code given for this purpose may not yet be replaced by a new one. */
+export function countdownRunning(
+  db: Database.Database,
+  userId: number,
+  purpose: CodePurpose,
+  now: Date,
+): boolean {
+  const row = readCode(db, userId, purpose);
+  return row !== undefined && Date.parse(row.resend_after) > now.getTime();
+}
+
 /** A new code for a challenge already under way; refused before the countdown ends. */
 export function resendCode(
   db: Database.Database,

@@ -7,13 +7,21 @@ import type { FieldRules } from '../http/validate.ts';
 import {
   CODE_TTL_SECONDS,
   consumeCode,
+  countdownRunning,
   issueCode,
   RESEND_AFTER_SECONDS,
   resendCode,
 } from './codes.ts';
 import { hashPassword, verifyPassword } from './passwords.ts';
 import { issueToken, revokeAllTokens, revokeToken } from './tokens.ts';
-import { findUser, findUserByEmail, findUserByLogin, mayUseAccount, userReply } from './users.ts';
+import {
+  findPhoneOnlyUser,
+  findUser,
+  findUserByEmail,
+  findUserByLogin,
+  mayUseAccount,
+  userReply,
+} from './users.ts';
 
 const REGISTER_RULES: FieldRules = {
   first_name: { type: 'text', required: true, min: 2, max: 100 },
@@ -33,6 +41,9 @@ const PROFILE_RULES: FieldRules = {
 };
 
 const UNKNOWN_USER_HASH = hashPassword('no account has this password');
+
+const switchedOff = () =>
+  new HttpError(403, 'This account is switched off. Ask the farm owner to activate it.');
 
 const passwordText = (body: unknown, field: string): string => {
   const value = (body as Record<string, unknown> | null)?.[field];
@@ -95,9 +106,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
     if (!user || !passwordOk) {
       throw validationFailed({ email: ['These credentials do not match our records.'] });
     }
-    if (!mayUseAccount(db, user)) {
-      throw new HttpError(403, 'This account is switched off. Ask the farm owner to activate it.');
-    }
+    if (!mayUseAccount(db, user)) throw switchedOff();
     const code = issueCode(db, user.id, 'login', ctx.now(), ctx.settings.devOtp);
     ctx.say(
       `[sign-in code] ${user.email ?? user.phone}: ${code} (valid ${CODE_TTL_SECONDS / 60} minutes)`,
@@ -116,6 +125,8 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
     });
     const user = findUserByLogin(db, String(fields.email));
     consumeCode(db, user?.id, 'login', String(fields.otp), ctx.now());
+    // Switched off between the two steps: a token would be refused on its first use.
+    if (!mayUseAccount(db, user!)) throw switchedOff();
     const token = issueToken(
       db,
       user!.id,
@@ -140,8 +151,9 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
   app.post(`${API}/auth/forgot-password`, async (request) => {
     const fields = ctx.readFields(request.body, { email: { type: 'email', required: true } });
     const user = findUserByEmail(db, String(fields.email));
-    // The same answer whether or not the address has an account.
-    if (user) {
+    // The same answer whether or not the address has an account. Each new code brings five
+    // fresh tries, so a new one is given only after the countdown, as for sign-in codes.
+    if (user && !countdownRunning(db, user.id, 'reset', ctx.now())) {
       const code = issueCode(db, user.id, 'reset', ctx.now(), ctx.settings.devOtp);
       ctx.say(`[reset code] ${user.email}: ${code} (valid ${CODE_TTL_SECONDS / 60} minutes)`);
     }
@@ -182,6 +194,16 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
       const other = findUserByEmail(db, fields.email);
       if (other && other.id !== me.id) {
         throw validationFailed({ email: ['The email has already been taken.'] });
+      }
+    }
+    // An account without e-mail signs in with its phone number, so that number must stay its own.
+    if (!('email' in fields) && me.email === null && 'phone' in fields) {
+      if (typeof fields.phone !== 'string') {
+        throw validationFailed({ phone: ['You sign in with your phone number, so keep one.'] });
+      }
+      const other = findPhoneOnlyUser(db, fields.phone);
+      if (other && other.id !== me.id) {
+        throw validationFailed({ phone: ['The phone has already been taken.'] });
       }
     }
     const columns = Object.keys(fields);

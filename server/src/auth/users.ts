@@ -21,14 +21,16 @@ export function findUserByEmail(db: Database.Database, email: string): UserRow |
   return db.prepare('SELECT * FROM users WHERE email = ?').get(email.trim()) as UserRow | undefined;
 }
 
+/** An account without e-mail, which signs in with this phone number. */
+export function findPhoneOnlyUser(db: Database.Database, phone: string): UserRow | undefined {
+  return db
+    .prepare('SELECT * FROM users WHERE email IS NULL AND phone = ? ORDER BY id')
+    .get(phone.trim()) as UserRow | undefined;
+}
+
 /** Sign-in takes the e-mail address, or the phone number of an account that has no e-mail. */
 export function findUserByLogin(db: Database.Database, login: string): UserRow | undefined {
-  return (
-    findUserByEmail(db, login) ??
-    (db
-      .prepare('SELECT * FROM users WHERE email IS NULL AND phone = ? ORDER BY id')
-      .get(login.trim()) as UserRow | undefined)
-  );
+  return findUserByEmail(db, login) ?? findPhoneOnlyUser(db, login);
 }
 
 export function findUser(db: Database.Database, id: number): UserRow | undefined {

@@ -33,22 +33,10 @@ export const MAX_PER_PAGE = 500;
 /** Reads `page` and `per_page` from a query; out-of-range or unreadable values fall back. */
 export function pageRequest(query: unknown): { page: number; perPage: number } {
   const q = (query ?? {}) as Record<string, unknown>;
-  const page = Math.max(1, Math.floor(Number(q.page)) || 1);
+  // A page number too large to count exactly (1e999) is unreadable too: it would reply null.
+  const askedPage = Math.floor(Number(q.page));
+  const page = Number.isSafeInteger(askedPage) && askedPage > 0 ? askedPage : 1;
   const asked = Math.floor(Number(q.per_page));
   const perPage = asked > 0 ? Math.min(asked, MAX_PER_PAGE) : DEFAULT_PER_PAGE;
   return { page, perPage };
-}
-
-/** Cuts an already-filtered list into one page; a page past the end is empty, never an error. */
-export function paginate<T>(rows: readonly T[], query: unknown): PageObject<T> {
-  const { page, perPage } = pageRequest(query);
-  const lastPage = Math.max(1, Math.ceil(rows.length / perPage));
-  const start = (page - 1) * perPage;
-  return {
-    current_page: page,
-    last_page: lastPage,
-    per_page: perPage,
-    total: rows.length,
-    data: rows.slice(start, start + perPage),
-  };
 }

@@ -151,7 +151,15 @@ export function registerMachineRoutes(app: FastifyInstance, ctx: ServerContext):
     refuseVetOfficer(user, 'machinery');
     const fields = ctx.readFields(request.body, MACHINE_RULES, 'update');
     checkMachineRefs(user, fields);
-    updateRow(db, 'machines', machine.id, { ...fields, updated_at: stampNow(ctx) });
+    db.transaction(() => {
+      updateRow(db, 'machines', machine.id, { ...fields, updated_at: stampNow(ctx) });
+      // A job's machine stands on the job's farm: jobs left behind on the old farm let it go.
+      if ('farm_id' in fields) {
+        db.prepare(
+          'UPDATE farm_jobs SET machine_id = NULL WHERE machine_id = ? AND farm_id <> ?',
+        ).run(machine.id, fields.farm_id);
+      }
+    })();
     return ctx.success(detail(machine.id), 'Machine updated.');
   });
 

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { generatePassword, hashPassword } from '../auth/passwords.ts';
 import { revokeAllTokens } from '../auth/tokens.ts';
-import { findUserByEmail } from '../auth/users.ts';
+import { findPhoneOnlyUser, findUserByEmail } from '../auth/users.ts';
 import { API, type AuthUser, type ServerContext } from '../context.ts';
 import { forbidden, notFound, validationFailed } from '../http/HttpError.ts';
 import type { FieldRules } from '../http/validate.ts';
@@ -105,8 +105,14 @@ export function registerMemberRoutes(app: FastifyInstance, ctx: ServerContext): 
       ctx.fieldError('phone', 'Enter a phone number so the password can be sent by SMS.');
 
     const stamp = stampNow(ctx);
+    // A phone-only account signs in with its number, so a second one with the same number
+    // could never sign in: that person joins with the account they have.
     const existing =
-      typeof fields.email === 'string' ? findUserByEmail(db, fields.email) : undefined;
+      typeof fields.email === 'string'
+        ? findUserByEmail(db, fields.email)
+        : typeof fields.phone === 'string'
+          ? findPhoneOnlyUser(db, fields.phone)
+          : undefined;
     if (existing?.id === user.id) ctx.fieldError('email', 'You already own this farm.');
     if (
       existing &&
@@ -187,6 +193,13 @@ export function registerMemberRoutes(app: FastifyInstance, ctx: ServerContext): 
     const account = getRow(db, 'users', Number(member.user_id))!;
     if (account.source !== 'member') {
       throw forbidden('This person registered their own account and resets their own password.');
+    }
+    // The account was made with its first membership; only the owner who made it resets it.
+    const first = db
+      .prepare('SELECT created_by FROM farm_members WHERE user_id = ? ORDER BY id LIMIT 1')
+      .get(account.id) as { created_by: number };
+    if (first.created_by !== user.id) {
+      throw forbidden('This person joined with an account of their own and resets its password.');
     }
     addressFor(String(channel), account);
     const password = generatePassword();

@@ -1,18 +1,9 @@
 import type Database from 'better-sqlite3';
 import QRCode from 'qrcode';
 
-import { statement } from '../db/statements.ts';
 import { addDays, allRows, daysBetween, IN_IDS, idsParam, type Row } from './rows.ts';
 
 type Ref = { id: number; name: string } | null;
-
-/** `{ id, name }` of a lookup row, or null. */
-export function lookupRef(db: Database.Database, table: string, id: unknown): Ref {
-  if (typeof id !== 'number') return null;
-  return (
-    (statement(db, `SELECT id, name FROM ${table} WHERE id = ?`).get(id) as Ref | undefined) ?? null
-  );
-}
 
 /** `{ id, name }` of every row of `table` that `ids` name, in one query; look up with `of`. */
 function refsOf(db: Database.Database, table: string, ids: unknown[]) {
