@@ -1,14 +1,13 @@
-import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { useAuth } from '@/app/AuthProvider';
 import { useServices } from '@/app/ServicesProvider';
-import { Card, Field, GhostButton, Message, PrimaryButton, Screen } from '@/ui';
+import { Card, Field, Message, PrimaryButton } from '@/ui';
 import { colors } from '@/ui/theme';
 
-import type { AccountNavigation } from './accountRoutes';
 import { accountStyles } from './accountStyles';
+import { BackPage } from './BackPage';
 import { ContactLines } from './ContactLines';
 import { canSendContact, type ContactDraft, contactDraftFor, trimmedContact } from './contactRules';
 import { failureMessage, isUnauthorized } from './failureMessage';
@@ -17,7 +16,6 @@ import { useMounted } from './useMounted';
 
 /** The contact lines and a message form, before and after sign-in. */
 export function ContactScreen() {
-  const navigation = useNavigation<AccountNavigation>();
   const { branding, user, handleUnauthorized } = useAuth();
   const { operations } = useServices();
   const isMounted = useMounted();
@@ -48,57 +46,51 @@ export function ContactScreen() {
   };
 
   return (
-    <Screen>
-      <ScrollView contentContainerStyle={accountStyles.column} keyboardShouldPersistTaps="handled">
-        <GhostButton label="Back" onPress={() => navigation.goBack()} />
-        <Text style={accountStyles.title} accessibilityRole="header">
-          Contact us
-        </Text>
-        <Text style={accountStyles.body}>
-          Questions about onboarding, training, partnerships, or support? Send a message.
-        </Text>
-        <Card>
-          <ContactLines branding={branding} />
-        </Card>
-        <Field label="Name" value={draft.name} onChangeText={edit('name')} autoComplete="name" />
-        <Field
-          label="Email"
-          value={draft.email}
-          onChangeText={edit('email')}
-          autoCapitalize="none"
-          autoCorrect={false}
-          keyboardType="email-address"
-          autoComplete="email"
-          textContentType="emailAddress"
-        />
-        <Field
-          label="Phone"
-          value={draft.phone}
-          onChangeText={edit('phone')}
-          keyboardType="phone-pad"
-          autoComplete="tel"
-          textContentType="telephoneNumber"
-        />
-        <Field label="Subject" value={draft.subject} onChangeText={edit('subject')} />
-        <Field
-          label="Message"
-          value={draft.message}
-          onChangeText={edit('message')}
-          multiline
-          textAlignVertical="top"
-          style={styles.messageInput}
-        />
-        <PrimaryButton
-          label="Send message"
-          onPress={onSend}
-          loading={busy}
-          color={branding.color}
-          disabled={!canSendContact(draft)}
-        />
-        {notice ? <Text style={styles.notice}>{notice}</Text> : null}
-        <Message text={message} />
-      </ScrollView>
-    </Screen>
+    <BackPage title="Contact us">
+      <Text style={accountStyles.body}>
+        Questions about onboarding, training, partnerships, or support? Send a message.
+      </Text>
+      <Card>
+        <ContactLines branding={branding} />
+      </Card>
+      <Field label="Name" value={draft.name} onChangeText={edit('name')} autoComplete="name" />
+      <Field
+        label="Email"
+        value={draft.email}
+        onChangeText={edit('email')}
+        autoCapitalize="none"
+        autoCorrect={false}
+        keyboardType="email-address"
+        autoComplete="email"
+        textContentType="emailAddress"
+      />
+      <Field
+        label="Phone"
+        value={draft.phone}
+        onChangeText={edit('phone')}
+        keyboardType="phone-pad"
+        autoComplete="tel"
+        textContentType="telephoneNumber"
+      />
+      <Field label="Subject" value={draft.subject} onChangeText={edit('subject')} />
+      <Field
+        label="Message"
+        value={draft.message}
+        onChangeText={edit('message')}
+        multiline
+        textAlignVertical="top"
+        style={styles.messageInput}
+      />
+      <PrimaryButton
+        label="Send message"
+        onPress={onSend}
+        loading={busy}
+        color={branding.color}
+        disabled={!canSendContact(draft)}
+      />
+      {notice ? <Text style={styles.notice}>{notice}</Text> : null}
+      <Message text={message} />
+    </BackPage>
   );
 }
 

@@ -1,12 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/app/AuthProvider';
-import { Card, GhostButton, Screen } from '@/ui';
+import { Card } from '@/ui';
 import { colors, radius, spacing } from '@/ui/theme';
 
 import type { AccountNavigation } from './accountRoutes';
 import { accountStyles } from './accountStyles';
+import { BackPage } from './BackPage';
 import { donateReasonsFor } from './donateReasons';
 
 /** Why to support the organisation, and the way to reach it about a contribution. */
@@ -17,43 +18,37 @@ export function DonateScreen() {
   const openContact = () => navigation.navigate('Contact');
 
   return (
-    <Screen>
-      <ScrollView contentContainerStyle={accountStyles.column}>
-        <GhostButton label="Back" onPress={() => navigation.goBack()} />
-        <Text style={accountStyles.title} accessibilityRole="header">
-          Support {branding.name}
+    <BackPage title={`Support ${branding.name}`}>
+      <Text style={accountStyles.body}>
+        Your support helps us keep farm tools accessible, improve offline field work, and reach more
+        producers.
+      </Text>
+      {donateReasonsFor(branding.donate_reasons).map((reason, index) => (
+        <Card key={`${index}:${reason.title}`} style={styles.reason}>
+          <Text style={accountStyles.cardTitle}>{reason.title}</Text>
+          <Text style={styles.reasonDetail}>{reason.detail}</Text>
+        </Card>
+      ))}
+      <View style={[styles.contribute, { backgroundColor: branding.color }]}>
+        <Text style={styles.contributeTitle}>How to contribute</Text>
+        <Text style={styles.contributeText}>
+          We are setting up online donations. For now, contact our team and we will share the best
+          way to contribute in your region.
         </Text>
-        <Text style={accountStyles.body}>
-          Your support helps us keep farm tools accessible, improve offline field work, and reach
-          more producers.
+        <Pressable
+          accessibilityRole="button"
+          onPress={openContact}
+          style={({ pressed }) => [styles.contributeButton, pressed && styles.pressed]}
+        >
+          <Text style={styles.contributeLabel}>Contact us to donate</Text>
+        </Pressable>
+      </View>
+      {phone ? (
+        <Text accessibilityRole="link" onPress={openContact} style={styles.call}>
+          Prefer to talk? Call {phone}.
         </Text>
-        {donateReasonsFor(branding.donate_reasons).map((reason, index) => (
-          <Card key={`${index}:${reason.title}`} style={styles.reason}>
-            <Text style={accountStyles.cardTitle}>{reason.title}</Text>
-            <Text style={styles.reasonDetail}>{reason.detail}</Text>
-          </Card>
-        ))}
-        <View style={[styles.contribute, { backgroundColor: branding.color }]}>
-          <Text style={styles.contributeTitle}>How to contribute</Text>
-          <Text style={styles.contributeText}>
-            We are setting up online donations. For now, contact our team and we will share the best
-            way to contribute in your region.
-          </Text>
-          <Pressable
-            accessibilityRole="button"
-            onPress={openContact}
-            style={({ pressed }) => [styles.contributeButton, pressed && styles.pressed]}
-          >
-            <Text style={styles.contributeLabel}>Contact us to donate</Text>
-          </Pressable>
-        </View>
-        {phone ? (
-          <Text accessibilityRole="link" onPress={openContact} style={styles.call}>
-            Prefer to talk? Call {phone}.
-          </Text>
-        ) : null}
-      </ScrollView>
-    </Screen>
+      ) : null}
+    </BackPage>
   );
 }
 

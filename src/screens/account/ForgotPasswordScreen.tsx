@@ -1,13 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { ScrollView, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { useAuth } from '@/app/AuthProvider';
 import { useServices } from '@/app/ServicesProvider';
-import { BrandLogo, Field, GhostButton, Message, PrimaryButton, Screen } from '@/ui';
+import { Field, Message, PrimaryButton } from '@/ui';
 
 import type { AccountNavigation } from './accountRoutes';
 import { accountStyles } from './accountStyles';
+import { BackPage } from './BackPage';
 import { failureMessage } from './failureMessage';
 import { replyMessage } from './replyMessage';
 import { canRequestReset } from './signInRules';
@@ -41,35 +42,28 @@ export function ForgotPasswordScreen() {
   };
 
   return (
-    <Screen>
-      <ScrollView contentContainerStyle={accountStyles.column} keyboardShouldPersistTaps="handled">
-        <GhostButton label="Back" onPress={() => navigation.goBack()} />
-        <BrandLogo compact />
-        <Text style={accountStyles.title} accessibilityRole="header">
-          Reset your password
-        </Text>
-        <Text style={accountStyles.body}>
-          We will send a 6-digit code to the email and phone on your account.
-        </Text>
-        <Field
-          label="Email"
-          value={email}
-          onChangeText={setEmail}
-          autoCapitalize="none"
-          autoCorrect={false}
-          keyboardType="email-address"
-          autoComplete="email"
-          textContentType="emailAddress"
-        />
-        <PrimaryButton
-          label="Send code"
-          onPress={onSend}
-          loading={busy}
-          color={branding.color}
-          disabled={!canRequestReset(email)}
-        />
-        <Message text={message} />
-      </ScrollView>
-    </Screen>
+    <BackPage title="Reset your password" logo>
+      <Text style={accountStyles.body}>
+        We will send a 6-digit code to the email and phone on your account.
+      </Text>
+      <Field
+        label="Email"
+        value={email}
+        onChangeText={setEmail}
+        autoCapitalize="none"
+        autoCorrect={false}
+        keyboardType="email-address"
+        autoComplete="email"
+        textContentType="emailAddress"
+      />
+      <PrimaryButton
+        label="Send code"
+        onPress={onSend}
+        loading={busy}
+        color={branding.color}
+        disabled={!canRequestReset(email)}
+      />
+      <Message text={message} />
+    </BackPage>
   );
 }

@@ -1,14 +1,15 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { useAuth } from '@/app/AuthProvider';
 import { useServices } from '@/app/ServicesProvider';
-import { BrandLogo, CodeField, GhostButton, Message, PrimaryButton, Screen } from '@/ui';
+import { CodeField, Message, PrimaryButton } from '@/ui';
 import { colors } from '@/ui/theme';
 
-import type { AccountNavigation, AccountRoute } from './accountRoutes';
+import type { AccountRoute } from './accountRoutes';
 import { accountStyles } from './accountStyles';
+import { BackPage } from './BackPage';
 import { failureMessage } from './failureMessage';
 import { replyMessage } from './replyMessage';
 import { formatCountdown, useResendCountdown } from './resendCountdown';
@@ -20,7 +21,6 @@ const DEFAULT_CODE_NOTICE = 'We sent a short-lived code to confirm this device.'
 
 /** The code step of signing in; success switches the app to the signed-in routes. */
 export function OtpScreen() {
-  const navigation = useNavigation<AccountNavigation>();
   const params = useRoute<AccountRoute<'Otp'>>().params;
   const email = params?.email ?? '';
   const { branding, loading, message, setMessage, confirmOtp } = useAuth();
@@ -57,41 +57,34 @@ export function OtpScreen() {
   };
 
   return (
-    <Screen>
-      <ScrollView contentContainerStyle={accountStyles.column} keyboardShouldPersistTaps="handled">
-        <GhostButton label="Back" onPress={() => navigation.goBack()} />
-        <BrandLogo compact />
-        <Text style={accountStyles.title} accessibilityRole="header">
-          Enter the 6-digit code
-        </Text>
-        <Text style={accountStyles.body}>{notice}</Text>
-        <CodeField
-          label="One-time code"
-          value={code}
-          onChangeText={(typed: string) => setCode(codeDigits(typed))}
-          autoFocus
-        />
-        <PrimaryButton
-          label="Verify OTP"
-          onPress={onVerify}
-          loading={loading}
+    <BackPage title="Enter the 6-digit code" logo>
+      <Text style={accountStyles.body}>{notice}</Text>
+      <CodeField
+        label="One-time code"
+        value={code}
+        onChangeText={(typed: string) => setCode(codeDigits(typed))}
+        autoFocus
+      />
+      <PrimaryButton
+        label="Verify OTP"
+        onPress={onVerify}
+        loading={loading}
+        color={branding.color}
+        disabled={!canVerifyCode(code, loading)}
+      />
+      <Message text={message} />
+      {secondsLeft > 0 ? (
+        <Text style={styles.countdown}>Resend code in {formatCountdown(secondsLeft)}</Text>
+      ) : (
+        <TextLink
+          role="button"
+          label={resending ? 'Sending a new code…' : 'Resend code'}
           color={branding.color}
-          disabled={!canVerifyCode(code, loading)}
+          disabled={!canResend(secondsLeft, resending, loading)}
+          onPress={onResend}
         />
-        <Message text={message} />
-        {secondsLeft > 0 ? (
-          <Text style={styles.countdown}>Resend code in {formatCountdown(secondsLeft)}</Text>
-        ) : (
-          <TextLink
-            role="button"
-            label={resending ? 'Sending a new code…' : 'Resend code'}
-            color={branding.color}
-            disabled={!canResend(secondsLeft, resending, loading)}
-            onPress={onResend}
-          />
-        )}
-      </ScrollView>
-    </Screen>
+      )}
+    </BackPage>
   );
 }
 

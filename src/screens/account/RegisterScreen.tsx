@@ -1,14 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/app/AuthProvider';
 import { useServices } from '@/app/ServicesProvider';
-import { Field, GhostButton, Message, PrimaryButton, Screen } from '@/ui';
+import { Field, Message, PrimaryButton } from '@/ui';
 import { colors, radius, spacing } from '@/ui/theme';
 
 import type { AccountNavigation } from './accountRoutes';
 import { accountStyles } from './accountStyles';
+import { BackPage } from './BackPage';
 import { failureMessage } from './failureMessage';
 import { replyMessage } from './replyMessage';
 import { canRegister } from './signInRules';
@@ -96,98 +97,92 @@ export function RegisterScreen() {
           : null;
 
   return (
-    <Screen>
-      <ScrollView contentContainerStyle={accountStyles.column} keyboardShouldPersistTaps="handled">
-        <GhostButton label="Back" onPress={() => navigation.goBack()} />
-        <Text style={accountStyles.title} accessibilityRole="header">
-          Create an account
-        </Text>
-        <Text style={accountStyles.body}>
-          Farmers and vet officers can register here. Admins use the office panel.
-        </Text>
-        <Field
-          label="First name"
-          value={firstName}
-          onChangeText={setFirstName}
-          autoComplete="given-name"
-          textContentType="givenName"
-        />
-        <Field
-          label="Last name"
-          value={lastName}
-          onChangeText={setLastName}
-          autoComplete="family-name"
-          textContentType="familyName"
-        />
-        <Field
-          label="Email"
-          value={email}
-          onChangeText={setEmail}
-          autoCapitalize="none"
-          autoCorrect={false}
-          keyboardType="email-address"
-          autoComplete="email"
-          textContentType="emailAddress"
-        />
-        <Field
-          label="Phone"
-          value={phone}
-          onChangeText={setPhone}
-          keyboardType="phone-pad"
-          autoComplete="tel"
-          textContentType="telephoneNumber"
-        />
-        <Field
-          label="Password"
-          value={password}
-          onChangeText={setPassword}
-          secureTextEntry
-          autoComplete="new-password"
-          textContentType="newPassword"
-        />
-        <Field
-          label="Confirm password"
-          value={confirmation}
-          onChangeText={setConfirmation}
-          secureTextEntry
-          autoComplete="new-password"
-          textContentType="newPassword"
-        />
-        <View style={styles.roles}>
-          <Text style={styles.rolesLabel}>I am a</Text>
-          <View style={styles.pills} accessibilityRole="radiogroup" accessibilityLabel="I am a">
-            {roles.map((role) => {
-              const selected = role.id === roleId;
-              return (
-                <Pressable
-                  key={role.id}
-                  accessibilityRole="radio"
-                  accessibilityState={{ checked: selected, selected }}
-                  onPress={() => setRoleId(role.id)}
-                  style={[
-                    styles.pill,
-                    selected && { borderColor: branding.color, backgroundColor: colors.white },
-                  ]}
-                >
-                  <Text style={[styles.pillText, selected && { color: branding.color }]}>
-                    {role.name}
-                  </Text>
-                </Pressable>
-              );
-            })}
-          </View>
-          {roleHint ? <Text style={styles.hint}>{roleHint}</Text> : null}
+    <BackPage title="Create an account">
+      <Text style={accountStyles.body}>
+        Farmers and vet officers can register here. Admins use the office panel.
+      </Text>
+      <Field
+        label="First name"
+        value={firstName}
+        onChangeText={setFirstName}
+        autoComplete="given-name"
+        textContentType="givenName"
+      />
+      <Field
+        label="Last name"
+        value={lastName}
+        onChangeText={setLastName}
+        autoComplete="family-name"
+        textContentType="familyName"
+      />
+      <Field
+        label="Email"
+        value={email}
+        onChangeText={setEmail}
+        autoCapitalize="none"
+        autoCorrect={false}
+        keyboardType="email-address"
+        autoComplete="email"
+        textContentType="emailAddress"
+      />
+      <Field
+        label="Phone"
+        value={phone}
+        onChangeText={setPhone}
+        keyboardType="phone-pad"
+        autoComplete="tel"
+        textContentType="telephoneNumber"
+      />
+      <Field
+        label="Password"
+        value={password}
+        onChangeText={setPassword}
+        secureTextEntry
+        autoComplete="new-password"
+        textContentType="newPassword"
+      />
+      <Field
+        label="Confirm password"
+        value={confirmation}
+        onChangeText={setConfirmation}
+        secureTextEntry
+        autoComplete="new-password"
+        textContentType="newPassword"
+      />
+      <View style={styles.roles}>
+        <Text style={styles.rolesLabel}>I am a</Text>
+        <View style={styles.pills} accessibilityRole="radiogroup" accessibilityLabel="I am a">
+          {roles.map((role) => {
+            const selected = role.id === roleId;
+            return (
+              <Pressable
+                key={role.id}
+                accessibilityRole="radio"
+                accessibilityState={{ checked: selected, selected }}
+                onPress={() => setRoleId(role.id)}
+                style={[
+                  styles.pill,
+                  selected && { borderColor: branding.color, backgroundColor: colors.white },
+                ]}
+              >
+                <Text style={[styles.pillText, selected && { color: branding.color }]}>
+                  {role.name}
+                </Text>
+              </Pressable>
+            );
+          })}
         </View>
-        <PrimaryButton
-          label="Create account"
-          onPress={onCreate}
-          loading={busy}
-          color={branding.color}
-          disabled={!canRegister(draft)}
-        />
-        <Message text={message} />
-      </ScrollView>
-    </Screen>
+        {roleHint ? <Text style={styles.hint}>{roleHint}</Text> : null}
+      </View>
+      <PrimaryButton
+        label="Create account"
+        onPress={onCreate}
+        loading={busy}
+        color={branding.color}
+        disabled={!canRegister(draft)}
+      />
+      <Message text={message} />
+    </BackPage>
   );
 }
 

@@ -1,13 +1,14 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
-import { ScrollView, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { useAuth } from '@/app/AuthProvider';
 import { useServices } from '@/app/ServicesProvider';
-import { BrandLogo, CodeField, Field, GhostButton, Message, PrimaryButton, Screen } from '@/ui';
+import { CodeField, Field, GhostButton, Message, PrimaryButton } from '@/ui';
 
 import type { AccountNavigation, AccountRoute } from './accountRoutes';
 import { accountStyles } from './accountStyles';
+import { BackPage } from './BackPage';
 import { failureMessage } from './failureMessage';
 import { replyMessage } from './replyMessage';
 import { canResetPassword, codeDigits } from './signInRules';
@@ -58,46 +59,39 @@ export function ResetPasswordScreen() {
   };
 
   return (
-    <Screen>
-      <ScrollView contentContainerStyle={accountStyles.column} keyboardShouldPersistTaps="handled">
-        <GhostButton label="Back" onPress={() => navigation.goBack()} />
-        <BrandLogo compact />
-        <Text style={accountStyles.title} accessibilityRole="header">
-          Choose a new password
-        </Text>
-        {notice ? <Text style={accountStyles.body}>{notice}</Text> : null}
-        <CodeField
-          label="6-digit code"
-          value={code}
-          onChangeText={(typed: string) => setCode(codeDigits(typed))}
-          autoFocus
-        />
-        <Field
-          label="New password"
-          value={password}
-          onChangeText={setPassword}
-          secureTextEntry
-          autoComplete="new-password"
-          textContentType="newPassword"
-        />
-        <Field
-          label="Confirm password"
-          value={confirmation}
-          onChangeText={setConfirmation}
-          secureTextEntry
-          autoComplete="new-password"
-          textContentType="newPassword"
-        />
-        <PrimaryButton
-          label="Update password"
-          onPress={onUpdate}
-          loading={busy}
-          color={branding.color}
-          disabled={!canResetPassword(code, password, confirmation)}
-        />
-        <GhostButton label="Send a new code" onPress={onSendAgain} />
-        <Message text={message} />
-      </ScrollView>
-    </Screen>
+    <BackPage title="Choose a new password" logo>
+      {notice ? <Text style={accountStyles.body}>{notice}</Text> : null}
+      <CodeField
+        label="6-digit code"
+        value={code}
+        onChangeText={(typed: string) => setCode(codeDigits(typed))}
+        autoFocus
+      />
+      <Field
+        label="New password"
+        value={password}
+        onChangeText={setPassword}
+        secureTextEntry
+        autoComplete="new-password"
+        textContentType="newPassword"
+      />
+      <Field
+        label="Confirm password"
+        value={confirmation}
+        onChangeText={setConfirmation}
+        secureTextEntry
+        autoComplete="new-password"
+        textContentType="newPassword"
+      />
+      <PrimaryButton
+        label="Update password"
+        onPress={onUpdate}
+        loading={busy}
+        color={branding.color}
+        disabled={!canResetPassword(code, password, confirmation)}
+      />
+      <GhostButton label="Send a new code" onPress={onSendAgain} />
+      <Message text={message} />
+    </BackPage>
   );
 }

@@ -1,0 +1,34 @@
+import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { ScrollView, Text } from 'react-native';
+
+import { BrandLogo, GhostButton, Screen } from '@/ui';
+
+import { accountStyles } from './accountStyles';
+
+type Props = {
+  title: string;
+  /** The compact word mark between the Back link and the title. */
+  logo?: boolean;
+  children: ReactNode;
+};
+
+/**
+ * The frame of the account screens a person reaches from another: the Back link, the title
+ * and the content scrolling under it, with taps reaching the controls while the keyboard is up.
+ */
+export function BackPage({ title, logo = false, children }: Props) {
+  const navigation = useNavigation();
+  return (
+    <Screen>
+      <ScrollView contentContainerStyle={accountStyles.column} keyboardShouldPersistTaps="handled">
+        <GhostButton label="Back" onPress={() => navigation.goBack()} />
+        {logo ? <BrandLogo compact /> : null}
+        <Text style={accountStyles.title} accessibilityRole="header">
+          {title}
+        </Text>
+        {children}
+      </ScrollView>
+    </Screen>
+  );
+}
