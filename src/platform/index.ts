@@ -1,7 +1,5 @@
-import { createDialogs } from './dialogs';
 import { createHttp } from './http';
 import { createKeyValue } from './keyValue';
-import { createLinking } from './linking';
 import { createNetworkMonitor } from './network';
 import { createPhotoFiles } from './photoFiles';
 import { createSecureStore } from './secureStore';
@@ -16,8 +14,6 @@ export function createPlatform() {
     http: createHttp(),
     settings: createSettings(),
     photoFiles: createPhotoFiles(),
-    linking: createLinking(),
-    dialogs: createDialogs(),
   };
 }
 

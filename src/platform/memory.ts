@@ -1,7 +1,5 @@
-import { createMemoryDialogs } from './dialogs/memory';
 import { createMemoryHttp } from './http/memory';
 import { createMemoryKeyValue } from './keyValue/memory';
-import { createMemoryLinking } from './linking/memory';
 import { createMemoryNetwork } from './network/memory';
 import { createMemoryPhotoFiles } from './photoFiles/memory';
 import { createMemorySecureStore } from './secureStore/memory';
@@ -18,8 +16,6 @@ export function createMemoryPlatform(settings: Partial<AppSettings> = {}) {
     http: createMemoryHttp(),
     settings: createMemorySettings(settings),
     photoFiles: createMemoryPhotoFiles(),
-    linking: createMemoryLinking(),
-    dialogs: createMemoryDialogs(),
   };
   return platform satisfies Platform;
 }
