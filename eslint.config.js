@@ -4,6 +4,30 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
 const deviceModules = ['expo-*', '@react-native-community/netinfo', 'idb-keyval'];
+const devicePatterns = [
+  { group: deviceModules, message: 'Use the adapter in src/platform instead.' },
+];
+const devicePaths = [
+  {
+    name: 'react-native',
+    importNames: ['Linking', 'Share', 'Alert'],
+    message: 'Use the adapter in src/platform instead.',
+  },
+];
+const kitOnly = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput', 'Pressable'],
+  message: 'Draw text and touch targets with the kit in src/ui.',
+};
+// Files still drawing raw text; each leaves this list as it moves onto the kit.
+const notYetOnTheKit = [
+  'src/app/PlaceholderScreen.tsx',
+  'src/app/FloatingTabBar.tsx',
+  'src/app/AppDrawer.tsx',
+  'src/app/AcknowledgementScreen.tsx',
+  'src/data/network.test.tsx',
+  'src/screens/account/**',
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -23,19 +47,16 @@ module.exports = defineConfig([
     // Device services are reached only through the adapters in src/platform.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: devicePatterns, paths: devicePaths }] },
+  },
+  {
+    // Text and touch targets come from the kit, so sizes, colours and states stay in one place.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/ui/**', ...notYetOnTheKit],
     rules: {
       'no-restricted-imports': [
         'error',
-        {
-          patterns: [{ group: deviceModules, message: 'Use the adapter in src/platform instead.' }],
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Linking', 'Share', 'Alert'],
-              message: 'Use the adapter in src/platform instead.',
-            },
-          ],
-        },
+        { patterns: devicePatterns, paths: [...devicePaths, kitOnly] },
       ],
     },
   },

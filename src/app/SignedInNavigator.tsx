@@ -1,10 +1,31 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { ContactScreen, DonateScreen, WelcomeScreen } from '@/screens/account';
+import {
+  NewsArticleScreen,
+  NewsScreen,
+  OutlookScreen,
+  ProfileScreen,
+  WeatherScreen,
+} from '@/screens/dashboard';
+import { WalkScreen } from '@/screens/map';
+import {
+  AnimalScreen,
+  CropHealthScreen,
+  FarmMemberFormScreen,
+  FarmScreen,
+  JobsScreen,
+  MachineScreen,
+  MachineryScreen,
+  PeopleScreen,
+  PlantScreen,
+  PlantsScreen,
+  RecordFormScreen,
+  VaccinationScreen,
+} from '@/screens/records';
 import KitGalleryScreen from '@/ui/gallery/KitGalleryScreen';
 
 import { stackHeaderOptions } from './navigationTheme';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import { HEADER_TITLES } from './routeTitles';
 import type { SignedInParamList, SignedInRouteName } from './routes';
 import { TabNavigator } from './TabNavigator';
@@ -20,45 +41,41 @@ export function SignedInNavigator() {
   return (
     <Stack.Navigator initialRouteName="Tabs" screenOptions={stackHeaderOptions}>
       <Stack.Screen name="Tabs" component={TabNavigator} options={bare} />
-      <Stack.Screen name="Plants" component={PlaceholderScreen} options={titled('Plants')} />
-      <Stack.Screen name="Jobs" component={PlaceholderScreen} options={titled('Jobs')} />
-      <Stack.Screen name="Machinery" component={PlaceholderScreen} options={titled('Machinery')} />
+      <Stack.Screen name="Plants" component={PlantsScreen} options={titled('Plants')} />
+      <Stack.Screen name="Jobs" component={JobsScreen} options={titled('Jobs')} />
+      <Stack.Screen name="Machinery" component={MachineryScreen} options={titled('Machinery')} />
       <Stack.Screen
         name="Vaccination"
-        component={PlaceholderScreen}
+        component={VaccinationScreen}
         options={titled('Vaccination')}
       />
-      <Stack.Screen
-        name="CropHealth"
-        component={PlaceholderScreen}
-        options={titled('CropHealth')}
-      />
-      <Stack.Screen name="Profile" component={PlaceholderScreen} options={titled('Profile')} />
-      <Stack.Screen name="Outlook" component={PlaceholderScreen} options={titled('Outlook')} />
-      <Stack.Screen name="Weather" component={PlaceholderScreen} options={titled('Weather')} />
-      <Stack.Screen name="News" component={PlaceholderScreen} options={titled('News')} />
+      <Stack.Screen name="CropHealth" component={CropHealthScreen} options={titled('CropHealth')} />
+      <Stack.Screen name="Profile" component={ProfileScreen} options={titled('Profile')} />
+      <Stack.Screen name="Outlook" component={OutlookScreen} options={titled('Outlook')} />
+      <Stack.Screen name="Weather" component={WeatherScreen} options={titled('Weather')} />
+      <Stack.Screen name="News" component={NewsScreen} options={titled('News')} />
       <Stack.Screen
         name="NewsArticle"
-        component={PlaceholderScreen}
+        component={NewsArticleScreen}
         options={titled('NewsArticle')}
       />
-      <Stack.Screen name="Walk" component={PlaceholderScreen} options={titled('Walk')} />
+      <Stack.Screen name="Walk" component={WalkScreen} options={titled('Walk')} />
       <Stack.Screen name="About" component={WelcomeScreen} options={bare} />
       <Stack.Screen name="Contact" component={ContactScreen} options={bare} />
       <Stack.Screen name="Donate" component={DonateScreen} options={bare} />
-      <Stack.Screen name="Animal" component={PlaceholderScreen} options={bare} />
-      <Stack.Screen name="Farm" component={PlaceholderScreen} options={bare} />
-      <Stack.Screen name="People" component={PlaceholderScreen} options={titled('People')} />
+      <Stack.Screen name="Animal" component={AnimalScreen} options={bare} />
+      <Stack.Screen name="Farm" component={FarmScreen} options={bare} />
+      <Stack.Screen name="People" component={PeopleScreen} options={titled('People')} />
       <Stack.Screen
         name="FarmMemberForm"
-        component={PlaceholderScreen}
+        component={FarmMemberFormScreen}
         options={titled('FarmMemberForm')}
       />
-      <Stack.Screen name="Machine" component={PlaceholderScreen} options={bare} />
-      <Stack.Screen name="Plant" component={PlaceholderScreen} options={bare} />
+      <Stack.Screen name="Machine" component={MachineScreen} options={bare} />
+      <Stack.Screen name="Plant" component={PlantScreen} options={bare} />
       <Stack.Screen
         name="RecordForm"
-        component={PlaceholderScreen}
+        component={RecordFormScreen}
         options={{ headerShown: true, title: 'Record' }}
       />
       {__DEV__ ? (

@@ -1,9 +1,11 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
+import { DiagnoseScreen, HomeScreen } from '@/screens/dashboard';
+import { AnimalsScreen, FarmsScreen } from '@/screens/records';
+
 import { AppDrawer } from './AppDrawer';
 import { FloatingTabBar } from './FloatingTabBar';
 import { MenuScreen } from './MenuScreen';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import type { TabParamList } from './routes';
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -20,10 +22,10 @@ export function TabShell() {
         safeAreaInsets={NO_BOTTOM_INSET}
         tabBar={(props) => <FloatingTabBar {...props} />}
       >
-        <Tab.Screen name="Home" component={PlaceholderScreen} />
-        <Tab.Screen name="Farms" component={PlaceholderScreen} />
-        <Tab.Screen name="Animals" component={PlaceholderScreen} />
-        <Tab.Screen name="Diagnose" component={PlaceholderScreen} />
+        <Tab.Screen name="Home" component={HomeScreen} />
+        <Tab.Screen name="Farms" component={FarmsScreen} />
+        <Tab.Screen name="Animals" component={AnimalsScreen} />
+        <Tab.Screen name="Diagnose" component={DiagnoseScreen} />
         <Tab.Screen name="Menu" component={MenuScreen} />
       </Tab.Navigator>
       <AppDrawer />

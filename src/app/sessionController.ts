@@ -1,3 +1,4 @@
+import { isObject } from '@/data/isObject';
 import { DEVICE_NAME } from '@/data/serverAddress';
 
 import type { AppServices } from './ServicesProvider';
@@ -35,8 +36,6 @@ export const INITIAL_SESSION_STATE: SessionState = {
   message: '',
 };
 
-type Reply = Record<string, unknown>;
-
 /** What the controller needs from the data layer; the app passes its services. */
 export type SessionControllerDependencies = {
   operations: {
@@ -73,9 +72,6 @@ export function sessionDependencies(services: AppServices): SessionControllerDep
     resolveMediaUrl: services.address.resolveMediaUrl,
   };
 }
-
-const isObject = (value: unknown): value is Reply =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The user a reply carries; a reply without one is a failure, never a signed-out user. */
 function userOf(reply: unknown): SessionUser {

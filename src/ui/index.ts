@@ -38,4 +38,15 @@ export { PrimaryButton, type PrimaryButtonProps } from './PrimaryButton';
 export { Screen, type ScreenProps } from './Screen';
 export type { Edge, EdgeMode, Edges } from './screenFrame';
 export { scorePalette, type ScoreColors } from './scorePalette';
-export { colors, radius, shadow, spacing, tabBar } from './theme';
+export { Text, type TextProps } from './Text';
+export {
+  colors,
+  radius,
+  shadow,
+  spacing,
+  tabBar,
+  type TextVariant,
+  type TextTone,
+  textTones,
+  typeScale,
+} from './theme';

@@ -1,6 +1,8 @@
 import { ApiError } from '@/data/pipeline';
 
-import { dataOf, isObject, jsonWrite, messageOf } from './replyParts';
+import { isObject } from '@/data/isObject';
+
+import { dataOf, jsonWrite, messageOf } from './replyParts';
 import type { OperationDependencies } from './types';
 
 export type DonateReason = { title: string; detail: string };

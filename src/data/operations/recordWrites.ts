@@ -1,4 +1,6 @@
-import { dataOf, isObject, messageOf } from './replyParts';
+import { isObject } from '@/data/isObject';
+
+import { dataOf, messageOf } from './replyParts';
 import type { OperationDependencies } from './types';
 import { createRecordWriter } from './writeRecord';
 

@@ -1,9 +1,8 @@
 import { firstString } from '@/data/pipeline';
 
-export { dataOf } from '@/data/sync/dataOf';
+import { isObject } from '@/data/isObject';
 
-export const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+export { dataOf } from '@/data/sync/dataOf';
 
 /** The `message` of a reply as text, or "" when it has none. */
 export const messageOf = (reply: unknown): string =>

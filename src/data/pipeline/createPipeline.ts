@@ -15,6 +15,7 @@ import { ApiError, UnreadableReplyError } from './ApiError';
 import { extractError } from './extractError';
 import { offlineReadMessage, offlineWriteMessage } from './offlineMessages';
 import { jsonBody, serverRecord, storesResponse } from './replies';
+import { isObject } from '../isObject';
 
 export type RequestOptions = {
   /** Any letter case; GET when absent. */
@@ -47,9 +48,6 @@ export type PipelineDependencies = {
 };
 
 const DISMISS_PATH = /^\/outlook\/predictions\/(\d+)\/dismiss$/;
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A reply body: an empty text is an empty object; anything else must be JSON. */
 function parseReply(text: string): { body: unknown; readable: boolean } {

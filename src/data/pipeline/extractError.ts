@@ -1,7 +1,6 @@
-const GENERIC_VALIDATION = ['Validation Error', 'Validation failed.'];
+import { isObject } from '../isObject';
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const GENERIC_VALIDATION = ['Validation Error', 'Validation failed.'];
 
 /** The value when it is non-empty text, or the first element of a list when that is. */
 export function firstString(value: unknown): string | null {

@@ -1,7 +1,5 @@
 import type { StoredRecord } from '@/data/recordStore';
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+import { isObject } from '../isObject';
 
 /** A page of a list, as list operations hand it to screens. */
 export type Page<T = StoredRecord> = { items: T[]; currentPage: number; lastPage: number };

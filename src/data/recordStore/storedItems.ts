@@ -1,12 +1,10 @@
 import type { KeyValueStore } from '@/platform/keyValue/types';
 
 import type { Aliases, CollectionKey, OutboxEntry, PhotoEntry, StoredRecord } from './types';
+import { isObject } from '../isObject';
 
 /** How each stored item is recognised, and what it reads as when missing or malformed. */
 export type Item<T> = { key: string; fallback: () => T; accept: (value: unknown) => T | undefined };
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const objects = <T>(value: unknown): T[] | undefined =>
   Array.isArray(value) ? (value.filter(isObject) as T[]) : undefined;

@@ -1,0 +1,10 @@
+// Screens of this family still to come stand on the placeholder page until they are built.
+import { PlaceholderScreen } from '@/app/PlaceholderScreen';
+
+export const HomeScreen = PlaceholderScreen;
+export const DiagnoseScreen = PlaceholderScreen;
+export const WeatherScreen = PlaceholderScreen;
+export const OutlookScreen = PlaceholderScreen;
+export const NewsScreen = PlaceholderScreen;
+export const NewsArticleScreen = PlaceholderScreen;
+export const ProfileScreen = PlaceholderScreen;
