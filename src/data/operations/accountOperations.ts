@@ -1,6 +1,5 @@
-import { ApiError } from '@/data/pipeline';
-
 import { isObject } from '@/data/isObject';
+import { ApiError } from '@/data/pipeline';
 
 import { dataOf, jsonWrite, messageOf } from './replyParts';
 import type { OperationDependencies } from './types';
@@ -19,6 +18,20 @@ export type Branding = {
   address: string | null;
   website: string | null;
   donate_reasons: DonateReason[];
+};
+
+/** The app's own branding: used until the server's arrives, and when it never does. */
+export const DEFAULT_BRANDING: Branding = {
+  name: 'Tillory',
+  motto: 'Know your land, from your pocket.',
+  logo: null,
+  color: '#044e2a',
+  email: null,
+  phone: null,
+  phone_alternate: null,
+  address: null,
+  website: null,
+  donate_reasons: [],
 };
 
 export type RegistrationFields = {
@@ -53,17 +66,18 @@ export function brandingWithDefaults(reply: unknown): Branding {
   const given = isObject(reply) && isObject(reply.branding) ? reply.branding : {};
   const pick = <T>(member: keyof Branding, fallback: T, empty = missing) =>
     (empty(given[member]) ? fallback : given[member]) as T;
+  const fallback = DEFAULT_BRANDING;
   return {
-    name: pick('name', 'Tillory', missingOrEmpty),
-    motto: pick('motto', 'Know your land, from your pocket.'),
-    logo: pick('logo', null),
-    color: pick('color', '#044e2a', missingOrEmpty),
-    email: pick('email', null),
-    phone: pick('phone', null),
-    phone_alternate: pick('phone_alternate', null),
-    address: pick('address', null),
-    website: pick('website', null),
-    donate_reasons: pick('donate_reasons', []),
+    name: pick('name', fallback.name, missingOrEmpty),
+    motto: pick('motto', fallback.motto),
+    logo: pick('logo', fallback.logo),
+    color: pick('color', fallback.color, missingOrEmpty),
+    email: pick('email', fallback.email),
+    phone: pick('phone', fallback.phone),
+    phone_alternate: pick('phone_alternate', fallback.phone_alternate),
+    address: pick('address', fallback.address),
+    website: pick('website', fallback.website),
+    donate_reasons: pick('donate_reasons', fallback.donate_reasons),
   };
 }
 

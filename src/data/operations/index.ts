@@ -1,6 +1,7 @@
 export { ApiError, pageSize, slicePage } from '@/data/pipeline';
 export {
   brandingWithDefaults,
+  DEFAULT_BRANDING,
   loginUnreachableMessage,
   type Branding,
   type ContactFields,
