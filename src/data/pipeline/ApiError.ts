@@ -9,6 +9,10 @@ export class ApiError extends Error {
   }
 }
 
+/** A refused session: the caller hands it to the session controller and shows nothing. */
+export const isUnauthorized = (failure: unknown): failure is ApiError =>
+  failure instanceof ApiError && failure.status === 401;
+
 /** A reply that arrived but is not a farm server's (a captive portal's sign-in page, a proxy's error page). */
 export class UnreadableReplyError extends Error {
   constructor(readonly status: number) {

@@ -1,4 +1,4 @@
-export { ApiError, UnreadableReplyError } from './ApiError';
+export { ApiError, isUnauthorized, UnreadableReplyError } from './ApiError';
 export { appendPhoto, textFields } from './appendPhoto';
 export {
   createPipeline,

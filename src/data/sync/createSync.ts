@@ -1,4 +1,4 @@
-import { ApiError, offlineReadMessage, serverRecord } from '@/data/pipeline';
+import { ApiError, offlineReadMessage, serverRecord, isUnauthorized } from '@/data/pipeline';
 import {
   SYNC_COLLECTIONS,
   rewriteWithAliases,
@@ -10,7 +10,6 @@ import type { PhotoFile } from '@/platform/photoFiles/types';
 
 import { dataOf } from './dataOf';
 import { createDetailScheduler } from './detailPull';
-import { isUnauthorized } from './failures';
 import { pullList, pullPlots, pullSnapshots } from './pulls';
 import { pushOutbox } from './pushOutbox';
 import { pushPhotos } from './pushPhotos';

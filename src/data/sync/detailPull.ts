@@ -1,7 +1,6 @@
-import { serverRecord } from '@/data/pipeline';
+import { serverRecord, isUnauthorized } from '@/data/pipeline';
 import { SYNC_COLLECTIONS } from '@/data/recordStore';
 
-import { isUnauthorized } from './failures';
 import { mapPool } from './mapPool';
 import type { SyncDependencies } from './types';
 

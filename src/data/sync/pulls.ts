@@ -1,7 +1,6 @@
-import { unwrapPage, unwrapRecords } from '@/data/pipeline';
+import { unwrapPage, unwrapRecords, isUnauthorized } from '@/data/pipeline';
 import type { StoredRecord } from '@/data/recordStore';
 
-import { isUnauthorized } from './failures';
 import type { SyncDependencies } from './types';
 
 /** The replies that the dashboard and the forms read, cached by every run. */
