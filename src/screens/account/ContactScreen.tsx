@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { failureMessage, isUnauthorized, replyMessage, useMounted } from '@/screens/shared';
 import { useAuth } from '@/app/AuthProvider';
 import { useServices } from '@/app/ServicesProvider';
 import { Card, Field, Message, PrimaryButton } from '@/ui';
@@ -10,9 +11,6 @@ import { accountStyles } from './accountStyles';
 import { BackPage } from './BackPage';
 import { ContactLines } from './ContactLines';
 import { canSendContact, type ContactDraft, contactDraftFor, trimmedContact } from './contactRules';
-import { failureMessage, isUnauthorized } from './failureMessage';
-import { replyMessage } from './replyMessage';
-import { useMounted } from './useMounted';
 
 /** The contact lines and a message form, before and after sign-in. */
 export function ContactScreen() {

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
+import { failureMessage, replyMessage, useMounted } from '@/screens/shared';
 import { useAuth } from '@/app/AuthProvider';
 import { useServices } from '@/app/ServicesProvider';
 import { Field, Message, PrimaryButton } from '@/ui';
@@ -9,10 +10,7 @@ import { Field, Message, PrimaryButton } from '@/ui';
 import type { AccountNavigation } from './accountRoutes';
 import { accountStyles } from './accountStyles';
 import { BackPage } from './BackPage';
-import { failureMessage } from './failureMessage';
-import { replyMessage } from './replyMessage';
 import { canRequestReset } from './signInRules';
-import { useMounted } from './useMounted';
 
 /** Asks the server to send a reset code to the account's e-mail and phone. */
 export function ForgotPasswordScreen() {

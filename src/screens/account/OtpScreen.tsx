@@ -2,6 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { failureMessage, replyMessage, useMounted } from '@/screens/shared';
 import { useAuth } from '@/app/AuthProvider';
 import { useServices } from '@/app/ServicesProvider';
 import { CodeField, Message, PrimaryButton } from '@/ui';
@@ -10,12 +11,9 @@ import { colors } from '@/ui/theme';
 import type { AccountRoute } from './accountRoutes';
 import { accountStyles } from './accountStyles';
 import { BackPage } from './BackPage';
-import { failureMessage } from './failureMessage';
-import { replyMessage } from './replyMessage';
 import { formatCountdown, useResendCountdown } from './resendCountdown';
 import { canResend, canVerifyCode, codeDigits } from './signInRules';
 import { TextLink } from './TextLink';
-import { useMounted } from './useMounted';
 
 const DEFAULT_CODE_NOTICE = 'We sent a short-lived code to confirm this device.';
 

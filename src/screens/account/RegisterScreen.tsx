@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { failureMessage, replyMessage, useMounted } from '@/screens/shared';
 import { useAuth } from '@/app/AuthProvider';
 import { useServices } from '@/app/ServicesProvider';
 import { Field, Message, PrimaryButton } from '@/ui';
@@ -10,10 +11,7 @@ import { colors, radius, spacing } from '@/ui/theme';
 import type { AccountNavigation } from './accountRoutes';
 import { accountStyles } from './accountStyles';
 import { BackPage } from './BackPage';
-import { failureMessage } from './failureMessage';
-import { replyMessage } from './replyMessage';
 import { canRegister } from './signInRules';
-import { useMounted } from './useMounted';
 
 /** A role offered at registration, in the order the server gives. */
 export interface RegistrationRole {

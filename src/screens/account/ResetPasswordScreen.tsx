@@ -2,6 +2,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
+import { failureMessage, replyMessage, useMounted } from '@/screens/shared';
 import { useAuth } from '@/app/AuthProvider';
 import { useServices } from '@/app/ServicesProvider';
 import { CodeField, Field, GhostButton, Message, PrimaryButton } from '@/ui';
@@ -9,10 +10,7 @@ import { CodeField, Field, GhostButton, Message, PrimaryButton } from '@/ui';
 import type { AccountNavigation, AccountRoute } from './accountRoutes';
 import { accountStyles } from './accountStyles';
 import { BackPage } from './BackPage';
-import { failureMessage } from './failureMessage';
-import { replyMessage } from './replyMessage';
 import { canResetPassword, codeDigits } from './signInRules';
-import { useMounted } from './useMounted';
 
 /** The reset code and the new password; the server's confirmation then shows on sign-in. */
 export function ResetPasswordScreen() {

@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { OFFLINE_FIELD_TIPS } from '@/screens/shared';
 import * as linking from '@/platform/linking';
 import type { createMemoryLinking } from '@/platform/linking/memory';
 
 import { FEATURES } from './features';
-import { OFFLINE_FIELD_TIPS } from './offlineFieldTips';
 import { renderAccountScreen } from './testing/renderAccountScreen';
 
 jest.mock('@/platform/linking', () =>

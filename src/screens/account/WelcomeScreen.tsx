@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { OFFLINE_FIELD_TIPS } from '@/screens/shared';
 import { useAuth } from '@/app/AuthProvider';
 import { BrandLogo, Card, GhostButton, PrimaryButton, Screen } from '@/ui';
 import { colors, radius, spacing } from '@/ui/theme';
@@ -9,7 +10,6 @@ import type { AccountNavigation } from './accountRoutes';
 import { accountStyles } from './accountStyles';
 import { ContactLines } from './ContactLines';
 import { FEATURES } from './features';
-import { OFFLINE_FIELD_TIPS } from './offlineFieldTips';
 import { TextLink } from './TextLink';
 
 /** The first screen signed out, and the "About" page signed in. */

@@ -5,7 +5,6 @@ export { FALLBACK_DONATE_REASONS } from './donateReasons';
 export { FEATURES } from './features';
 export { ForgotPasswordScreen } from './ForgotPasswordScreen';
 export { LoginScreen } from './LoginScreen';
-export { OFFLINE_FIELD_TIPS } from './offlineFieldTips';
 export { OtpScreen } from './OtpScreen';
 export { RegisterScreen } from './RegisterScreen';
 export { ResetPasswordScreen } from './ResetPasswordScreen';

@@ -1,0 +1,6 @@
+// Helpers every screen family uses.
+export { isUnauthorized } from '@/data/pipeline';
+export { messageOf as replyMessage } from '@/data/operations/replyParts';
+export { failureMessage } from './failureMessage';
+export { OFFLINE_FIELD_TIPS } from './offlineFieldTips';
+export { useMounted } from './useMounted';
