@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
 # Builds the web app pointed at a fresh development server and starts that server: in-memory
-# database, fixed sign-in code. Used by the browser journeys. `--dev` builds a development
-# bundle (which can open the kit gallery) into its own folder.
+# database, fixed sign-in code, and the fault settings open to the journeys (/__dev/faults).
+# Used by the browser journeys. `--dev` builds a development bundle (which can open the kit
+# gallery) into its own folder.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 port=${E2E_PORT:-8765}
@@ -15,5 +16,5 @@ export PUBLIC_API_URL="http://127.0.0.1:${port}"
 export TILLORY_TILE_HOST="$PUBLIC_API_URL"
 export TILLORY_GEOCODER_HOST="$PUBLIC_API_URL"
 TILLORY_METRO_CACHE="node_modules/.cache/metro-$out" EXPO_OFFLINE=1 npx expo export -p web --output-dir "$out" --clear "${flags[@]}" >/dev/null
-PORT=$port TILLORY_DB=':memory:' TILLORY_DEV_OTP=123456 TILLORY_WEB_ROOT="$out" \
+PORT=$port TILLORY_DB=':memory:' TILLORY_DEV_OTP=123456 TILLORY_WEB_ROOT="$out" TILLORY_DEV_FAULTS=1 \
   exec npx tsx server/src/main.ts
