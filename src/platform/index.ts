@@ -1,5 +1,6 @@
 import { createHttp } from './http';
 import { createKeyValue } from './keyValue';
+import { createLocation } from './location';
 import { createNetworkMonitor } from './network';
 import { createPhotoFiles } from './photoFiles';
 import { createSecureStore } from './secureStore';
@@ -14,6 +15,7 @@ export function createPlatform() {
     http: createHttp(),
     settings: createSettings(),
     photoFiles: createPhotoFiles(),
+    location: createLocation(),
   };
 }
 

@@ -1,5 +1,6 @@
 import { createMemoryHttp } from './http/memory';
 import { createMemoryKeyValue } from './keyValue/memory';
+import { createMemoryLocation } from './location/memory';
 import { createMemoryNetwork } from './network/memory';
 import { createMemoryPhotoFiles } from './photoFiles/memory';
 import { createMemorySecureStore } from './secureStore/memory';
@@ -16,6 +17,7 @@ export function createMemoryPlatform(settings: Partial<AppSettings> = {}) {
     http: createMemoryHttp(),
     settings: createMemorySettings(settings),
     photoFiles: createMemoryPhotoFiles(),
+    location: createMemoryLocation(),
   };
   return platform satisfies Platform;
 }
