@@ -1,4 +1,5 @@
 import { createHttp } from './http';
+import { createImagePicker } from './imagePicker';
 import { createKeyValue } from './keyValue';
 import { createLocation } from './location';
 import { createNetworkMonitor } from './network';
@@ -16,6 +17,7 @@ export function createPlatform() {
     settings: createSettings(),
     photoFiles: createPhotoFiles(),
     location: createLocation(),
+    imagePicker: createImagePicker(),
   };
 }
 

@@ -1,4 +1,5 @@
 import { createMemoryHttp } from './http/memory';
+import { createMemoryImagePicker } from './imagePicker/memory';
 import { createMemoryKeyValue } from './keyValue/memory';
 import { createMemoryLocation } from './location/memory';
 import { createMemoryNetwork } from './network/memory';
@@ -18,6 +19,7 @@ export function createMemoryPlatform(settings: Partial<AppSettings> = {}) {
     settings: createMemorySettings(settings),
     photoFiles: createMemoryPhotoFiles(),
     location: createMemoryLocation(),
+    imagePicker: createMemoryImagePicker(),
   };
   return platform satisfies Platform;
 }
