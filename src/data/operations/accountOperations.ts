@@ -82,7 +82,7 @@ export function brandingWithDefaults(reply: unknown): Branding {
 }
 
 /** Sign-in, registration, password reset, the profile and the contact form; never queued. */
-export function accountOperations({ pipeline }: Pick<OperationDependencies, 'pipeline'>) {
+export function createAccountOperations({ pipeline }: Pick<OperationDependencies, 'pipeline'>) {
   const { api } = pipeline;
   const post = (path: string, body?: object) => api(path, jsonWrite('POST', body));
 

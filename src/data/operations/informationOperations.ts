@@ -3,7 +3,9 @@ import type { OperationDependencies } from './types';
 import { createRecordWriter } from './writeRecord';
 
 /** The dashboard's pulse, outlook, weather and news, the form options and the field walk. */
-export function informationOperations(deps: Pick<OperationDependencies, 'pipeline' | 'store'>) {
+export function createInformationOperations(
+  deps: Pick<OperationDependencies, 'pipeline' | 'store'>,
+) {
   const { api } = deps.pipeline;
   const writeRecord = createRecordWriter(deps);
   const dataAt = async (path: string) => dataOf(await api(path));

@@ -31,7 +31,7 @@ const photoForm = (fields: Record<string, string>, photo: PhotoFile) => {
 };
 
 /** Animal photos and weigh-ins (kept for later when they cannot go now) and diagnoses (never kept). */
-export function photoUploads(deps: OperationDependencies) {
+export function createPhotoUploads(deps: OperationDependencies) {
   const { pipeline, sync, store, network } = deps;
   const writeRecord = createRecordWriter(deps);
 

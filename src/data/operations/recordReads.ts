@@ -8,7 +8,7 @@ import type { OperationDependencies } from './types';
  * Record lists, pages and single records, all answered from the phone's store after a
  * run (online) or at once (offline). Pages are cut on the phone, `pageSize` rows each.
  */
-export function recordReads({ sync, store, pipeline }: OperationDependencies) {
+export function createRecordReads({ sync, store, pipeline }: OperationDependencies) {
   const list = (collection: CollectionKey) => () => sync.syncedRecords(collection);
   const page =
     (collection: CollectionKey) =>

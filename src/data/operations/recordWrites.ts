@@ -9,7 +9,7 @@ import { createRecordWriter } from './writeRecord';
  * naming a record that waits on the phone for its create, they are kept on the phone
  * and applied to its records at once.
  */
-export function recordWrites(deps: Pick<OperationDependencies, 'pipeline' | 'store'>) {
+export function createRecordWrites(deps: Pick<OperationDependencies, 'pipeline' | 'store'>) {
   const writeRecord = createRecordWriter(deps);
   const memberAction = async (id: number, action: string, body?: object) =>
     messageOf(await writeRecord('POST', `/farm-members/${id}/${action}`, body));
