@@ -15,6 +15,7 @@ export function createRecordWrites(deps: Pick<OperationDependencies, 'pipeline' 
     messageOf(await writeRecord('POST', `/farm-members/${id}/${action}`, body));
 
   return {
+    /** A record write to a path of `recordPaths`; the caller reads `data` where it needs the record. */
     saveRecord: (path: string, body: object, method = 'POST') => writeRecord(method, path, body),
 
     /** The new plot's id: the server's, or the temporary id of a plot kept on the phone. */

@@ -1,3 +1,4 @@
+import type { WriteReply } from '@/data/records';
 import { REFERENCE_FIELDS } from '@/data/records/kinds';
 import { parseQuery, parseRecordPath } from '@/data/records/recordPath';
 import { rewriteWithAliases, type Body } from '@/data/recordStore';
@@ -32,12 +33,16 @@ export function createRecordWriter({
   pipeline,
   store,
 }: Pick<OperationDependencies, 'pipeline' | 'store'>) {
-  return async function writeRecord(method: string, path: string, body?: object) {
+  return async function writeRecord(
+    method: string,
+    path: string,
+    body?: object,
+  ): Promise<WriteReply> {
     const given = (body ?? null) as Body | null;
     const [knownPath, knownBody] = rewriteWithAliases(path, given, await store.readAliases());
     if (namesTemporaryId(knownPath, knownBody)) {
-      return pipeline.queueWrite(method.toUpperCase(), path, given);
+      return (await pipeline.queueWrite(method.toUpperCase(), path, given)) as WriteReply;
     }
-    return pipeline.api(knownPath, jsonWrite(method, knownBody ?? undefined));
+    return (await pipeline.api(knownPath, jsonWrite(method, knownBody ?? undefined))) as WriteReply;
   };
 }

@@ -5,10 +5,10 @@ import {
   withLocalDefaults,
   type CollectionKey,
   type PhotoEntry,
+  type StoredRecord,
 } from '@/data/recordStore';
 import type { PhotoFile } from '@/platform/photoFiles/types';
 
-import { dataOf } from './dataOf';
 import { createDetailScheduler } from './detailPull';
 import { pullList, pullPlots, pullSnapshots } from './pulls';
 import { pushOutbox } from './pushOutbox';
@@ -82,7 +82,7 @@ export function createSync(deps: SyncDependencies) {
       throw new ApiError(online ? unreachableMessage : offlineReadMessage, 0);
     },
 
-    async openRecord(collection: CollectionKey, id: number, path: string): Promise<unknown> {
+    async openRecord(collection: CollectionKey, id: number, path: string): Promise<StoredRecord> {
       await syncWhenOnline();
       // A screen may still hold the temporary id of a record the run has just replaced.
       const aliases = await store.readAliases();
@@ -94,10 +94,14 @@ export function createSync(deps: SyncDependencies) {
       if (local && (local.pending || knownId < 0 || offline)) return local;
       if (!local && offline) throw new ApiError(offlineReadMessage, 0);
 
-      const reply = await pipeline.api(knownPath);
-      const record = serverRecord(reply);
-      if (record) await store.upsertServerRecord(collection, record);
-      return dataOf(reply);
+      const record = serverRecord(await pipeline.api(knownPath));
+      if (record) {
+        await store.upsertServerRecord(collection, record);
+        return record;
+      }
+      // A reply without the record: the phone's copy, else a failure a screen can show.
+      if (local) return local;
+      throw new ApiError(unreachableMessage, 0);
     },
 
     localDetail,
