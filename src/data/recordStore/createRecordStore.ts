@@ -114,6 +114,11 @@ export function createRecordStore({
       /** The photo queue as a push starts from it. */
       takePhotos: readPhotos,
       readAliases: (): Promise<Aliases> => readOrDefault(items.aliases),
+      /** When the last synchronisation run that ended well ended, or null. */
+      readLastSynced: () => readOrDefault(items.syncedAt),
+      saveLastSynced(at: string) {
+        return task(({ stored }) => stored.write(items.syncedAt, at));
+      },
       async pendingSyncCount() {
         const [outbox, photos] = await Promise.all([readOutbox(), readPhotos()]);
         return outbox.length + photos.length;

@@ -29,6 +29,12 @@ export const items = {
     fallback: () => ({}),
     accept: (value) => (isObject(value) ? (value as Aliases) : undefined),
   } as Item<Aliases>,
+  /** When the last synchronisation run that ended well ended (ISO text). */
+  syncedAt: {
+    key: 'synced_at',
+    fallback: () => null,
+    accept: (value) => (typeof value === 'string' ? value : undefined),
+  } as Item<string | null>,
   temp: {
     key: 'temp',
     fallback: () => 0,

@@ -10,7 +10,8 @@ import {
 import type { PhotoFile } from '@/platform/photoFiles/types';
 
 import { createDetailScheduler } from './detailPull';
-import { pullList, pullPlots, pullSnapshots } from './pulls';
+import { createSyncProgress } from './progress';
+import { pullList, pullPlots, pullSnapshots, SNAPSHOT_PATHS } from './pulls';
 import { pushOutbox } from './pushOutbox';
 import { pushPhotos } from './pushPhotos';
 import type { SyncDependencies } from './types';
@@ -23,27 +24,38 @@ export const unreachableMessage = 'Could not reach the farm server.';
  */
 export function createSync(deps: SyncDependencies) {
   const { store, session, network, pipeline, photoFiles } = deps;
-  const details = createDetailScheduler(deps);
+  const progress = createSyncProgress({
+    read: () => store.readLastSynced(),
+    save: (at) => store.saveLastSynced(at),
+  });
+  const steps = { ...deps, progress };
+  const details = createDetailScheduler(steps);
   let running: Promise<void> | null = null;
 
   async function runSync() {
     const token = await session.getToken().catch(() => null);
     if (!token || !(await network.isOnline())) return;
+    let well = false;
     try {
+      await progress.refresh();
       // Held for both pushes: a 401 on the way signs the user out, and what the pushes
       // write back still belongs to the queue they read.
       const scoped = store.inScope(await store.scope());
-      await pushOutbox(deps, scoped);
-      await pushPhotos(deps, scoped);
+      await pushOutbox(steps, scoped);
+      await pushPhotos(steps, scoped);
+      progress.getting(SYNC_COLLECTIONS.length + 1 + SNAPSHOT_PATHS.length);
       for (const collection of SYNC_COLLECTIONS) {
-        await store.savePulled(collection.key, await pullList(deps, collection.path));
+        await store.savePulled(collection.key, await pullList(steps, collection.path));
+        progress.listDone();
       }
-      await pullPlots(deps);
-      await pullSnapshots(deps);
+      await pullPlots(steps);
+      await pullSnapshots(steps);
+      well = true;
       details.scheduleDetails();
     } catch (failure) {
       if (isUnauthorized(failure)) throw failure;
     } finally {
+      await progress.runEnded(well);
       store.emitSync();
     }
   }
@@ -126,6 +138,9 @@ export function createSync(deps: SyncDependencies) {
       }
       return store.stageAnimalPhoto(animalId, { ...entry, photo: kept }, kept, fields);
     },
+
+    /** The published progress of the runs and the detail pull (`useSyncProgress`). */
+    progress,
 
     /** Resolves when the background detail pull (if any) has ended. */
     detailsSettled: details.detailsSettled,
