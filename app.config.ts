@@ -29,6 +29,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
   ],
   extra: {
+    // The app has no file-based router. Naming a root stops the CLI from taking src/app for
+    // one (and announcing so on every build); nothing reads it.
+    router: { root: 'src/app' },
     // Empty means: use the development server's host in a development build, else the default.
     PUBLIC_API_URL: setting('PUBLIC_API_URL', ''),
     defaultApiOrigin: setting('TILLORY_DEFAULT_API_ORIGIN', 'https://farm.orvane.tech'),
