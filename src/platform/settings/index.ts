@@ -4,6 +4,7 @@ import type { AppSettings } from './types';
 
 const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
 const DEFAULT_UPLOAD_TIMEOUT_MS = 120_000;
+const DEFAULT_STARTUP_BUDGET_MS = 8_000;
 
 type Extra = Record<string, unknown>;
 
@@ -39,5 +40,6 @@ export function createSettings(): AppSettings {
     weatherSites: { metNorway: text(weather, 'metNorway'), openMeteo: text(weather, 'openMeteo') },
     requestTimeoutMs: milliseconds(extra, 'requestTimeoutMs', DEFAULT_REQUEST_TIMEOUT_MS),
     uploadTimeoutMs: milliseconds(extra, 'uploadTimeoutMs', DEFAULT_UPLOAD_TIMEOUT_MS),
+    startupBudgetMs: milliseconds(extra, 'startupBudgetMs', DEFAULT_STARTUP_BUDGET_MS),
   } satisfies AppSettings;
 }
