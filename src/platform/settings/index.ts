@@ -1,5 +1,6 @@
 import Constants from 'expo-constants';
 
+import { developmentServerHost } from './developmentHost';
 import type { AppSettings } from './types';
 
 const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
@@ -17,12 +18,6 @@ const milliseconds = (extra: Extra, name: string, fallback: number) => {
   const value = Number(extra[name]);
   return Number.isFinite(value) && value > 0 ? value : fallback;
 };
-
-/** The address of the development server this build was loaded from, in development only. */
-function developmentServerHost(): string | null {
-  if (!__DEV__) return null;
-  return Constants.expoConfig?.hostUri ?? Constants.expoGoConfig?.debuggerHost ?? null;
-}
 
 /** Build settings from app.config.ts `extra`, through expo-constants. */
 export function createSettings(): AppSettings {
