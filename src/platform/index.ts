@@ -6,6 +6,7 @@ import { createNetworkMonitor } from './network';
 import { createPhotoFiles } from './photoFiles';
 import { createSecureStore } from './secureStore';
 import { createSettings } from './settings';
+import { createTimeZones } from './timeZones';
 
 /** The device's real services; the app makes this once at start. */
 export function createPlatform() {
@@ -18,6 +19,7 @@ export function createPlatform() {
     photoFiles: createPhotoFiles(),
     location: createLocation(),
     imagePicker: createImagePicker(),
+    timeZones: createTimeZones(),
   };
 }
 
