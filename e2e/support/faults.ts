@@ -13,6 +13,17 @@ import type { APIRequestContext } from '@playwright/test';
  * await setFaults(request, baseURL, [{ path: '/api/v1/farms', method: 'GET', status: 500, times: 2 }]);
  * // A new animal is saved, but its reply never arrives ("commit, then drop the reply"):
  * await setFaults(request, baseURL, [{ path: '/api/v1/animals', method: 'POST', dropReply: true, times: 1 }]);
+ * // The animal tagged KE-0042 is refused with a field message the form must show:
+ * await setFaults(request, baseURL, [
+ *   {
+ *     path: '/api/v1/animals',
+ *     method: 'POST',
+ *     whenBody: { tag_number: 'KE-0042' },
+ *     status: 422,
+ *     message: 'This tag is already in use.',
+ *     errors: { tag_number: ['This tag is already in use on another farm.'] },
+ *   },
+ * ]);
  * test.afterEach(({ request, baseURL }) => clearFaults(request, baseURL!));
  * ```
  */
@@ -31,6 +42,12 @@ export type FaultRule = {
   dropReply?: boolean;
   /** Apply to this many matching requests, then stop. */
   times?: number;
+  /** Only requests whose JSON body holds these top-level values (`{ tag_number: 'KE-0042' }`). */
+  whenBody?: Record<string, unknown>;
+  /** The failure's message, in place of "The farm server is busy. Try again shortly.". */
+  message?: string;
+  /** The failure's field messages, as a 422 carries them (`{ tag_number: ['…'] }`). */
+  errors?: Record<string, string[]>;
 };
 
 const faultsUrl = (baseURL: string) => `${baseURL}/__dev/faults`;
