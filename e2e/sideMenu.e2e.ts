@@ -40,8 +40,8 @@ test('the side menu opens from the Menu tab with its groups, and a row opens its
     await expect(page.getByRole('button', { name: label, exact: true })).toBeVisible();
   }
   await expect(page.getByRole('button', { name: 'Dashboard' })).toHaveAttribute(
-    'aria-selected',
-    'true',
+    'aria-current',
+    'page',
   );
   await expect(page.getByText(OFFLINE_TIP)).toBeVisible();
   await shoot(page, 'side-menu');

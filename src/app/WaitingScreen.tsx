@@ -5,8 +5,8 @@ import { colors } from '@/ui/theme';
 /** Shown while the app still has to learn what to show. */
 export function WaitingScreen() {
   return (
-    <View style={styles.fill} accessibilityLabel="Loading">
-      <ActivityIndicator size="large" color={colors.brand} />
+    <View style={styles.fill} role="main">
+      <ActivityIndicator size="large" color={colors.brand} accessibilityLabel="Loading" />
     </View>
   );
 }

@@ -1,6 +1,8 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
+import { Text } from './Text';
 import { colors, radius, spacing } from './theme';
+import { Touchable } from './Touchable';
 
 export type PrimaryButtonProps = {
   label: string;
@@ -20,12 +22,11 @@ export function PrimaryButton({
 }: PrimaryButtonProps) {
   const inactive = disabled || loading;
   return (
-    <Pressable
+    <Touchable
+      role="button"
+      label={label}
+      state={{ disabled: inactive, busy: loading }}
       onPress={onPress}
-      disabled={inactive}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: inactive, busy: loading }}
       style={({ pressed }) => [
         styles.button,
         { backgroundColor: color, opacity: inactive ? 0.4 : pressed ? 0.85 : 1 },
@@ -34,9 +35,11 @@ export function PrimaryButton({
       {loading ? (
         <ActivityIndicator color={colors.white} />
       ) : (
-        <Text style={styles.label}>{label}</Text>
+        <Text variant="bodyLarge" weight="bold" tone="white">
+          {label}
+        </Text>
       )}
-    </Pressable>
+    </Touchable>
   );
 }
 
@@ -48,5 +51,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { color: colors.white, fontSize: 16, fontWeight: '700' },
 });
