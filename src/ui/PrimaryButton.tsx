@@ -33,7 +33,8 @@ export function PrimaryButton({
       ]}
     >
       {loading ? (
-        <ActivityIndicator color={colors.white} />
+        // The button itself says it is busy; the spinner is only drawn.
+        <ActivityIndicator color={colors.white} aria-hidden />
       ) : (
         <Text variant="bodyLarge" weight="bold" tone="white">
           {label}

@@ -41,6 +41,7 @@ export { PrimaryButton, type PrimaryButtonProps } from './PrimaryButton';
 export { Screen, type ScreenProps } from './Screen';
 export type { Edge, EdgeMode, Edges } from './screenFrame';
 export { scorePalette, type ScoreColors } from './scorePalette';
+export { Spinner, type SpinnerProps } from './Spinner';
 export { Text, type TextProps } from './Text';
 export { TextLink, type TextLinkProps } from './TextLink';
 export {

@@ -18,6 +18,7 @@ import { Message } from '../Message';
 import { Pager } from '../Pager';
 import { PrimaryButton } from '../PrimaryButton';
 import { Screen } from '../Screen';
+import { Spinner } from '../Spinner';
 import { Text } from '../Text';
 import { TextLink } from '../TextLink';
 import { colors, spacing } from '../theme';
@@ -110,6 +111,10 @@ export function CommonControls() {
           onPress={() => {}}
         />
         <TextLink label="Sending a new code…" role="button" disabled onPress={() => {}} />
+      </GallerySection>
+
+      <GallerySection title="Spinner">
+        <Spinner label="Getting your farm records" />
       </GallerySection>
 
       <GallerySection title="Pager">
