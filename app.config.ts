@@ -21,6 +21,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundler: 'metro',
     output: 'single',
     favicon: './assets/favicon.png',
+    // Written into the page head; public/manifest.webmanifest carries the same colours.
+    themeColor: '#0b4f2e',
+    description:
+      "Your farm's records on your phone: land, animals, plantings, jobs and machinery, kept offline and synced when there is signal.",
   },
   plugins: [
     [
