@@ -147,6 +147,26 @@ export function RowList<R extends Row>({
   );
 }
 
+/** A button that opens one of a screen's sheets: a pill with a bold label. */
+export function SheetButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Touchable
+      role="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.sheetButton, pressed && styles.pressed]}
+    >
+      <Text variant="label" weight="bold" tone="brand">
+        {label}
+      </Text>
+    </Touchable>
+  );
+}
+
+/** A row of sheet buttons that wraps onto more lines on a narrow phone. */
+export const ButtonRow = ({ children }: { children?: ReactNode }) => (
+  <View style={styles.buttonRow}>{children}</View>
+);
+
 /** Facts one per line: the label at the left, the value at the right. */
 export function FactList({ facts }: { facts: [string, string][] }) {
   return (
@@ -196,4 +216,13 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   factValue: { flexShrink: 1 },
+  buttonRow: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  sheetButton: {
+    minHeight: 44,
+    paddingHorizontal: spacing.md,
+    borderRadius: radius.full,
+    backgroundColor: colors.tabActiveBg,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });
