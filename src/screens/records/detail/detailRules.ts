@@ -58,6 +58,12 @@ export const makeAndModel = (record: { make?: unknown; model?: unknown }) =>
     .filter((part): part is string => typeof part === 'string' && part.trim() !== '')
     .join(' ');
 
+/** The entries of a child list that can be shown (objects with a numeric id). */
+export const listed = <T extends { id: number }>(list: T[] | undefined): T[] =>
+  (Array.isArray(list) ? list : []).filter(
+    (entry) => typeof entry === 'object' && entry !== null && typeof entry.id === 'number',
+  );
+
 /** A check that stops a save; its message is shown to the person and nothing is sent. */
 export class EntryProblem extends Error {}
 

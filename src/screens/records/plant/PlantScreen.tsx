@@ -4,6 +4,7 @@ import { useServices } from '@/app/ServicesProvider';
 import { recordPaths, type Planting } from '@/data/records';
 import { Message, todayDisplay } from '@/ui';
 
+import { listed } from '../detail/detailRules';
 import { DetailPage } from '../detail/DetailPage';
 import {
   ButtonRow,
@@ -24,7 +25,6 @@ import {
   growthRow,
   harvestBody,
   harvestRow,
-  listed,
   offeredStages,
   plantingFacts,
   plantSubtitle,

@@ -107,12 +107,6 @@ export const harvestRow = (lot: PlantHarvest): ListedRow => ({
   subtitle: joinParts([formatDate(lot.harvest_date, ''), lot.grade]),
 });
 
-/** The entries of a child list that can be shown (objects with a numeric id). */
-export const listed = <T extends { id: number }>(list: T[] | undefined): T[] =>
-  (Array.isArray(list) ? list : []).filter(
-    (entry) => typeof entry === 'object' && entry !== null && typeof entry.id === 'number',
-  );
-
 // ---- The sheets' saves -------------------------------------------------------------------------
 
 export type GrowthDraft = {
