@@ -4,6 +4,7 @@ import { createNetworkMonitor } from './network';
 import { createPhotoFiles } from './photoFiles';
 import { createSecureStore } from './secureStore';
 import { createSettings } from './settings';
+import { createTileStore } from './tileStore';
 
 /** The device's real services; the app makes this once at start. */
 export function createPlatform() {
@@ -14,6 +15,7 @@ export function createPlatform() {
     http: createHttp(),
     settings: createSettings(),
     photoFiles: createPhotoFiles(),
+    tileStore: createTileStore(),
   };
 }
 

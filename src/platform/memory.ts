@@ -5,6 +5,7 @@ import { createMemoryPhotoFiles } from './photoFiles/memory';
 import { createMemorySecureStore } from './secureStore/memory';
 import { createMemorySettings } from './settings/memory';
 import type { AppSettings } from './settings/types';
+import { createMemoryTileStore } from './tileStore/memory';
 import type { Platform } from './index';
 
 /** In-memory services for tests: each test makes a fresh set and flips what it needs. */
@@ -16,6 +17,7 @@ export function createMemoryPlatform(settings: Partial<AppSettings> = {}) {
     http: createMemoryHttp(),
     settings: createMemorySettings(settings),
     photoFiles: createMemoryPhotoFiles(),
+    tileStore: createMemoryTileStore(),
   };
   return platform satisfies Platform;
 }

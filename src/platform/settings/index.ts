@@ -4,6 +4,8 @@ import type { AppSettings } from './types';
 
 const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
 const DEFAULT_UPLOAD_TIMEOUT_MS = 120_000;
+const DEFAULT_TILE_CACHE_MB = 200;
+const MB = 1024 * 1024;
 
 type Extra = Record<string, unknown>;
 
@@ -39,5 +41,7 @@ export function createSettings(): AppSettings {
     weatherSites: { metNorway: text(weather, 'metNorway'), openMeteo: text(weather, 'openMeteo') },
     requestTimeoutMs: milliseconds(extra, 'requestTimeoutMs', DEFAULT_REQUEST_TIMEOUT_MS),
     uploadTimeoutMs: milliseconds(extra, 'uploadTimeoutMs', DEFAULT_UPLOAD_TIMEOUT_MS),
+    // A positive number like the time limits: the build's `tileCacheLimitMb`, else 200 MB.
+    tileCacheLimitBytes: milliseconds(extra, 'tileCacheLimitMb', DEFAULT_TILE_CACHE_MB) * MB,
   } satisfies AppSettings;
 }

@@ -16,4 +16,6 @@ export type AppSettings = {
   /** Time limits of farm server requests: JSON requests and photo uploads. */
   requestTimeoutMs: number;
   uploadTimeoutMs: number;
+  /** The most the saved map tiles may take on the phone, in bytes. */
+  tileCacheLimitBytes: number;
 };
