@@ -1,5 +1,7 @@
 import { createHttp } from './http';
+import { createImagePicker } from './imagePicker';
 import { createKeyValue } from './keyValue';
+import { createLocation } from './location';
 import { createNetworkMonitor } from './network';
 import { createPhotoFiles } from './photoFiles';
 import { createSecureStore } from './secureStore';
@@ -15,6 +17,8 @@ export function createPlatform() {
     http: createHttp(),
     settings: createSettings(),
     photoFiles: createPhotoFiles(),
+    location: createLocation(),
+    imagePicker: createImagePicker(),
     tileStore: createTileStore(),
   };
 }

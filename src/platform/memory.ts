@@ -1,5 +1,7 @@
 import { createMemoryHttp } from './http/memory';
+import { createMemoryImagePicker } from './imagePicker/memory';
 import { createMemoryKeyValue } from './keyValue/memory';
+import { createMemoryLocation } from './location/memory';
 import { createMemoryNetwork } from './network/memory';
 import { createMemoryPhotoFiles } from './photoFiles/memory';
 import { createMemorySecureStore } from './secureStore/memory';
@@ -17,6 +19,8 @@ export function createMemoryPlatform(settings: Partial<AppSettings> = {}) {
     http: createMemoryHttp(),
     settings: createMemorySettings(settings),
     photoFiles: createMemoryPhotoFiles(),
+    location: createMemoryLocation(),
+    imagePicker: createMemoryImagePicker(),
     tileStore: createMemoryTileStore(),
   };
   return platform satisfies Platform;
