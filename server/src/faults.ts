@@ -107,6 +107,9 @@ export function registerFaults(
     if (rule.latencyMs) await new Promise((resolve) => setTimeout(resolve, rule.latencyMs));
     if (rule.dropReply) {
       request.dropReply = true;
+      // A packed reply is a stream, which fails on the cut connection and turns into a 500
+      // that would undo the kept idempotency record; the plain text is cut quietly.
+      request.headers['x-no-compression'] = '1';
       return;
     }
     const failing =

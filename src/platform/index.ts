@@ -6,6 +6,7 @@ import { createNetworkMonitor } from './network';
 import { createPhotoFiles } from './photoFiles';
 import { createSecureStore } from './secureStore';
 import { createSettings } from './settings';
+import { createTimeZones } from './timeZones';
 import { createTileStore } from './tileStore';
 
 /** The device's real services; the app makes this once at start. */
@@ -19,6 +20,7 @@ export function createPlatform() {
     photoFiles: createPhotoFiles(),
     location: createLocation(),
     imagePicker: createImagePicker(),
+    timeZones: createTimeZones(),
     tileStore: createTileStore(),
   };
 }

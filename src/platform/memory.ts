@@ -6,6 +6,7 @@ import { createMemoryNetwork } from './network/memory';
 import { createMemoryPhotoFiles } from './photoFiles/memory';
 import { createMemorySecureStore } from './secureStore/memory';
 import { createMemorySettings } from './settings/memory';
+import { createMemoryTimeZones } from './timeZones/memory';
 import type { AppSettings } from './settings/types';
 import { createMemoryTileStore } from './tileStore/memory';
 import type { Platform } from './index';
@@ -21,6 +22,7 @@ export function createMemoryPlatform(settings: Partial<AppSettings> = {}) {
     photoFiles: createMemoryPhotoFiles(),
     location: createMemoryLocation(),
     imagePicker: createMemoryImagePicker(),
+    timeZones: createMemoryTimeZones(),
     tileStore: createMemoryTileStore(),
   };
   return platform satisfies Platform;
