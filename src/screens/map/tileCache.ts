@@ -196,6 +196,8 @@ export function createTileCache({
   }
 
   return {
+    limitBytes,
+
     tileUrl: (layer: string, z: number, x: number, y: number) =>
       tileAddress(tileHost, layer, z, x, y),
 
