@@ -26,8 +26,6 @@ const kitPrimitives = {
   importNames: ['Text', 'Pressable'],
   message: 'Draw text with the kit Text and touch targets with Touchable.',
 };
-// Files still drawing raw text; each leaves this list as it moves onto the kit.
-const notYetOnTheKit = ['src/data/network.test.tsx'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -52,7 +50,7 @@ module.exports = defineConfig([
   {
     // Text and touch targets come from the kit, so sizes, colours and states stay in one place.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**', 'src/ui/**', ...notYetOnTheKit],
+    ignores: ['src/platform/**', 'src/ui/**'],
     rules: {
       'no-restricted-imports': [
         'error',
