@@ -3,10 +3,11 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { registerAuthRoutes } from './auth/registerAuthRoutes.ts';
-import { API, createContext, type ServerContext } from './context.ts';
+import { createContext, type ServerContext } from './context.ts';
 import { openDatabase } from './db/openDatabase.ts';
 import { createFaultStore, registerFaults, type FaultStore } from './faults.ts';
 import { failure } from './http/envelope.ts';
+import { registerFrontDoor } from './http/frontDoor.ts';
 import { HttpError } from './http/HttpError.ts';
 import { registerIdempotency } from './idempotency.ts';
 import { registerInfoRoutes } from './info/index.ts';
@@ -14,7 +15,7 @@ import { registerMediaRoutes } from './media/index.ts';
 import { registerRecordRoutes } from './records/registerRecordRoutes.ts';
 import { seedDemoFarm } from './seed/index.ts';
 import { settingsFromEnv, type ServerSettings } from './settings.ts';
-import { MAX_UPLOAD_BYTES } from './uploads.ts';
+import { MULTIPART_LIMITS } from './uploads.ts';
 
 export interface BuildOptions extends Partial<ServerSettings> {
   /** The clock (tests move it); the real time by default. */
@@ -35,7 +36,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   const { now = () => new Date(), logger = false, ...overrides } = options;
   const settings: ServerSettings = { ...settingsFromEnv({}), ...overrides };
   const db = openDatabase(settings.dbPath);
-  if (settings.seed) seedDemoFarm(db, now(), process.env);
+  if (settings.seed) await seedDemoFarm(db, now(), process.env);
   const ctx = createContext(db, settings, now);
   const faults = createFaultStore(settings.faults);
 
@@ -56,10 +57,11 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
     allowedHeaders: ['Accept', 'Authorization', 'Content-Type', 'Idempotency-Key'],
   });
-  await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1 } });
+  await app.register(multipart, { limits: MULTIPART_LIMITS });
 
-  registerIdempotency(app, db, now);
+  registerIdempotency(app, ctx);
   registerFaults(app, faults, settings.devFaults);
+  await registerFrontDoor(app, settings.webOrigins);
 
   app.setErrorHandler((error, request, reply) => {
     if (error instanceof HttpError) {
@@ -74,13 +76,9 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     request.log.error(error);
     return reply.code(500).send(failure('The farm server could not finish this request.'));
   });
-  app.setNotFoundHandler((request, reply) => {
-    const fallback = ctx.pageFallback();
-    if (!request.url.startsWith(API) && fallback) return fallback(request, reply);
-    return reply.code(404).send(failure('Not found.'));
-  });
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send(failure('Not found.')));
 
-  registerAuthRoutes(app, ctx);
+  await registerAuthRoutes(app, ctx);
   registerRecordRoutes(app, ctx);
   registerInfoRoutes(app, ctx);
   registerMediaRoutes(app, ctx);

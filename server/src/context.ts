@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { findUserByToken } from './auth/tokens.ts';
 import { statement } from './db/statements.ts';
@@ -28,6 +28,15 @@ export interface AuthUser {
   phone: string | null;
   role: Role;
   tokenId: number;
+  /** The farms this request's access checks looked at (a kept write is judged on them again). */
+  checkedFarms: Set<number>;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The user `requireUser` found for this request. */
+    authUser?: AuthUser;
+  }
 }
 
 export interface FarmAccess {
@@ -50,16 +59,15 @@ export interface ServerContext {
   now(): Date;
   /** Development console: messages the server would send by e-mail or SMS. Never tokens. */
   say(line: string): void;
-  /**
-   * Fastify allows one not-found handler; app.ts owns it and answers unknown API paths with a
-   * 404 envelope. A module serving pages (the web build) hands its fallback in here.
-   */
-  setPageFallback(fallback: PageFallback): void;
-  pageFallback(): PageFallback | null;
   /** The bearer token's user, or throws a 401. */
   requireUser(request: FastifyRequest): AuthUser;
   /** Ids of the farms the user registered or is an active member of, ascending. */
   visibleFarmIds(user: AuthUser): number[];
+  /**
+   * What the user is on a farm: on a farm they registered, their account's role; on one they
+   * are an active member of, the membership's role; elsewhere null.
+   */
+  roleOn(user: AuthUser, farmId: number): Role | null;
   /** The farm when the user may see it; 404 when there is no such farm, 403 when not theirs. */
   requireFarm(user: AuthUser, farmId: number): FarmAccess;
   /** The farm when the user registered it (only owners manage its people). */
@@ -78,9 +86,6 @@ export interface ServerContext {
   };
 }
 
-/** Answers a request that no route matched and that is not under the API (the web build). */
-export type PageFallback = (request: FastifyRequest, reply: FastifyReply) => unknown;
-
 export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => void | Promise<void>;
 
 export function createContext(
@@ -98,6 +103,18 @@ export function createContext(
       ).all(user.id, user.id) as { id: number }[]
     ).map((row) => row.id);
 
+  const roleOn = (user: AuthUser, farmId: number): Role | null => {
+    user.checkedFarms.add(farmId);
+    const row = statement(
+      db,
+      `SELECT f.created_by AS owner, m.role AS role FROM farms f
+       LEFT JOIN farm_members m ON m.farm_id = f.id AND m.user_id = ? AND m.status = 'Active'
+       WHERE f.id = ?`,
+    ).get(user.id, farmId) as { owner: number; role: Role | null } | undefined;
+    if (!row) return null;
+    return row.owner === user.id ? user.role : row.role;
+  };
+
   const loadFarm = (farmId: number): FarmAccess => {
     const farm = Number.isInteger(farmId)
       ? (statement(db, 'SELECT id, created_by FROM farms WHERE id = ?').get(farmId) as
@@ -107,33 +124,30 @@ export function createContext(
     return farm;
   };
 
-  let fallback: PageFallback | null = null;
   return {
     db,
     settings,
     now,
     say: settings.say,
-    setPageFallback(handler) {
-      fallback = handler;
-    },
-    pageFallback: () => fallback,
     requireUser(request) {
       const header = request.headers.authorization ?? '';
       const match = /^Bearer\s+(\S+)$/i.exec(header);
-      const user = match ? findUserByToken(db, match[1], now()) : null;
+      const user = match ? findUserByToken(db, match[1], now(), settings.tokenIdleDays) : null;
       if (!user) throw unauthorized();
+      request.authUser = user;
       return user;
     },
     visibleFarmIds,
+    roleOn,
     requireFarm(user, farmId) {
       const farm = loadFarm(farmId);
-      if (!visibleFarmIds(user).includes(farm.id)) throw forbidden('You cannot see this farm.');
+      if (!roleOn(user, farm.id)) throw forbidden('You cannot see this farm.');
       return farm;
     },
     requireOwnedFarm(user, farmId) {
       const farm = loadFarm(farmId);
       if (farm.created_by !== user.id) {
-        if (!visibleFarmIds(user).includes(farm.id)) throw forbidden('You cannot see this farm.');
+        if (!roleOn(user, farm.id)) throw forbidden('You cannot see this farm.');
         throw forbidden("Only the farm's owner can manage its people.");
       }
       return farm;

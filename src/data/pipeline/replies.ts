@@ -1,5 +1,6 @@
 import type { StoredRecord } from '@/data/recordStore';
 import { isObject } from '../isObject';
+import { parseRecordPath } from '../records/recordPath';
 
 /** A page of a list, as list operations hand it to screens. */
 export type Page<T = StoredRecord> = { items: T[]; currentPage: number; lastPage: number };
@@ -15,10 +16,38 @@ export function jsonBody(options: { body?: unknown }): Record<string, unknown> |
   }
 }
 
-/** The record a reply carries in `data`, or null. */
+/** A server's record id: a whole number above zero. */
+export const isServerId = (id: unknown): id is number =>
+  typeof id === 'number' && Number.isSafeInteger(id) && id > 0;
+
+/** The record a reply carries in `data` (with a server id), or null. */
 export function serverRecord(reply: unknown): StoredRecord | null {
   if (!isObject(reply) || !isObject(reply.data)) return null;
-  return typeof reply.data.id === 'number' ? (reply.data as StoredRecord) : null;
+  return isServerId(reply.data.id) ? (reply.data as StoredRecord) : null;
+}
+
+/**
+ * The records of a pulled list that may be stored: those with a server id, one per id
+ * (the last one given wins). A text id, 0 or a negative id would push out a real record.
+ */
+export function checkedRecords(records: readonly unknown[]): StoredRecord[] {
+  const byId = new Map<number, StoredRecord>();
+  for (const record of records) {
+    if (!isObject(record) || !isServerId(record.id)) continue;
+    byId.delete(record.id);
+    byId.set(record.id, record as StoredRecord);
+  }
+  return [...byId.values()];
+}
+
+/**
+ * A list reply as a page, or null when it carries neither a list nor a page object with a
+ * list: such a reply is no list at all, and must not be merged as an empty one.
+ */
+export function readPage(reply: unknown): Page | null {
+  const data = isObject(reply) ? reply.data : undefined;
+  if (Array.isArray(data) || (isObject(data) && Array.isArray(data.data))) return unwrapPage(reply);
+  return null;
 }
 
 const pageNumber = (value: unknown) => {
@@ -45,17 +74,10 @@ export function unwrapPage(reply: unknown): Page {
 
 export const unwrapRecords = (reply: unknown) => unwrapPage(reply).items;
 
-// Replies of these writes are not records of the collection their path names.
-const NOT_STORED = [
-  '/plants/growth',
-  '/plants/harvests',
-  '/machine-fuel',
-  '/machine-maintenance',
-  '/field-walk/check-in',
-];
-
 /** Whether the record in a write's reply belongs to the collection of its path. */
 export function storesResponse(path: string): boolean {
-  const bare = path.split('?')[0];
-  return !NOT_STORED.includes(bare) && !bare.startsWith('/outlook');
+  const { bare, childWrite } = parseRecordPath(path);
+  // A child entry's reply is the entry, not its parent; a check-in and the outlook's
+  // replies are no records at all.
+  return !childWrite && bare !== '/field-walk/check-in' && !bare.startsWith('/outlook');
 }

@@ -29,6 +29,12 @@ export const items = {
     fallback: () => ({}),
     accept: (value) => (isObject(value) ? (value as Aliases) : undefined),
   } as Item<Aliases>,
+  /** When the last synchronisation run that ended well ended (ISO text). */
+  syncedAt: {
+    key: 'synced_at',
+    fallback: () => null,
+    accept: (value) => (typeof value === 'string' ? value : undefined),
+  } as Item<string | null>,
   temp: {
     key: 'temp',
     fallback: () => 0,
@@ -41,7 +47,7 @@ export const items = {
  * as the default; a failure of the store itself goes through, because a task that writes
  * back what it read must fail rather than write a default over the phone's records.
  */
-export function scopedItems(keyValue: KeyValueStore, scope: string) {
+export function createScopedItems(keyValue: KeyValueStore, scope: string) {
   const read = async <T>(item: Item<T>): Promise<T> => {
     const text = await keyValue.get(scope + item.key);
     if (!text) return item.fallback();
@@ -51,10 +57,44 @@ export function scopedItems(keyValue: KeyValueStore, scope: string) {
       return item.fallback();
     }
   };
+  const writeKey = (key: string, value: unknown) =>
+    keyValue.set(scope + key, JSON.stringify(value));
   return {
     read,
-    write: <T>(item: Item<T>, value: T) => keyValue.set(scope + item.key, JSON.stringify(value)),
+    write: <T>(item: Item<T>, value: T) => writeKey(item.key, value),
+    writeKey,
   };
 }
 
-export type ScopedItems = ReturnType<typeof scopedItems>;
+export type ScopedItems = ReturnType<typeof createScopedItems>;
+
+/**
+ * The items as one task of the store sees them: each item is read at most once and
+ * written at most once, when the task has done its work (`commit`), however many steps
+ * touch it. Nothing is held after the task: a big farm's collection is tens of megabytes,
+ * too much to keep parsed between tasks on a small phone. A task that fails writes nothing.
+ */
+export function createTaskItems(stored: ScopedItems) {
+  const values = new Map<string, Promise<unknown>>();
+  const changed = new Map<string, unknown>();
+  return {
+    read<T>(item: Item<T>): Promise<T> {
+      let value = values.get(item.key) as Promise<T> | undefined;
+      if (!value) {
+        value = stored.read(item);
+        values.set(item.key, value);
+      }
+      return value;
+    },
+    async write<T>(item: Item<T>, value: T) {
+      values.set(item.key, Promise.resolve(value));
+      changed.set(item.key, value);
+    },
+    async commit() {
+      for (const [key, value] of changed) await stored.writeKey(key, value);
+      changed.clear();
+    },
+  };
+}
+
+export type TaskItems = ReturnType<typeof createTaskItems>;

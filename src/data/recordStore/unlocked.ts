@@ -1,12 +1,12 @@
-import { validEntries, withLocalDefaults } from './localDefaults';
-import { items, type ScopedItems } from './storedItems';
+import { items, type TaskItems } from './storedItems';
 import type { CollectionKey, StoredRecord } from './types';
 
 /**
  * The steps a task of the store is made of. They never take the lock themselves, and
- * their reads fail when the store fails, so a task never writes back a default.
+ * their reads fail when the store fails, so a task never writes back a default. Every
+ * step of one task shares its items: each is read once and written once.
  */
-export function unlockedSteps(stored: ScopedItems, now: () => Date) {
+export function createUnlockedSteps(stored: TaskItems, now: () => Date) {
   const readCollection = (collection: CollectionKey) => stored.read(items.collection(collection));
   const writeCollection = (collection: CollectionKey, records: StoredRecord[]) =>
     stored.write(items.collection(collection), records);
@@ -32,6 +32,23 @@ export function unlockedSteps(stored: ScopedItems, now: () => Date) {
       return merged;
     },
 
+    /** Merges each record over the one with the same id, or puts it in front, in one pass. */
+    async upsertMany(collection: CollectionKey, incoming: StoredRecord[]) {
+      if (incoming.length === 0) return;
+      const records = await readCollection(collection);
+      const at = new Map(records.map((record, index) => [record.id, index]));
+      const added = new Map<number, StoredRecord>();
+      for (const record of incoming) {
+        const index = at.get(record.id);
+        const fresh = added.get(record.id);
+        if (index !== undefined) records[index] = { ...records[index], ...record };
+        else added.set(record.id, fresh ? { ...fresh, ...record } : record);
+      }
+      // Each new record goes in front, as one upsert after another would put it.
+      const front = [...added.values()].reverse();
+      await writeCollection(collection, front.length ? [...front, ...records] : records);
+    },
+
     /** −1, −2, −3, … within the scope, never reused. */
     async nextLocalId() {
       const last = await stored.read(items.temp);
@@ -39,38 +56,7 @@ export function unlockedSteps(stored: ScopedItems, now: () => Date) {
       await stored.write(items.temp, next);
       return next;
     },
-
-    /** Keeps a job's copy in its farm's `farm_jobs`, and takes it out of the farm it left. */
-    async mirrorJobOnFarms(job: StoredRecord, previousFarmId: unknown) {
-      const farmIds = [...new Set([previousFarmId, job.farm_id])].filter(
-        (id): id is number => typeof id === 'number',
-      );
-      for (const farmId of farmIds) {
-        const farm = (await readCollection('farms')).find((record) => record.id === farmId);
-        if (!farm) continue;
-        const others = validEntries(farm.farm_jobs).filter((entry) => entry.id !== job.id);
-        const farmJobs = farmId === job.farm_id ? [job, ...others] : others;
-        await this.upsert('farms', withLocalDefaults('farms', { ...farm, farm_jobs: farmJobs }));
-      }
-    },
-
-    /**
-     * Puts the server's job in place of its temporary copy in farms' `farm_jobs`. Farm list
-     * pulls do not carry that list, so the copy would otherwise outlive the replay and name a
-     * job that no longer exists under that id.
-     */
-    async swapJobOnFarms(localId: number, job: StoredRecord) {
-      const farms = await readCollection('farms');
-      let swapped = false;
-      const updated = farms.map((farm) => {
-        const entries = validEntries(farm.farm_jobs);
-        if (!entries.some((entry) => entry.id === localId)) return farm;
-        swapped = true;
-        return { ...farm, farm_jobs: entries.map((entry) => (entry.id === localId ? job : entry)) };
-      });
-      if (swapped) await writeCollection('farms', updated);
-    },
   };
 }
 
-export type UnlockedSteps = ReturnType<typeof unlockedSteps>;
+export type UnlockedSteps = ReturnType<typeof createUnlockedSteps>;

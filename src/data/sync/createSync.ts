@@ -5,17 +5,25 @@ import {
   withLocalDefaults,
   type CollectionKey,
   type PhotoEntry,
+  type StoredRecord,
 } from '@/data/recordStore';
 import type { PhotoFile } from '@/platform/photoFiles/types';
 
-import { dataOf } from './dataOf';
 import { createDetailScheduler } from './detailPull';
-import { pullList, pullPlots, pullSnapshots } from './pulls';
+import { createSyncProgress } from './progress';
+import { mapPool } from './mapPool';
+import { pullList, pullPlots, pullSnapshot, SNAPSHOT_PATHS } from './pulls';
 import { pushOutbox } from './pushOutbox';
 import { pushPhotos } from './pushPhotos';
 import type { SyncDependencies } from './types';
 
 export const unreachableMessage = 'Could not reach the farm server.';
+
+/** A 401 met by one of the pulls under way ends the session, whatever else failed. */
+const signOutFirst = (failure: unknown) => (isUnauthorized(failure) ? 1 : 0);
+
+/** Pulls under way at once. */
+const PULLS_IN_FLIGHT = 4;
 
 /**
  * The synchronisation run and the reads the list and record screens stand on. One run
@@ -23,27 +31,57 @@ export const unreachableMessage = 'Could not reach the farm server.';
  */
 export function createSync(deps: SyncDependencies) {
   const { store, session, network, pipeline, photoFiles } = deps;
-  const details = createDetailScheduler(deps);
+  const progress = createSyncProgress({
+    read: () => store.readLastSynced(),
+    save: (at) => store.saveLastSynced(at),
+  });
+  const steps = { ...deps, progress };
+  const details = createDetailScheduler(steps);
   let running: Promise<void> | null = null;
+
+  /**
+   * Every list, the plots after the farms they belong to, and the snapshots, a few at a
+   * time: on a slow link the run then waits for the slowest reply, not for the sum of
+   * them. Each list's pages go in order, and each list's merge is one task of the store.
+   */
+  const pulls = (): (() => Promise<unknown>)[] => {
+    const listPull = (key: CollectionKey, path: string) => async () => {
+      await store.savePulled(key, await pullList(steps, path));
+      progress.listDone();
+    };
+    const [farms, ...others] = SYNC_COLLECTIONS;
+    const farmsThenPlots = async () => {
+      await listPull(farms.key, farms.path)();
+      await pullPlots(steps);
+      progress.listDone();
+    };
+    const snapshots = SNAPSHOT_PATHS.map((path) => async () => {
+      await pullSnapshot(steps, path);
+      progress.listDone();
+    });
+    return [farmsThenPlots, ...others.map(({ key, path }) => listPull(key, path)), ...snapshots];
+  };
 
   async function runSync() {
     const token = await session.getToken().catch(() => null);
     if (!token || !(await network.isOnline())) return;
+    let well = false;
     try {
+      await progress.refresh();
       // Held for both pushes: a 401 on the way signs the user out, and what the pushes
       // write back still belongs to the queue they read.
       const scoped = store.inScope(await store.scope());
-      await pushOutbox(deps, scoped);
-      await pushPhotos(deps, scoped);
-      for (const collection of SYNC_COLLECTIONS) {
-        await store.savePulled(collection.key, await pullList(deps, collection.path));
-      }
-      await pullPlots(deps);
-      await pullSnapshots(deps);
+      await pushOutbox(steps, scoped);
+      await pushPhotos(steps, scoped);
+      const tasks = pulls();
+      progress.getting(tasks.length + 1);
+      await mapPool(tasks, PULLS_IN_FLIGHT, (pull) => pull(), signOutFirst);
+      well = true;
       details.scheduleDetails();
     } catch (failure) {
       if (isUnauthorized(failure)) throw failure;
     } finally {
+      await progress.runEnded(well);
       store.emitSync();
     }
   }
@@ -82,7 +120,7 @@ export function createSync(deps: SyncDependencies) {
       throw new ApiError(online ? unreachableMessage : offlineReadMessage, 0);
     },
 
-    async openRecord(collection: CollectionKey, id: number, path: string): Promise<unknown> {
+    async openRecord(collection: CollectionKey, id: number, path: string): Promise<StoredRecord> {
       await syncWhenOnline();
       // A screen may still hold the temporary id of a record the run has just replaced.
       const aliases = await store.readAliases();
@@ -94,10 +132,14 @@ export function createSync(deps: SyncDependencies) {
       if (local && (local.pending || knownId < 0 || offline)) return local;
       if (!local && offline) throw new ApiError(offlineReadMessage, 0);
 
-      const reply = await pipeline.api(knownPath);
-      const record = serverRecord(reply);
-      if (record) await store.upsertServerRecord(collection, record);
-      return dataOf(reply);
+      const record = serverRecord(await pipeline.api(knownPath));
+      if (record) {
+        await store.upsertServerRecord(collection, record);
+        return record;
+      }
+      // A reply without the record: the phone's copy, else a failure a screen can show.
+      if (local) return local;
+      throw new ApiError(unreachableMessage, 0);
     },
 
     localDetail,
@@ -122,6 +164,9 @@ export function createSync(deps: SyncDependencies) {
       }
       return store.stageAnimalPhoto(animalId, { ...entry, photo: kept }, kept, fields);
     },
+
+    /** The published progress of the runs and the detail pull (`useSyncProgress`). */
+    progress,
 
     /** Resolves when the background detail pull (if any) has ended. */
     detailsSettled: details.detailsSettled,

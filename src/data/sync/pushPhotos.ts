@@ -2,8 +2,8 @@ import { appendPhoto, serverRecord, textFields } from '@/data/pipeline';
 import { rewriteWithAliases, targetIdOf } from '@/data/recordStore';
 import type { PhotoEntry } from '@/data/recordStore';
 
-import { isRefusal } from './failures';
-import type { ScopedStore, SyncDependencies } from './types';
+import { failedOnTheWay, isRefusal } from './failures';
+import type { ProgressReport, ScopedStore, SyncDependencies } from './types';
 
 type PhotoDependencies = Pick<SyncDependencies, 'pipeline' | 'photoFiles'>;
 
@@ -32,11 +32,15 @@ export async function sendPhoto(
  * gone can never be sent, so it is dropped like a refused one instead of holding up
  * every photo behind it.
  */
-export async function pushPhotos(deps: PhotoDependencies, scoped: ScopedStore) {
-  const { photoFiles } = deps;
+export async function pushPhotos(
+  deps: PhotoDependencies & { progress: ProgressReport },
+  scoped: ScopedStore,
+) {
+  const { photoFiles, progress } = deps;
   const taken = await scoped.takePhotos();
   const held: PhotoEntry[] = [];
   let next = 0;
+  let stoppedOnTheWay: unknown = null;
 
   const drop = async (path: string, entry: PhotoEntry) => {
     await scoped.forgetFailedWrite(path, null);
@@ -52,18 +56,24 @@ export async function pushPhotos(deps: PhotoDependencies, scoped: ScopedStore) {
     }
     if (!(await photoFiles.exists(entry.photo.uri))) {
       await drop(path, entry);
+      progress.sentOne();
       continue;
     }
     try {
       await sendPhoto(deps, scoped, path, entry);
       await photoFiles.remove(entry.photo.uri).catch(() => undefined);
     } catch (failure) {
-      if (!isRefusal(failure)) break;
+      if (!isRefusal(failure)) {
+        if (failedOnTheWay(failure)) stoppedOnTheWay = failure;
+        break;
+      }
       await drop(path, entry);
     }
+    progress.sentOne();
   }
 
   await scoped.keepPhotos([...held, ...taken.slice(next)], taken);
+  if (stoppedOnTheWay) throw stoppedOnTheWay;
 }
 
 async function waitsForCreate(scoped: ScopedStore, targetId: number | null) {
