@@ -1,5 +1,6 @@
-import { expect, type APIRequestContext, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
+import { expectAccessible } from './support/a11y';
 import { type Account, DEV_CODE, registerAccount } from './support/accounts';
 import {
   enterCode,
@@ -9,20 +10,13 @@ import {
   signIn,
   submitPassword,
 } from './support/app';
+import { clearFaults, setFaults } from './support/faults';
 import { shoot } from './support/screenshots';
 
 // The app's start-up budget (8 s by default), and a little for the page itself to load.
 const WITHIN_BUDGET = { timeout: 12_000 };
 
 let account: Account;
-
-type FaultRule = { path: string; method?: string; latencyMs?: number };
-
-/** Makes the journeys' farm server hold matching requests, as a link that answers nothing. */
-async function setFaults(request: APIRequestContext, baseURL: string, rules: FaultRule[]) {
-  const reply = await request.post(`${baseURL}/__dev/faults`, { data: { rules } });
-  expect(reply.ok()).toBe(true);
-}
 
 /** Waits until the service worker serves this page, as it does after one visit. */
 async function controlledByWorker(page: Page) {
@@ -35,9 +29,7 @@ test.beforeAll(async ({ request, baseURL }) => {
   account = await registerAccount(request, baseURL!, { prefix: 'field' });
 });
 
-test.afterEach(async ({ request, baseURL }) => {
-  await request.delete(`${baseURL}/__dev/faults`);
-});
+test.afterEach(({ request, baseURL }) => clearFaults(request, baseURL!));
 
 test('an offline reload of the web build starts the app signed in, with the app mark drawn', async ({
   page,
@@ -50,6 +42,7 @@ test('an offline reload of the web build starts the app signed in, with the app 
   await page.reload();
   await expectSignedIn(page);
   await expect(offlineBanner(page)).toBeVisible();
+  await expectAccessible(page, 'the Home tab after an offline reload');
 
   await page.getByRole('button', { name: 'Open menu' }).click();
   const mark = page.getByRole('dialog').getByRole('img', { name: 'Tillory' }).locator('img');
@@ -57,6 +50,7 @@ test('an offline reload of the web build starts the app signed in, with the app 
     .poll(() => mark.first().evaluate((image: HTMLImageElement) => image.naturalWidth))
     .toBeGreaterThan(0);
   await shoot(page, 'offline-reload-menu');
+  await expectAccessible(page, 'the side menu after an offline reload');
 });
 
 test('a start against a farm server that answers nothing reaches the signed-in screens within the budget', async ({
@@ -70,6 +64,7 @@ test('a start against a farm server that answers nothing reaches the signed-in s
   await page.reload();
   await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible(WITHIN_BUDGET);
   await shoot(page, 'start-server-silent');
+  await expectAccessible(page, 'the Home tab while the farm server answers nothing');
 });
 
 test('a first sign-in against a slowed farm server shows the signed-in screens while the run goes on', async ({
@@ -87,4 +82,5 @@ test('a first sign-in against a slowed farm server shows the signed-in screens w
   await page.getByRole('button', { name: 'Verify OTP' }).click();
   await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible(WITHIN_BUDGET);
   await shoot(page, 'sign-in-server-slow');
+  await expectAccessible(page, 'the Home tab while the first run is slow');
 });

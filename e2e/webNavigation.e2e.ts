@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { expectAccessible } from './support/a11y';
 import { type Account, registerAccount } from './support/accounts';
 import { expectSignedIn, signIn } from './support/app';
 import { shoot } from './support/screenshots';
@@ -15,6 +16,7 @@ test('a reload on /people shows the page with a way back to the tabs', async ({ 
   await page.goto('/people');
   await expect(page.getByRole('heading', { name: 'People' }).first()).toBeVisible();
   await shoot(page, 'reload-people');
+  await expectAccessible(page, 'the People page after a reload');
 
   await page.getByRole('link', { name: 'Go back' }).click();
   await expectSignedIn(page);
@@ -29,6 +31,7 @@ test('the menu link opens the side menu over the tabs, and the browser back clos
   await page.goto('/menu');
   await expect(page.getByRole('button', { name: 'Close menu' })).toBeVisible();
   await shoot(page, 'link-menu');
+  await expectAccessible(page, 'the side menu opened from a link');
 
   await page.getByRole('button', { name: 'Close menu' }).click();
   await page.getByRole('tab', { name: 'Farms' }).click();
