@@ -7,8 +7,9 @@ import type { FastifyInstance } from 'fastify';
 /**
  * The policy the web build runs under. react-native-web writes its styles inline, so styles
  * may be inline; scripts may not. Photos kept on the phone show as blob: and data: images,
- * uploads and tiles come from this server or the tile host, and the service worker and the
- * manifest are this server's own files.
+ * and are read back from their blob: addresses to be kept and uploaded; uploads and tiles come
+ * from this server or the tile host, and the service worker and the manifest are this server's
+ * own files.
  */
 function contentSecurityPolicy(origins: string[]) {
   return {
@@ -18,7 +19,7 @@ function contentSecurityPolicy(origins: string[]) {
     styleSrc: ["'self'", "'unsafe-inline'"],
     imgSrc: ["'self'", 'data:', 'blob:', ...origins],
     fontSrc: ["'self'", 'data:'],
-    connectSrc: ["'self'", ...origins],
+    connectSrc: ["'self'", 'blob:', ...origins],
     workerSrc: ["'self'"],
     manifestSrc: ["'self'"],
     objectSrc: ["'none'"],

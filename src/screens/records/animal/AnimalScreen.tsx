@@ -139,7 +139,12 @@ export function AnimalScreen() {
           </>
         }
       />
-      <IdentityRow glyph="animals" title={animalTitle(animal)} subtitle={animalSubtitle(animal)} />
+      <IdentityRow
+        glyph="animals"
+        title={animalTitle(animal)}
+        subtitle={animalSubtitle(animal)}
+        pending={animal.pending === true}
+      />
       <Message text={error} />
       {animal.unsellable_until ? (
         <Text variant="label" tone="warning" style={styles.hold}>

@@ -77,7 +77,8 @@ const styles = StyleSheet.create({
   },
   sheet: {
     maxHeight: '88%',
-    backgroundColor: colors.paper,
+    // White rather than the paper tone: the form fields are drawn in paper and must stand out.
+    backgroundColor: colors.card,
     borderTopLeftRadius: 28,
     borderTopRightRadius: 28,
     paddingHorizontal: spacing.lg,

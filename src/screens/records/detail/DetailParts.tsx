@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { Card, colors, Glyph, radius, spacing, Text, Touchable } from '@/ui';
 
+import { PENDING_MARK } from './detailRules';
+
 /** The top bar: the back button at the left, the screen's own buttons at the right. */
 export function TopBar({ left, right }: { left: ReactNode; right?: ReactNode }) {
   return (
@@ -18,10 +20,13 @@ export function IdentityRow({
   glyph,
   title,
   subtitle,
+  pending = false,
 }: {
   glyph: string;
   title: string;
   subtitle: string;
+  /** The record carries a change that waits on this phone. */
+  pending?: boolean;
 }) {
   return (
     <View style={styles.identity}>
@@ -33,10 +38,18 @@ export function IdentityRow({
           {title}
         </Text>
         {subtitle ? <Text tone="muted">{subtitle}</Text> : null}
+        {pending ? <PendingMark /> : null}
       </View>
     </View>
   );
 }
+
+/** The quiet line of a record or an entry that waits to sync. */
+export const PendingMark = () => (
+  <Text variant="caption" weight="semibold" tone="warning">
+    {PENDING_MARK}
+  </Text>
+);
 
 type DetailCardProps = {
   title: string;
@@ -95,7 +108,7 @@ export function HeadAction({
   );
 }
 
-export type Row = { key: string; title: string; subtitle: string };
+export type Row = { key: string; title: string; subtitle: string; pending?: boolean };
 
 /**
  * Rows of a card: a bold title over its subtitle, a chevron at the right when the row can be
@@ -123,6 +136,7 @@ export function RowList<R extends Row>({
                   {row.subtitle}
                 </Text>
               ) : null}
+              {row.pending ? <PendingMark /> : null}
             </View>
             {onPress ? <Glyph name="chevron" color={colors.muted} size={16} /> : null}
           </>

@@ -56,7 +56,12 @@ export function FarmScreen() {
       {farm ? (
         <>
           <View style={styles.backRow}>{back}</View>
-          <IdentityRow glyph="farms" title={farm.name ?? ''} subtitle={farmSubtitle(farm)} />
+          <IdentityRow
+            glyph="farms"
+            title={farm.name ?? ''}
+            subtitle={farmSubtitle(farm)}
+            pending={farm.pending === true}
+          />
           <Message text={error} />
           {farm.notes ? (
             <View style={styles.notes}>
@@ -72,6 +77,7 @@ export function FarmScreen() {
             const rows = records.map((record) => ({
               key: String(record.id),
               record,
+              pending: record.pending === true,
               ...(section.row as (record: object) => { title: string; subtitle: string })(record),
             }));
             const openRow = open[name];

@@ -54,6 +54,7 @@ export function MachineScreen() {
         glyph="machinery"
         title={machineTitle(machine)}
         subtitle={machineSubtitle(machine)}
+        pending={machine.pending === true}
       />
       <Message text={error} />
       <DetailCard title="Service">

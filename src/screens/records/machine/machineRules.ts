@@ -73,13 +73,14 @@ export function serviceFacts(machine: Machine): [string, string][] {
   ];
 }
 
-export type ListedRow = { key: string; title: string; subtitle: string };
+export type ListedRow = { key: string; title: string; subtitle: string; pending?: boolean };
 
 const filled = (value: unknown) =>
   value !== null && value !== undefined && String(value).trim() !== '';
 
 export const fuelRow = (fill: FuelLog): ListedRow => ({
   key: `fuel-${fill.id}`,
+  pending: fill.pending === true,
   title: filled(fill.cost) ? String(fill.cost) : 'Fuel',
   subtitle: joinParts([
     formatDate(fill.date_fueled, ''),
@@ -90,6 +91,7 @@ export const fuelRow = (fill: FuelLog): ListedRow => ({
 
 export const maintenanceRow = (job: MaintenanceLog): ListedRow => ({
   key: `maintenance-${job.id}`,
+  pending: job.pending === true,
   title: firstText([machineWords(job.maintenance_type)], 'Maintenance'),
   subtitle: joinParts([formatDate(job.date_checked, ''), machineWords(job.maintenance_status)]),
 });

@@ -111,7 +111,12 @@ export function PlantScreen() {
           />
         }
       />
-      <IdentityRow glyph="plants" title={plantTitle(plant)} subtitle={plantSubtitle(plant)} />
+      <IdentityRow
+        glyph="plants"
+        title={plantTitle(plant)}
+        subtitle={plantSubtitle(plant)}
+        pending={plant.pending === true}
+      />
       <Message text={error} />
       <DetailCard title="The planting">
         <FactList facts={plantingFacts(plant)} />

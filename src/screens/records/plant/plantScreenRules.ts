@@ -80,7 +80,7 @@ export function plantingFacts(plant: Planting): [string, string][] {
   ];
 }
 
-export type ListedRow = { key: string; title: string; subtitle: string };
+export type ListedRow = { key: string; title: string; subtitle: string; pending?: boolean };
 
 const filled = (value: unknown) =>
   value !== null && value !== undefined && String(value).trim() !== '';
@@ -93,6 +93,7 @@ export const stageRow = (entry: StageHistory): ListedRow => ({
 
 export const growthRow = (check: PlantGrowth): ListedRow => ({
   key: `growth-${check.id}`,
+  pending: check.pending === true,
   title: formatDate(check.date_checked),
   subtitle: joinParts([
     filled(check.average_height) ? `${check.average_height} m` : '',
@@ -103,6 +104,7 @@ export const growthRow = (check: PlantGrowth): ListedRow => ({
 
 export const harvestRow = (lot: PlantHarvest): ListedRow => ({
   key: `harvest-${lot.id}`,
+  pending: lot.pending === true,
   title: filled(lot.quantity) ? `${lot.quantity} ${lot.production_unit ?? ''}`.trim() : 'Harvest',
   subtitle: joinParts([formatDate(lot.harvest_date, ''), lot.grade]),
 });
