@@ -70,6 +70,14 @@ test('the kit gallery shows every control without console errors', async ({ page
   await page.screenshot({ path: path.join(screenshots, 'kit-gallery-top.png') });
   await shootWhole(page, 'kit-gallery.png');
 
+  // A chip group is a named group whose chosen chip says it is pressed.
+  const sex = page.getByRole('group', { name: 'Sex' });
+  await expect(sex.getByRole('button', { name: 'Female' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(sex.getByRole('button', { name: 'Male', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'false',
+  );
+
   // The month calendar opens on the value's month and closes again from its face.
   const weighedOn = page.getByRole('button', { name: 'Weighed on' });
   await weighedOn.click();
