@@ -181,10 +181,10 @@ export function FarmBoundaryMap({
           <Touchable
             role="button"
             label="Done"
-            state={{ disabled: crosses && state.corners.length >= 3 }}
+            state={{ disabled: crosses }}
             onPress={done}
             hitSlop={10}
-            style={styles.done}
+            style={[styles.done, crosses && styles.unavailable]}
           >
             <Text variant="bodyLarge" weight="bold" tone="brand">
               Done
@@ -320,5 +320,6 @@ const styles = StyleSheet.create({
     textShadowRadius: 3,
     textShadowOffset: { width: 0, height: 1 },
   },
+  unavailable: { opacity: 0.45 },
   pressed: { opacity: 0.7 },
 });
