@@ -1,5 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
+import { TabPage } from '@/ui/TabPage';
+
 import { AppDrawer } from './AppDrawer';
 import { DrawerProvider } from './DrawerProvider';
 import { FloatingTabBar } from './FloatingTabBar';
@@ -30,6 +32,7 @@ export function TabShell() {
           <AppDrawer />
         </DrawerProvider>
       )}
+      screenLayout={({ children }) => <TabPage>{children}</TabPage>}
       tabBar={(props) => <FloatingTabBar {...props} />}
     >
       <Tab.Screen name="Home" component={HomeScreen} />
