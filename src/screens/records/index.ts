@@ -8,7 +8,7 @@ export const JobsScreen = PlaceholderScreen;
 export const MachineryScreen = PlaceholderScreen;
 export const VaccinationScreen = PlaceholderScreen;
 export const CropHealthScreen = PlaceholderScreen;
-export const RecordFormScreen = PlaceholderScreen;
+export { RecordFormScreen } from './RecordFormScreen';
 export const AnimalScreen = PlaceholderScreen;
 export const FarmScreen = PlaceholderScreen;
 export const PeopleScreen = PlaceholderScreen;
