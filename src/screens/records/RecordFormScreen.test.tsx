@@ -33,12 +33,17 @@ describe('the record form', () => {
   });
 
   it('signs out when the options meet a refused session', async () => {
+    let refuse = () => undefined as void;
     const { services } = await renderScreen('RecordForm', {
       params: { kind: 'machine' },
       prepare: ({ services: { operations } }) => {
-        operations.fetchLookups = () => Promise.reject(new ApiError('Please sign in again.', 401));
+        operations.fetchLookups = () =>
+          new Promise((_, reject) => {
+            refuse = () => reject(new ApiError('Please sign in again.', 401));
+          });
       },
     });
+    refuse();
     await expectSignedOut(services);
   });
 

@@ -1,4 +1,4 @@
-import { afterLoad, type ListRecord, type RowShapeName, subtitle, toRow } from './listRules';
+import { afterLoad, type RowShapeName, subtitle, toRow } from './listRules';
 
 describe('subtitle', () => {
   it.each<[string, unknown[], string]>([
@@ -20,11 +20,12 @@ describe('subtitle', () => {
   });
 });
 
-const row = (shape: RowShapeName, record: Omit<ListRecord, 'id'>, id = 12) =>
-  toRow(shape, { id, ...record });
+// The server's records come as they come: the rows read whatever members are there.
+const row = (shape: RowShapeName, record: object, id = 12) =>
+  toRow(shape, { id, ...record } as never);
 
 describe('rows of each list', () => {
-  it.each<[string, RowShapeName, Omit<ListRecord, 'id'>, string, string]>([
+  it.each<[string, RowShapeName, object, string, string]>([
     [
       'an animal by its name',
       'animals',

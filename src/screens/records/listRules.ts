@@ -1,10 +1,17 @@
+import type {
+  Animal,
+  Farm,
+  FarmJob,
+  Machine,
+  Page,
+  Planting,
+  RecordBase,
+  Treatment,
+} from '@/data/records';
 import { formatDate } from '@/ui';
 
-/** What a list row reads of a record: its id and whatever members the server sent. */
-export type ListRecord = { id: number; pending?: boolean; [member: string]: unknown };
-
 /** One row of a record list; `record` is what the row action passes on. */
-export type ListRow<R extends ListRecord = ListRecord> = {
+export type ListRow<R extends RecordBase = RecordBase> = {
   key: string;
   title: string;
   meta: string;
@@ -12,7 +19,7 @@ export type ListRow<R extends ListRecord = ListRecord> = {
 };
 
 /** A page of rows, as the list shows it. */
-export type RowPage<R extends ListRecord = ListRecord> = {
+export type RowPage<R extends RecordBase = RecordBase> = {
   items: ListRow<R>[];
   currentPage: number;
   lastPage: number;
@@ -40,14 +47,6 @@ export function firstText(values: readonly unknown[], fallback: string): string 
   return typeof found === 'string' ? found : fallback;
 }
 
-/** A member of the nested record of that name (the crop's `name`, the animal's `tag_number`). */
-export function nested(record: ListRecord, name: string, member = 'name'): unknown {
-  const inner = record[name];
-  return inner && typeof inner === 'object'
-    ? (inner as Record<string, unknown>)[member]
-    : undefined;
-}
-
 /** A stored date in the meta: dd/mm/yyyy, and nothing when there is no date. */
 const metaDate = (value: unknown) => (typeof value === 'string' ? formatDate(value, '') : '');
 
@@ -58,62 +57,69 @@ function sizePart(size: unknown): string {
 }
 
 /** A machine's make and model joined by one space, absent ones left out. */
-const makeAndModel = (record: ListRecord) =>
-  [record.make, record.model]
+export const makeAndModel = (machine: Pick<Machine, 'make' | 'model'>) =>
+  [machine.make, machine.model]
     .filter((part): part is string => typeof part === 'string' && part.trim() !== '')
     .join(' ');
 
-type RowShape = {
+type RowShape<R extends RecordBase> = {
   prefix: string;
-  title: (record: ListRecord) => string;
-  meta: (record: ListRecord) => unknown[];
+  title: (record: R) => string;
+  meta: (record: R) => unknown[];
 };
+
+const shape = <R extends RecordBase>(rows: RowShape<R>) => rows;
 
 /** How each list turns a record into a row: key prefix, title with fallbacks, subtitle parts. */
 export const ROW_SHAPES = {
-  animals: {
+  animals: shape<Animal>({
     prefix: 'animal-',
     title: (r) => firstText([r.name, r.tag_number], 'Animal'),
-    meta: (r) => [nested(r, 'animal_type'), r.health_status, r.status],
-  },
-  plants: {
+    meta: (r) => [r.animal_type?.name, r.health_status, r.status],
+  }),
+  plants: shape<Planting>({
     prefix: 'plant-',
-    title: (r) => firstText([nested(r, 'crop')], 'Planting'),
-    meta: (r) => [nested(r, 'plot'), r.stage, r.status],
-  },
-  farms: {
+    title: (r) => firstText([r.crop?.name], 'Planting'),
+    meta: (r) => [r.plot?.name, r.stage, r.status],
+  }),
+  farms: shape<Farm>({
     prefix: 'farm-',
     title: (r) => (typeof r.name === 'string' ? r.name : ''),
-    meta: (r) => [nested(r, 'farm_type'), r.location, sizePart(r.size)],
-  },
-  jobs: {
+    meta: (r) => [r.farm_type?.name, r.location, sizePart(r.size)],
+  }),
+  jobs: shape<FarmJob>({
     prefix: 'job-',
     title: (r) => firstText([r.job_description], 'Job'),
-    meta: (r) => [nested(r, 'farm'), metaDate(r.due_date), r.priority, r.status],
-  },
-  machines: {
+    meta: (r) => [r.farm?.name, metaDate(r.due_date), r.priority, r.status],
+  }),
+  machines: shape<Machine>({
     prefix: 'machine-',
     title: (r) => firstText([r.name, makeAndModel(r)], 'Machine'),
-    meta: (r) => [nested(r, 'machine_type'), r.status, nested(r, 'farm')],
-  },
-  treatments: {
+    meta: (r) => [r.machine_type?.name, r.status, r.farm?.name],
+  }),
+  treatments: shape<Treatment>({
     prefix: 'treatment-',
-    title: (r) =>
-      firstText([nested(r, 'animal'), nested(r, 'animal', 'tag_number'), r.product], 'Treatment'),
+    title: (r) => firstText([r.animal?.name, r.animal?.tag_number, r.product], 'Treatment'),
     meta: (r) => [r.product, r.treating_for, metaDate(r.next_treatment_date)],
-  },
-  crops: {
+  }),
+  crops: shape<Planting>({
     prefix: 'crop-',
-    title: (r) => firstText([nested(r, 'crop')], 'Crop'),
-    meta: (r) => [nested(r, 'plot'), r.stage, r.status],
-  },
-} satisfies Record<string, RowShape>;
+    title: (r) => firstText([r.crop?.name], 'Crop'),
+    meta: (r) => [r.plot?.name, r.stage, r.status],
+  }),
+};
 
-export type RowShapeName = keyof typeof ROW_SHAPES;
+type RowShapes = typeof ROW_SHAPES;
+export type RowShapeName = keyof RowShapes;
+/** The record a list's rows are made of. */
+export type RowRecord<N extends RowShapeName> = RowShapes[N] extends RowShape<infer R> ? R : never;
 
 /** The row of a record; a temporary id keeps its sign, so -3 gives animal--3. */
-export function toRow<R extends ListRecord>(shape: RowShapeName, record: R): ListRow<R> {
-  const { prefix, title, meta } = ROW_SHAPES[shape];
+export function toRow<N extends RowShapeName>(
+  name: N,
+  record: RowRecord<N>,
+): ListRow<RowRecord<N>> {
+  const { prefix, title, meta } = ROW_SHAPES[name] as unknown as RowShape<RowRecord<N>>;
   return {
     key: `${prefix}${record.id}`,
     title: title(record),
@@ -123,12 +129,12 @@ export function toRow<R extends ListRecord>(shape: RowShapeName, record: R): Lis
 }
 
 /** A page of records as a page of rows. */
-export function toRowPage<R extends ListRecord>(
-  shape: RowShapeName,
-  page: { items: R[]; currentPage: number; lastPage: number },
-): RowPage<R> {
+export function toRowPage<N extends RowShapeName>(
+  name: N,
+  page: Page<RowRecord<N>>,
+): RowPage<RowRecord<N>> {
   return {
-    items: page.items.map((record) => toRow(shape, record)),
+    items: page.items.map((record) => toRow(name, record)),
     currentPage: page.currentPage,
     lastPage: page.lastPage,
   };

@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useServices } from '@/app/ServicesProvider';
+import type { Animal } from '@/data/records';
 import type { RouteRecord } from '@/app/routes';
 import { failureMessage } from '@/screens/shared';
 import {
@@ -24,15 +25,13 @@ import { useSaver } from './useSaver';
 
 type TreatmentFormProps = { record?: RouteRecord; animalId?: number };
 
-type AnimalChoice = { id: number; name?: unknown; tag_number?: unknown };
-
 /** Records or edits an animal treatment; from an animal's screen, for that animal alone. */
 export function TreatmentForm({ record, animalId }: TreatmentFormProps) {
   const { operations } = useServices();
   const { saving, message, setMessage, run } = useSaver();
   const { draft, field } = useDraft(() => treatmentDraft(record, animalId));
   const fixed = animalIsFixed(record, animalId);
-  const { records: animals, ready } = useRecordList<AnimalChoice>(
+  const { records: animals, ready } = useRecordList<Animal>(
     fixed ? null : operations.fetchAnimals,
     (error) => setMessage(failureMessage(error, 'Could not load animals.')),
   );

@@ -1,3 +1,5 @@
+import { recordPaths } from '@/data/records';
+
 import {
   bodyFor,
   readDate,
@@ -82,6 +84,6 @@ export function animalSave(draft: AnimalDraft, editingId?: number): RecordSave {
     body.purchase_price = readNumber(draft.purchasePrice, 'Purchase price');
   }
   return editing
-    ? { path: `/animals/${editingId}`, method: 'PUT', body: bodyFor(true, body) }
-    : { path: '/animals', method: 'POST', body: bodyFor(false, body) };
+    ? { path: recordPaths.animal(editingId), method: 'PUT', body: bodyFor(true, body) }
+    : { path: recordPaths.animals(), method: 'POST', body: bodyFor(false, body) };
 }

@@ -1,37 +1,33 @@
+import type { Farm, LookupOption, Lookups } from '@/data/records';
 import type { ChoiceOption } from '@/ui';
 
-/** One entry of a catalogue list: a numeric id, a name, and sometimes its parent's id. */
-export type CatalogEntry = { id: number; name?: unknown; [parentField: string]: unknown };
-
 /** The server's reference lists with the user's farms added under `farms`. */
-export type Catalog = { farms: readonly CatalogEntry[]; [list: string]: unknown };
+export type Catalog = Lookups & { farms: Farm[] };
 
-export type CatalogList =
-  | 'farm_types'
-  | 'provinces'
-  | 'districts'
-  | 'animal_types'
-  | 'animal_breeds'
-  | 'crop_types'
-  | 'crops'
-  | 'crop_varieties'
-  | 'machine_types'
-  | 'farms';
+export type CatalogList = Exclude<keyof Lookups, 'roles'> | 'farms';
+
+/** One entry of a catalogue list: a numeric id, a name, and sometimes its parent's id. */
+export type CatalogEntry = Pick<LookupOption, 'province_id' | 'animal_type_id' | 'crop_type_id'> & {
+  id: number;
+  name?: string | null;
+};
 
 const isEntry = (entry: unknown): entry is CatalogEntry =>
   typeof entry === 'object' && entry !== null && typeof (entry as CatalogEntry).id === 'number';
 
 /** The entries of one list; a missing list or an entry without a numeric id counts as none. */
 export function catalogList(catalog: Catalog, list: CatalogList): CatalogEntry[] {
-  const entries = catalog[list];
+  const entries: unknown = catalog[list];
   return Array.isArray(entries) ? entries.filter(isEntry) : [];
 }
+
+type ParentField = 'province_id' | 'animal_type_id' | 'crop_type_id';
 
 /** The entries of a list whose parent field holds this id. */
 export const entriesUnder = (
   catalog: Catalog,
   list: CatalogList,
-  parentField: string,
+  parentField: ParentField,
   parentId: number | null,
 ) => catalogList(catalog, list).filter((entry) => entry[parentField] === parentId);
 

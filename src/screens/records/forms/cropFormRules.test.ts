@@ -70,7 +70,9 @@ describe('saving a crop', () => {
     ]);
   });
 
-  it.each<[string, Record<string, unknown>, Partial<ReturnType<typeof cropDraft>>]>([
+  it.each<
+    [string, { id: number; stage?: string; status?: string }, Partial<ReturnType<typeof cropDraft>>]
+  >([
     ['nothing changed', planting, {}],
     [
       'an already harvested planting',

@@ -1,3 +1,4 @@
+import { recordPaths } from '@/data/records';
 import type { ChoiceOption } from '@/ui';
 
 import {
@@ -53,7 +54,11 @@ export const showsHarvest = (draft: CropDraft) =>
   draft.stage === 'harvested' || draft.status === 'harvested' || draft.status === 'failed_harvest';
 
 /** The writes of a crop update, in the order they are sent: the stage, then the status. */
-export function cropSaves(draft: CropDraft, planting: Record<string, unknown>): RecordSave[] {
+export function cropSaves(
+  draft: CropDraft,
+  planting: { id: number; [member: string]: unknown },
+): RecordSave[] {
+  const { id } = planting;
   const stageChanged = draft.stage !== storedText(planting.stage);
   const statusChanged = !hidesStatus(draft) && draft.status !== storedText(planting.status);
   if (!stageChanged && !statusChanged) stopSave('Change the stage or status before saving.');
@@ -64,17 +69,16 @@ export function cropSaves(draft: CropDraft, planting: Record<string, unknown>): 
       }
     : {};
   const saves: RecordSave[] = [];
-  const base = `/plants/${planting.id}`;
   if (stageChanged) {
     saves.push({
-      path: `${base}/stage`,
+      path: recordPaths.plantStage(id),
       method: 'PUT',
       body: compact({ stage: draft.stage, ...harvest }),
     });
   }
   if (statusChanged) {
     saves.push({
-      path: `${base}/status`,
+      path: recordPaths.plantStatus(id),
       method: 'PUT',
       body: compact({ status: draft.status, ...harvest }),
     });

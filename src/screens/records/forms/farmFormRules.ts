@@ -1,3 +1,5 @@
+import { recordPaths } from '@/data/records';
+
 import { compact, readNumber, stopSave, textOrNull } from '../formConversions';
 import { type Catalog, findEntry } from './catalog';
 import type { RecordSave } from './recordSave';
@@ -76,7 +78,7 @@ export function farmSave(draft: FarmDraft): RecordSave {
       }))
     : null;
   return {
-    path: '/farms',
+    path: recordPaths.farms(),
     method: 'POST',
     body: compact({
       name,

@@ -1,3 +1,5 @@
+import { type Machine, recordPaths } from '@/data/records';
+
 import {
   bodyFor,
   readDate,
@@ -7,7 +9,7 @@ import {
   startText,
   stopSave,
 } from '../formConversions';
-import { firstText } from '../listRules';
+import { firstText, makeAndModel } from '../listRules';
 import type { RecordSave } from './recordSave';
 
 export type JobDraft = {
@@ -22,14 +24,8 @@ export type JobDraft = {
   machineId: number | null;
 };
 
-/** A machine as the job form offers it. */
-export type JobMachine = {
-  id: number;
-  farm_id?: unknown;
-  name?: unknown;
-  make?: unknown;
-  model?: unknown;
-};
+/** What the job form reads of a machine. */
+export type JobMachine = Pick<Machine, 'id' | 'farm_id' | 'name' | 'make' | 'model'>;
 
 const idOf = (value: unknown) => (typeof value === 'number' ? value : null);
 
@@ -54,12 +50,8 @@ export const machinesOfFarm = (machines: readonly JobMachine[], farmId: number |
   farmId === null ? [] : machines.filter((machine) => machine.farm_id === farmId);
 
 /** A machine's chip: its name, else make and model, else "Machine". */
-export function machineLabel(machine: JobMachine): string {
-  const makeModel = [machine.make, machine.model]
-    .filter((part): part is string => typeof part === 'string' && part.trim() !== '')
-    .join(' ');
-  return firstText([machine.name, makeModel], 'Machine');
-}
+export const machineLabel = (machine: JobMachine) =>
+  firstText([machine.name, makeAndModel(machine)], 'Machine');
 
 /** Choosing a farm keeps the machine only when it stands on that farm. */
 export function withJobFarm(
@@ -99,6 +91,6 @@ export function jobSave(
     status: draft.status,
   });
   return editing
-    ? { path: `/farm-jobs/${editingId}`, method: 'PUT', body }
-    : { path: '/farm-jobs', method: 'POST', body };
+    ? { path: recordPaths.job(editingId), method: 'PUT', body }
+    : { path: recordPaths.jobs(), method: 'POST', body };
 }

@@ -1,3 +1,5 @@
+import { recordPaths } from '@/data/records';
+
 import {
   bodyFor,
   readDate,
@@ -108,6 +110,6 @@ export function machineSave(draft: MachineDraft, editingId?: number): RecordSave
     body.secondary_operator = textOrNull(draft.secondaryOperator);
   }
   return editing
-    ? { path: `/machines/${editingId}`, method: 'PUT', body: bodyFor(true, body) }
-    : { path: '/machines', method: 'POST', body: bodyFor(false, body) };
+    ? { path: recordPaths.machine(editingId), method: 'PUT', body: bodyFor(true, body) }
+    : { path: recordPaths.machines(), method: 'POST', body: bodyFor(false, body) };
 }

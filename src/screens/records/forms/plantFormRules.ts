@@ -1,3 +1,5 @@
+import { recordPaths } from '@/data/records';
+
 import {
   bodyFor,
   compact,
@@ -152,7 +154,7 @@ export function plantingPlan(draft: PlantDraft, editingId?: number): PlantingPla
   };
   return {
     newPlot,
-    path: editing ? `/plants/${editingId}` : '/plants',
+    path: editing ? recordPaths.plant(editingId) : recordPaths.plants(),
     method: editing ? 'PUT' : 'POST',
     body: (plotId) => bodyFor(editing, { plot_id: plotId, ...fields }),
   };

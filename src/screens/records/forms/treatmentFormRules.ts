@@ -1,3 +1,4 @@
+import { recordPaths } from '@/data/records';
 import { todayDisplay } from '@/ui';
 
 import {
@@ -73,6 +74,6 @@ export function treatmentSave(draft: TreatmentDraft, editingId?: number): Record
     notes: textOrNull(draft.notes),
   });
   return editing
-    ? { path: `/animal-treatments/${editingId}`, method: 'PUT', body }
-    : { path: '/animal-treatments', method: 'POST', body };
+    ? { path: recordPaths.treatment(editingId), method: 'PUT', body }
+    : { path: recordPaths.treatments(), method: 'POST', body };
 }
