@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/app/AuthProvider';
 import type { RecordFormParams } from '@/app/routes';
 import { useServices } from '@/app/ServicesProvider';
 import { failureMessage, isUnauthorized } from '@/screens/shared';
-import { colors, Message, Screen, spacing } from '@/ui';
+import { Message, Screen, Spinner, spacing } from '@/ui';
 
 import { AnimalForm } from './forms/AnimalForm';
 import type { Catalog } from './forms/catalog';
@@ -49,11 +49,7 @@ export function CatalogForm({ params }: { params: RecordFormParams }) {
     return (
       <Screen edges={NO_EDGES}>
         <View style={styles.waiting}>
-          {failure ? (
-            <Message text={failure} />
-          ) : (
-            <ActivityIndicator color={colors.brand} size="large" />
-          )}
+          {failure ? <Message text={failure} /> : <Spinner size="large" label="Loading the form" />}
         </View>
       </Screen>
     );

@@ -1,10 +1,10 @@
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/app/AuthProvider';
 import { useServices } from '@/app/ServicesProvider';
 import type { RecordBase } from '@/data/records';
 import { progressLine, useSyncProgress } from '@/data/sync';
-import { AddButton, BrandHeader, EmptyState, Pager, Screen, spacing, Text } from '@/ui';
+import { AddButton, BrandHeader, EmptyState, Pager, Screen, spacing, Spinner, Text } from '@/ui';
 
 import type { ListRow, RowPage } from './listRules';
 import { RecordRow } from './RecordRow';
@@ -48,7 +48,7 @@ export function ListScreen<R extends RecordBase>({
             title={typeof user?.name === 'string' && user.name ? user.name : branding.name}
             subtitle={typeof user?.role === 'string' ? user.role : undefined}
           />
-          <Text variant="displayLarge" heading={1}>
+          <Text variant="displayLarge" heading={2}>
             {title}
           </Text>
         </>
@@ -85,7 +85,7 @@ function Waiting({ color }: { color: string }) {
   const line = progressLine(useSyncProgress(sync.progress));
   return (
     <View style={styles.waiting}>
-      <ActivityIndicator color={color} size="large" />
+      <Spinner color={color} size="large" label="Loading the list" />
       {line ? (
         <Text variant="footnote" tone="muted" align="center" accessibilityLiveRegion="polite">
           {line}

@@ -1,7 +1,7 @@
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { RecordBase } from '@/data/records';
-import { Card, colors, Glyph, spacing, Text } from '@/ui';
+import { Card, colors, Glyph, radius, spacing, Text, Touchable } from '@/ui';
 
 import { type ListRow, PENDING_MARK } from './listRules';
 
@@ -33,13 +33,19 @@ export function RecordRow<R extends RecordBase>({ row, onPress }: RecordRowProps
   );
   if (!onPress) return body;
   return (
-    <TouchableOpacity accessibilityRole="button" activeOpacity={0.85} onPress={() => onPress(row)}>
+    <Touchable
+      role="button"
+      onPress={() => onPress(row)}
+      style={({ pressed }) => [styles.touch, pressed && styles.pressed]}
+    >
       {body}
-    </TouchableOpacity>
+    </Touchable>
   );
 }
 
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   lines: { flex: 1, gap: 2 },
+  touch: { borderRadius: radius.xl },
+  pressed: { opacity: 0.85 },
 });

@@ -1,11 +1,10 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useServices } from '@/app/ServicesProvider';
 import type { Animal } from '@/data/records';
 import type { RouteRecord } from '@/app/routes';
 import { failureMessage } from '@/screens/shared';
 import {
-  colors,
   DateField,
   FieldCell,
   FieldRow,
@@ -13,6 +12,7 @@ import {
   FormSection,
   FormShell,
   Screen,
+  Spinner,
 } from '@/ui';
 
 import { firstText } from '../listRules';
@@ -47,7 +47,7 @@ export function TreatmentForm({ record, animalId }: TreatmentFormProps) {
     return (
       <Screen edges={[]}>
         <View style={styles.waiting}>
-          <ActivityIndicator color={colors.brand} size="large" />
+          <Spinner size="large" label="Loading animals" />
         </View>
       </Screen>
     );
