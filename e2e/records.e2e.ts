@@ -129,3 +129,48 @@ test('a size typed with a comma stops the farm, says why and sends nothing', asy
   expect(sent).toEqual([]);
   expect(await listRecords(session, '/farms')).toEqual([]);
 });
+
+test('a planting on a new plot: a missing crop is said first, then one plot is made and the planting listed', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  const session = await newSession(request, baseURL!, { prefix: 'records.plants' });
+  const farm = await createFarm(session, { name: 'Kopje Farm' });
+  await signIn(page, session.account);
+
+  await openFromMenu(page, 'Plants');
+  await expect(seen(page.getByText('No plantings to show yet.'))).toBeVisible();
+  await expectAccessible(page, 'the empty Plants list');
+  await shoot(page, 'records-plants-empty');
+  await button(page, 'Add planting').click();
+  await expect(page.getByRole('heading', { name: 'Add planting' })).toBeVisible();
+  await expectAccessible(page, 'the planting form');
+  await shoot(page, 'records-planting-form');
+  await choose(page, 'Farm', 'Kopje Farm');
+  await button(page, 'Add a new plot').click();
+  await input(page, 'Plot name').fill('North field');
+  await button(page, 'Loam').click();
+  await pickDay(page, 'Planted on', 3);
+  await button(page, 'Add planting').click();
+  await expect(seen(page.getByText('Choose a crop.'))).toBeVisible();
+  await shoot(page, 'records-planting-form-new-plot');
+  expect(await listRecords(session, `/plots?farm_id=${farm.id}`)).toEqual([]);
+
+  await button(page, 'Cereal').click();
+  await choose(page, 'Crop', 'Maize');
+  await button(page, 'Add planting').click();
+  await expect(row(page, 'Maize')).toContainText('North field · seedling · still_infield');
+  await expectAccessible(page, 'the Plants list');
+  await shoot(page, 'records-plants');
+  const plots = await listRecords(session, `/plots?farm_id=${farm.id}`);
+  expect(plots).toEqual([expect.objectContaining({ name: 'North field', soil_type: 'loam' })]);
+  expect(await listRecords(session, '/plants')).toEqual([
+    expect.objectContaining({ plot_id: plots[0].id, crop_id: 1 }),
+  ]);
+
+  await openFromMenu(page, 'Crop Health');
+  await expect(row(page, 'Maize')).toContainText('North field · seedling · still_infield');
+  await expectAccessible(page, 'the Crop Health list');
+  await shoot(page, 'records-crop-health');
+});
