@@ -6,7 +6,7 @@ import { FloatingTabBar } from './FloatingTabBar';
 import { MenuScreen } from './MenuScreen';
 import type { TabParamList } from './routes';
 import { AnimalsScreen, DiagnoseScreen, FarmsScreen, HomeScreen } from './screens';
-import { sideMenuIsOpen, withSideMenu } from './sideMenuRouter';
+import { drawerIsOpen, withDrawer } from './drawerRouter';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -22,9 +22,9 @@ export function TabShell() {
     <Tab.Navigator
       screenOptions={{ headerShown: false }}
       safeAreaInsets={NO_BOTTOM_INSET}
-      UNSTABLE_router={withSideMenu as never}
+      UNSTABLE_router={withDrawer as never}
       layout={({ state, navigation, children }) => (
-        <DrawerProvider isOpen={sideMenuIsOpen(state)} dispatch={navigation.dispatch}>
+        <DrawerProvider isOpen={drawerIsOpen(state)} dispatch={navigation.dispatch}>
           {children}
           <AppDrawer />
         </DrawerProvider>
