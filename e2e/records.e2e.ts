@@ -6,6 +6,63 @@ import { createAnimal, createFarm, listRecords, newSession } from './support/api
 import { seen, signIn } from './support/app';
 import { shoot } from './support/screenshots';
 
+test('a farm registered with a traced boundary is listed with its type, place and size', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  const session = await newSession(request, baseURL!, { prefix: 'records.farms' });
+  await signIn(page, session.account);
+  await page.getByRole('tab', { name: 'Farms' }).click();
+  await expect(seen(page.getByText('No farms assigned yet.'))).toBeVisible();
+
+  await button(page, 'Register farm').click();
+  await expect(page.getByRole('heading', { name: 'Register farm' })).toBeVisible();
+  await expectAccessible(page, 'the farm form');
+  await shoot(page, 'records-farm-form');
+  await input(page, 'Farm name').fill('Kopje Farm');
+  await button(page, 'Mixed farm').click();
+  await choose(page, 'Province', 'Mashonaland East');
+  await choose(page, 'District', 'Goromonzi');
+  await input(page, 'Village or area').fill('Juru');
+
+  await button(page, 'Draw the farm on the map').click();
+  // Close enough to trace a farm of a few hundred hectares.
+  for (let step = 0; step < 3; step += 1) {
+    await page.getByRole('button', { name: 'Zoom in' }).click();
+  }
+  const canvas = await page.getByTestId('map-canvas').boundingBox();
+  if (!canvas) throw new Error('The map canvas is not on the page.');
+  const at = (x: number, y: number) => [canvas.x + x, canvas.y + y] as const;
+  for (const [x, y] of [
+    [100, 150],
+    [290, 150],
+    [290, 420],
+    [100, 420],
+  ]) {
+    await page.mouse.click(...at(x, y));
+  }
+  await expect(page.getByText('4 corners traced')).toBeVisible();
+  await page.getByRole('button', { name: 'Use this location' }).click();
+  await expect(page.getByText('Set farm location')).toBeHidden();
+
+  const boundary = button(page, /^4 corners · \d+\.\d{1,2} ha$/);
+  await expect(boundary).toBeVisible();
+  const label = (await boundary.textContent()) ?? '';
+  const hectares = /· ([\d.]+) ha/.exec(label)![1];
+  await expect(input(page, 'Size (ha)')).toHaveValue(hectares);
+  await expect(input(page, 'Village or area')).toHaveValue('Juru');
+  await shoot(page, 'records-farm-form-traced');
+  await button(page, 'Save farm').click();
+
+  await expect(row(page, 'Kopje Farm')).toContainText(`Mixed farm · Juru · ${Number(hectares)} ha`);
+  await expectAccessible(page, 'the Farms tab');
+  await shoot(page, 'records-farms');
+  const [farm] = await listRecords(session, '/farms');
+  expect(farm).toMatchObject({ name: 'Kopje Farm', size: Number(hectares), district_id: 3 });
+  expect(farm.points).toHaveLength(4);
+});
+
 test('jobs, machinery and treatments: one of each added, listed with their lines, and a job edited', async ({
   page,
   request,

@@ -3,7 +3,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { seen } from './support/app';
 
 /** A button of the screen on top (the stack keeps the screens under it in the page, hidden). */
-export const button = (page: Page, name: string) =>
+export const button = (page: Page, name: string | RegExp) =>
   seen(page.getByRole('button', { name, exact: true })).first();
 
 /** A text input of the screen on top, by its placeholder. */

@@ -1,8 +1,16 @@
+import { useState } from 'react';
+
 import { useServices } from '@/app/ServicesProvider';
-import { FieldCell, FieldRow, FormInput, FormSection, FormShell } from '@/ui';
+import {
+  boundaryCrosses,
+  FarmBoundaryMap,
+  formatHectares,
+  hectares,
+} from '@/screens/map/components';
+import { FieldCell, FieldRow, FormInput, FormSection, FormShell, PinButton } from '@/ui';
 
 import { type Catalog, catalogList, entriesUnder } from './catalog';
-import { EMPTY_FARM, farmSave, withProvince } from './farmFormRules';
+import { EMPTY_FARM, farmSave, hasBoundary, withBoundary, withProvince } from './farmFormRules';
 import { IdChips, IdChoice } from './formFields';
 import { useDraft } from './useDraft';
 import { useSaver } from './useSaver';
@@ -12,6 +20,10 @@ export function FarmForm({ catalog }: { catalog: Catalog }) {
   const { operations } = useServices();
   const { saving, message, run } = useSaver();
   const { draft, setDraft, field } = useDraft(() => EMPTY_FARM);
+  const [mapOpen, setMapOpen] = useState(false);
+  const boundaryLabel = hasBoundary(draft.corners)
+    ? `${draft.corners.length} corners · ${formatHectares(hectares(draft.corners))}`
+    : 'Draw the farm on the map';
 
   const save = () =>
     run(async () => {
@@ -35,6 +47,12 @@ export function FarmForm({ catalog }: { catalog: Catalog }) {
         icon="pin"
         hint="Trace the boundary, then use that location."
       >
+        <PinButton
+          label={boundaryLabel}
+          pinned={false}
+          loading={false}
+          onPress={() => setMapOpen(true)}
+        />
         <FieldRow>
           <FieldCell>
             <IdChoice
@@ -74,6 +92,23 @@ export function FarmForm({ catalog }: { catalog: Catalog }) {
           multiline
         />
       </FormSection>
+      <FarmBoundaryMap
+        visible={mapOpen}
+        corners={draft.corners}
+        onClose={() => setMapOpen(false)}
+        onUse={(corners, area, placeLabel) => {
+          setDraft((current) =>
+            withBoundary(current, {
+              corners,
+              hectares: area,
+              placeLabel,
+              // The map hands on no crossing boundary; should one come, the form takes nothing.
+              crossesItself: boundaryCrosses(corners),
+            }),
+          );
+          setMapOpen(false);
+        }}
+      />
     </FormShell>
   );
 }
