@@ -22,6 +22,7 @@ export function TabShell() {
     <Tab.Navigator
       screenOptions={{ headerShown: false }}
       safeAreaInsets={NO_BOTTOM_INSET}
+      // The prop is typed for any action; the drawer's router speaks the tab bar's own.
       UNSTABLE_router={withDrawer as never}
       layout={({ state, navigation, children }) => (
         <DrawerProvider isOpen={drawerIsOpen(state)} dispatch={navigation.dispatch}>
