@@ -9,6 +9,7 @@ import {
   MEASUREMENT_TYPES,
   TRANSMISSION_TYPES,
 } from '../recordOptions';
+import { InTheYard, useYardReading } from '../machine/InTheYard';
 import { type Catalog, catalogList } from './catalog';
 import { CodeChips, IdChips, IdChoice } from './formFields';
 import { machineDraft, machineSave } from './machineFormRules';
@@ -21,11 +22,17 @@ export function MachineForm({ catalog, record }: { catalog: Catalog; record?: Ro
   const { saving, message, run } = useSaver();
   const { draft, field } = useDraft(() => machineDraft(record));
   const editing = record !== undefined;
+  const yard = useYardReading({
+    machineId: record?.id,
+    startReading: record?.current_reading,
+    currentReading: draft.currentReading,
+    setReading: field('currentReading'),
+  });
 
   const save = () =>
     run(async () => {
       const { path, body, method } = machineSave(draft, record?.id);
-      await operations.saveRecord(path, body, method);
+      await operations.saveRecord(path, yard.withoutUnchangedReading(body), method);
     });
 
   return (
@@ -152,6 +159,13 @@ export function MachineForm({ catalog, record }: { catalog: Catalog; record?: Ro
           </FieldCell>
         </FieldRow>
       </FormSection>
+      {record ? (
+        <InTheYard
+          machineId={record.id}
+          measurementType={draft.measurementType}
+          onSaved={() => void yard.onActivitySaved()}
+        />
+      ) : null}
       {editing ? (
         <FormSection title="Operators">
           <CodeChips
