@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import type { TestServices } from '@/app/testing/testFarm';
 import { renderScreen } from '@/screens/testing/renderScreen';
 
 import { expectLeft, formShows, press } from '../testing/formActions';
@@ -16,13 +17,11 @@ const MACHINE = {
   current_reading: 5420,
 };
 
-type Prepared = Parameters<NonNullable<Parameters<typeof renderScreen>[1]>['prepare']>[0];
-
 /** The machine form editing the seeded tractor; a fuel fill moves its reading on the farm. */
 async function editTractor() {
   const context = await renderScreen('RecordForm', {
     params: { kind: 'machine', record: { id: 1, ...MACHINE } },
-    prepare: (prepared: Prepared) => {
+    prepare: (prepared: TestServices) => {
       serveLookups(prepared);
       prepared.farm.records.model.seed('farms', { name: 'Riverside', created_by: 7 });
       const tractor = prepared.farm.records.model.seed('machines', MACHINE);
