@@ -51,6 +51,8 @@ test('a farm shows its five sections, and its owner adds a person and takes thei
   await expect(seen(page.getByText('Bella', { exact: true }))).toBeVisible();
   await expect(seen(page.getByText('Blue tractor', { exact: true }))).toBeVisible();
   await expect(seen(page.getByText('Sandy Loam · 12 ha'))).toBeVisible();
+  // The farm has a traced boundary, so its map can be saved before a trip.
+  await expect(seen(page.getByRole('button', { name: 'Save map for offline' }))).toBeVisible();
   await expectAccessible(page, 'the farm screen');
   await shoot(page, 'farm-screen');
 

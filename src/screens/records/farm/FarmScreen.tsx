@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { useAuth } from '@/app/AuthProvider';
 import { useServices } from '@/app/ServicesProvider';
 import type { Farm } from '@/data/records';
-import { colors, Glyph, Message, radius, spacing, Text, Touchable } from '@/ui';
+import { SaveMapForOffline } from '@/screens/map/components';
+import { Card, colors, Glyph, Message, radius, spacing, Text, Touchable } from '@/ui';
 
 import { DetailPage } from '../detail/DetailPage';
 import { DetailCard, HeadAction, IdentityRow, RowList } from '../detail/DetailParts';
@@ -67,6 +68,11 @@ export function FarmScreen() {
             <View style={styles.notes}>
               <Text>{farm.notes}</Text>
             </View>
+          ) : null}
+          {(farm.points?.length ?? 0) >= 3 ? (
+            <Card>
+              <SaveMapForOffline boundary={farm.points ?? []} />
+            </Card>
           ) : null}
           {showsPeopleLink(userId, farm) ? (
             <PeopleLink onPress={() => navigation.navigate('People', { farmId: farm.id })} />
