@@ -90,6 +90,8 @@ test('an animal’s note, weigh-ins, photos, passport and status, online and off
   const older = await bars.getByText('200', { exact: true }).boundingBox();
   const newer = await bars.getByText('212.5', { exact: true }).boundingBox();
   expect(older!.x).toBeLessThan(newer!.x);
+  await seen(page.getByRole('img', { name: 'Passport QR code' })).scrollIntoViewIfNeeded();
+  await shoot(page, 'animal-growth-and-qr');
 
   // A photo through the file chooser joins the strip.
   const chooser = page.waitForEvent('filechooser');

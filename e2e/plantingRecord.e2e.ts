@@ -41,6 +41,16 @@ test('a planting takes a growth check with only a note, and moves from maturity 
   await expect(growth).toBeHidden();
   await expect(seen(page.getByText('Cobs filling, no stalk borer'))).toBeVisible();
 
+  await button(page, 'Harvest').click();
+  const harvest = sheet(page, 'Harvest');
+  await harvest.getByRole('textbox', { name: 'Quantity' }).fill('1,5');
+  await harvest.getByRole('button', { name: 'Save harvest' }).click();
+  await expect(harvest.getByText('Quantity should be a number.')).toBeVisible();
+  await expectAccessible(page, 'the harvest sheet');
+  await shoot(page, 'planting-harvest-sheet');
+  await harvest.getByRole('button', { name: 'Close' }).click();
+  await expect(harvest).toBeHidden();
+
   await button(page, 'Change stage').click();
   const stage = sheet(page, 'Change stage');
   await expect(stage.getByRole('button', { name: 'Harvested', pressed: true })).toBeVisible();

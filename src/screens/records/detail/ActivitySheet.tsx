@@ -36,6 +36,8 @@ export function ActivitySheet({
       onRequestClose={onClose}
     >
       <View style={styles.layer}>
+        <View style={styles.dim} pointerEvents="none" />
+        {/* The dimmed strip above the sheet closes it. */}
         <Touchable role="button" label="Close" onPress={onClose} style={styles.backdrop} />
         <View style={[styles.sheet, { paddingBottom: 28 + insets.bottom }]}>
           <View style={styles.grabber} />
@@ -66,8 +68,8 @@ export function ActivitySheet({
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: {
+  layer: { flex: 1 },
+  dim: {
     position: 'absolute',
     top: 0,
     right: 0,
@@ -75,6 +77,7 @@ const styles = StyleSheet.create({
     left: 0,
     backgroundColor: 'rgba(28, 25, 23, 0.35)',
   },
+  backdrop: { flex: 1 },
   sheet: {
     maxHeight: '88%',
     // White rather than the paper tone: the form fields are drawn in paper and must stand out.
