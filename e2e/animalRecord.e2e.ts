@@ -85,6 +85,7 @@ test('an animal’s note, weigh-ins, photos, passport and status, online and off
   await shoot(page, 'animal-weigh-in-sheet');
   await weighIn.getByRole('textbox', { name: 'Weight (kg)' }).fill('212.5');
   await weighIn.getByRole('button', { name: 'Record weight' }).click();
+  await expect(weighIn).toBeHidden();
   await expect(seen(page.getByText('+12.5 kg since the previous weigh-in.'))).toBeVisible();
   const bars = seen(page.getByRole('img', { name: 'Growth chart' }));
   const older = await bars.getByText('200', { exact: true }).boundingBox();

@@ -212,5 +212,5 @@ const styles = StyleSheet.create({
   promptText: { flex: 1, gap: 2 },
   chart: { flexDirection: 'row', alignItems: 'flex-end', height: CHART_BAND + 20 },
   column: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', gap: 4 },
-  bar: { width: '70%', backgroundColor: colors.brand, borderRadius: radius.full },
+  bar: { width: '70%', backgroundColor: colors.brand, borderRadius: 10 },
 });
