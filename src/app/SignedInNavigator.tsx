@@ -6,6 +6,7 @@ import { HEADER_TITLES } from './routeTitles';
 import type { SignedInParamList, SignedInRouteName } from './routes';
 import {
   AnimalScreen,
+  ChangesScreen,
   ContactScreen,
   CropHealthScreen,
   DonateScreen,
@@ -77,6 +78,7 @@ export function SignedInNavigator() {
         component={RecordFormScreen}
         options={{ headerShown: true, title: 'Record' }}
       />
+      <Stack.Screen name="Changes" component={ChangesScreen} options={titled('Changes')} />
       {KitGalleryScreen ? (
         <Stack.Screen name="KitGallery" component={KitGalleryScreen} options={bare} />
       ) : null}

@@ -29,8 +29,11 @@ export type WaitingChange = {
   attempt: SendAttempt | null;
 };
 
+/** A refusal, with the record it touched as the phone holds it now (null once it is gone). */
+export type RefusedChange = Refusal & { current: ChangeSubject | null };
+
 /** Everything that has not reached the server: what waits, in send order, and what was refused. */
-export type ChangesOnPhone = { waiting: WaitingChange[]; refused: Refusal[] };
+export type ChangesOnPhone = { waiting: WaitingChange[]; refused: RefusedChange[] };
 
 /** Reads each collection at most once however many entries name it: collections are large. */
 function collectionReader(store: OperationDependencies['store']) {
@@ -95,7 +98,14 @@ export function createChangeOperations({
         subject: await changeSubject(records, { ...entry, body: null, localId: null }, aliases),
         attempt: attemptOf(entry.id),
       }));
-      return { waiting: await Promise.all([...writes, ...uploads]), refused };
+      const refusals = refused.map(async (refusal): Promise<RefusedChange> => ({
+        ...refusal,
+        current: refusal.photo ? null : await changeSubject(records, refusal, aliases),
+      }));
+      return {
+        waiting: await Promise.all([...writes, ...uploads]),
+        refused: await Promise.all(refusals),
+      };
     },
 
     dismissRefusal: (id: string) => store.dismissRefusal(id),

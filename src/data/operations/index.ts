@@ -8,7 +8,7 @@ export {
   type DonateReason,
   type RegistrationFields,
 } from './accountOperations';
-export type { ChangesOnPhone, WaitingChange } from './changeOperations';
+export type { ChangesOnPhone, RefusedChange, WaitingChange } from './changeOperations';
 export { createOperations, type Operations } from './createOperations';
 export type { DiagnosisRequest, WeighIn } from './photoUploads';
 export type { OperationDependencies } from './types';
