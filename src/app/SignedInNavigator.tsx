@@ -1,5 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { recordTitle } from '@/screens/records/recordFormRules';
+
 import { KitGalleryScreen } from './devScreens';
 import { stackHeaderOptions } from './navigationTheme';
 import { HEADER_TITLES } from './routeTitles';
@@ -76,7 +78,7 @@ export function SignedInNavigator() {
       <Stack.Screen
         name="RecordForm"
         component={RecordFormScreen}
-        options={{ headerShown: true, title: 'Record' }}
+        options={({ route }) => ({ headerShown: true, title: recordTitle(route.params) ?? '' })}
       />
       <Stack.Screen name="Changes" component={ChangesScreen} options={titled('Changes')} />
       {KitGalleryScreen ? (

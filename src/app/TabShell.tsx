@@ -1,5 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
+import { TabPage } from '@/ui/TabPage';
+
 import { AppDrawer } from './AppDrawer';
 import { DrawerProvider } from './DrawerProvider';
 import { FloatingTabBar } from './FloatingTabBar';
@@ -22,6 +24,7 @@ export function TabShell() {
     <Tab.Navigator
       screenOptions={{ headerShown: false }}
       safeAreaInsets={NO_BOTTOM_INSET}
+      // The prop is typed for any action; the drawer's router speaks the tab bar's own.
       UNSTABLE_router={withDrawer as never}
       layout={({ state, navigation, children }) => (
         <DrawerProvider isOpen={drawerIsOpen(state)} dispatch={navigation.dispatch}>
@@ -29,6 +32,7 @@ export function TabShell() {
           <AppDrawer />
         </DrawerProvider>
       )}
+      screenLayout={({ children }) => <TabPage>{children}</TabPage>}
       tabBar={(props) => <FloatingTabBar {...props} />}
     >
       <Tab.Screen name="Home" component={HomeScreen} />

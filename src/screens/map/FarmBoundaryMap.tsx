@@ -94,6 +94,8 @@ export function FarmBoundaryMap({
   const insets = useSafeAreaInsets();
   const services = useMapServices();
   const [canvas, setCanvas] = useState({ width: 390, height: 600 });
+  // The search under way: a reply for an earlier search is dropped here, one for an earlier
+  // opening by the map's rules.
   const searchRun = useRef(0);
 
   // Opening: on each showing, and when the corners given change (by value) while shown.
@@ -135,13 +137,14 @@ export function FarmBoundaryMap({
     const query = state.searchText.trim();
     searchRun.current += 1;
     const run = searchRun.current;
+    const { opening } = state;
     if (query.length < LEAST_QUERY) {
-      dispatch({ type: 'results', results: [] });
+      dispatch({ type: 'results', results: [], opening });
       return;
     }
     dispatch({ type: 'searching' });
     const results = await services.searchPlaces(query);
-    if (run === searchRun.current) dispatch({ type: 'results', results });
+    if (run === searchRun.current) dispatch({ type: 'results', results, opening });
   };
 
   const planVisibleArea = (mostTiles: number) => {
@@ -181,10 +184,10 @@ export function FarmBoundaryMap({
           <Touchable
             role="button"
             label="Done"
-            state={{ disabled: crosses && state.corners.length >= 3 }}
+            state={{ disabled: crosses }}
             onPress={done}
             hitSlop={10}
-            style={styles.done}
+            style={[styles.done, crosses && styles.unavailable]}
           >
             <Text variant="bodyLarge" weight="bold" tone="brand">
               Done
@@ -320,5 +323,6 @@ const styles = StyleSheet.create({
     textShadowRadius: 3,
     textShadowOffset: { width: 0, height: 1 },
   },
+  unavailable: { opacity: 0.45 },
   pressed: { opacity: 0.7 },
 });

@@ -68,6 +68,8 @@ export function MapCanvas({ centre, zoom, layer, corners, onTap, onPan, onSize }
       style={styles.canvas}
       onLayout={onLayout}
       testID="map-canvas"
+      // A picture to a screen reader: the count line under the map says what was traced.
+      role="img"
       accessibilityLabel="Map: tap to add a corner, drag to move"
       onStartShouldSetResponder={() => true}
       onMoveShouldSetResponder={() => true}

@@ -38,7 +38,7 @@ export type BoundaryMapAction =
   | { type: 'clear' }
   | { type: 'typeSearch'; text: string }
   | { type: 'searching' }
-  | { type: 'results'; results: PlaceResult[] }
+  | { type: 'results'; results: PlaceResult[]; opening: number }
   | { type: 'choosePlace'; place: PlaceResult };
 
 export function initialBoundaryMap(): BoundaryMapState {
@@ -109,6 +109,7 @@ export function boundaryMapReducer(
     case 'searching':
       return { ...state, searching: true };
     case 'results':
+      if (action.opening !== state.opening) return state;
       return { ...state, results: action.results, searching: false };
     case 'choosePlace':
       return {

@@ -4,7 +4,7 @@ import { flatCorners, type GeoPoint } from './projection';
 export const LEAST_CORNERS = 3;
 
 export const CROSSING_SENTENCE =
-  'The sides of this boundary cross each other, so its area cannot be measured: undo corners until they no longer cross.';
+  'The sides cross each other, so the area cannot be measured: undo a corner to fix it.';
 
 export function cornerCountText(count: number): string {
   return `${count} ${count === 1 ? 'corner' : 'corners'} traced`;

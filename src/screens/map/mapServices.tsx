@@ -1,11 +1,9 @@
 import { createContext, type ReactNode, useContext } from 'react';
 
-import { type AppServices, useServices } from '@/app/ServicesProvider';
-import { createHttp } from '@/platform/http';
+import { useServices } from '@/app/ServicesProvider';
 import type { HttpClient } from '@/platform/http/types';
 import type { LocationService } from '@/platform/location/types';
 import type { AppSettings } from '@/platform/settings/types';
-import { createTileStore } from '@/platform/tileStore';
 import type { TileStore } from '@/platform/tileStore/types';
 
 import { searchPlaces } from './placeSearch';
@@ -49,27 +47,9 @@ export function MapServicesProvider({
   return <MapServicesContext.Provider value={services}>{children}</MapServicesContext.Provider>;
 }
 
-// The app's own, made on first use for each set of app services (one tile cache for the app,
-// so one set of downloads under way) from the app's position service, settings and online test,
-// and the device's tile store and HTTP client.
-const madeFor = new WeakMap<AppServices, MapServices>();
-
+/** The maps' services: those a test provides, else the app's own (one tile cache for the app). */
 export function useMapServices(): MapServices {
   const provided = useContext(MapServicesContext);
   const app = useServices();
-  if (provided) return provided;
-  let made = madeFor.get(app);
-  if (!made) {
-    made = createMapServices(
-      {
-        tileStore: createTileStore(),
-        location: app.location,
-        http: createHttp(),
-        settings: app.settings,
-      },
-      app.network.isOnline,
-    );
-    madeFor.set(app, made);
-  }
-  return made;
+  return provided ?? app.maps;
 }
