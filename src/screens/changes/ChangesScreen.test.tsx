@@ -1,6 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { TestServices } from '@/app/testing/testFarm';
+import { formShows, press, settle, type } from '@/screens/records/testing/formActions';
+import { seedFarm, serveLookups, syncOnce } from '@/screens/records/testing/recordFarm';
 import { renderScreen } from '@/screens/testing/renderScreen';
 
 import { EMPTY_TEXT } from './changesRules';
@@ -104,5 +106,47 @@ describe('the changes on this phone', () => {
 
     expect(await screen.findByText(EMPTY_TEXT)).toBeTruthy();
     expect(screen.queryAllByTestId('refused-change')).toHaveLength(0);
+  });
+
+  it('enter a refused animal again in its form, filled in, as a new write that dismisses it', async () => {
+    const typed = { name: 'Bella', tag_number: 'KE-0042', animal_type_id: 1, farm_id: 1 };
+    const { services, platform, farm } = await renderScreen('Changes', {
+      prepare: async (context) => {
+        serveLookups(context);
+        seedFarm(context);
+        await syncOnce(context);
+        context.platform.network.goOffline();
+        await context.services.operations.saveRecord('/animals', typed);
+        context.farm.records.failNext({
+          kind: 'status',
+          status: 422,
+          message: 'This tag is already in use.',
+        });
+        context.platform.network.goOnline();
+        await context.services.sync.syncFarmData();
+      },
+    });
+    const [refusal] = await services.store.readRefusals();
+
+    fireEvent.press(await screen.findByRole('button', { name: 'Enter again' }));
+    await formShows('Add animal');
+    expect(screen.getByLabelText('Name').props.value).toBe('Bella');
+    expect(screen.getByLabelText('Tag number').props.value).toBe('KE-0042');
+    type('Tag number', 'KE-0043');
+    press('Add animal');
+
+    expect(await screen.findByText(EMPTY_TEXT)).toBeTruthy();
+    await settle();
+    expect(await services.store.readRefusals()).toEqual([]);
+    const posts = platform.http.requests.filter(
+      (request) => request.method === 'POST' && request.url.endsWith('/animals'),
+    );
+    expect(posts.map((request) => request.headers['Idempotency-Key'])).toEqual([
+      refusal.id,
+      expect.not.stringMatching(refusal.id),
+    ]);
+    expect(farm.records.model.records('animals')).toEqual([
+      expect.objectContaining({ name: 'Bella', tag_number: 'KE-0043', animal_type_id: 1 }),
+    ]);
   });
 });
