@@ -1,6 +1,6 @@
-import { useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/app/AuthProvider';
@@ -167,34 +167,37 @@ export function ChangesScreen() {
 }
 
 /**
- * The changes as the store holds them, read at once and again on every change signal (a
- * write kept, a photo staged, a push or run ended, a refusal dismissed). A read overtaken by
- * a later one is dropped; a failed read keeps what shows.
+ * The changes as the store holds them, read whenever the screen comes into view and again
+ * on every change signal while it shows (a write kept, a photo staged, a push or run ended,
+ * a refusal dismissed). A read overtaken by a later one is dropped; a failed read keeps what
+ * shows. Out of view it reads nothing: a farm's collections are large.
  */
 function useChangesOnPhone(
   operations: { readChangesOnPhone(): Promise<ChangesOnPhone> },
   store: { subscribeSync(listener: () => void): () => void },
 ) {
   const [changes, setChanges] = useState<ChangesOnPhone | null>(null);
-  useEffect(() => {
-    let live = true;
-    let latest = 0;
-    const read = () => {
-      const ticket = ++latest;
-      operations.readChangesOnPhone().then(
-        (next) => {
-          if (live && ticket === latest) setChanges(next);
-        },
-        () => undefined,
-      );
-    };
-    read();
-    const unsubscribe = store.subscribeSync(read);
-    return () => {
-      live = false;
-      unsubscribe();
-    };
-  }, [operations, store]);
+  useFocusEffect(
+    useCallback(() => {
+      let live = true;
+      let latest = 0;
+      const read = () => {
+        const ticket = ++latest;
+        operations.readChangesOnPhone().then(
+          (next) => {
+            if (live && ticket === latest) setChanges(next);
+          },
+          () => undefined,
+        );
+      };
+      read();
+      const unsubscribe = store.subscribeSync(read);
+      return () => {
+        live = false;
+        unsubscribe();
+      };
+    }, [operations, store]),
+  );
   return changes;
 }
 
