@@ -1,0 +1,11 @@
+/** The parts that are present, in the order given, joined by " · ". */
+export function metaLine(...parts: (string | null | undefined)[]): string {
+  return parts
+    .map((part) => (typeof part === 'string' ? part.trim() : ''))
+    .filter(Boolean)
+    .join(' · ');
+}
+
+/** A text member that holds something, else null. */
+export const presentText = (value: unknown): string | null =>
+  typeof value === 'string' && value.trim() ? value : null;
