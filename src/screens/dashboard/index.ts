@@ -1,7 +1,7 @@
 // Screens of this family still to come stand on the placeholder page until they are built.
 import { PlaceholderScreen } from '@/app/PlaceholderScreen';
 
-export const HomeScreen = PlaceholderScreen;
+export { HomeScreen } from './HomeScreen';
 export const DiagnoseScreen = PlaceholderScreen;
 export const WeatherScreen = PlaceholderScreen;
 export const OutlookScreen = PlaceholderScreen;

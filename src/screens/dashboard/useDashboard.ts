@@ -1,0 +1,71 @@
+import { useCallback, useState } from 'react';
+
+import { useAuth } from '@/app/AuthProvider';
+import { useServices } from '@/app/ServicesProvider';
+import { failureMessage, isUnauthorized } from '@/screens/shared';
+
+import type { News, Outlook, Pulse } from './replyTypes';
+import { useLatest } from './useLatest';
+import type { FarmForecast } from './weather/WeatherCard';
+
+type Outcome<T> = { ok: true; value: T } | { ok: false; error: unknown };
+
+const settle = <T>(promise: Promise<T>): Promise<Outcome<T>> =>
+  promise.then(
+    (value) => ({ ok: true as const, value }),
+    (error: unknown) => ({ ok: false as const, error }),
+  );
+
+export const PULSE_FALLBACK = 'Could not load today’s pulse.';
+
+/**
+ * The dashboard's four reads. The pulse is waited for first and only its failure is shown;
+ * the outlook, the weather and the news load beside it and keep what was held when they
+ * fail. A 401 from any of them ends the session and skips the rest.
+ */
+export function useDashboard() {
+  const { operations } = useServices();
+  const { handleUnauthorized } = useAuth();
+  const begin = useLatest();
+  const [pulse, setPulse] = useState<Pulse | null>(null);
+  const [outlook, setOutlook] = useState<Outlook | null>(null);
+  const [forecasts, setForecasts] = useState<FarmForecast[] | null>(null);
+  const [news, setNews] = useState<News | null>(null);
+  const [pulseMessage, setPulseMessage] = useState('');
+
+  const load = useCallback(async () => {
+    const current = begin();
+    setPulseMessage('');
+    const others = [
+      [settle(operations.fetchOutlook()), (value: unknown) => setOutlook(value as Outlook)],
+      [settle(operations.fetchWeather()), (value: unknown) => setForecasts(listOf(value))],
+      [settle(operations.fetchNews()), (value: unknown) => setNews(value as News)],
+    ] as const;
+
+    try {
+      const value = await operations.fetchPulse();
+      if (current()) setPulse((value ?? {}) as Pulse);
+    } catch (error) {
+      if (isUnauthorized(error)) {
+        void handleUnauthorized();
+        return;
+      }
+      if (current()) setPulseMessage(failureMessage(error, PULSE_FALLBACK));
+    }
+
+    for (const [pending, keep] of others) {
+      const outcome = await pending;
+      if (outcome.ok) {
+        if (current() && outcome.value) keep(outcome.value);
+      } else if (isUnauthorized(outcome.error)) {
+        void handleUnauthorized();
+        return;
+      }
+    }
+  }, [begin, handleUnauthorized, operations]);
+
+  return { pulse, outlook, forecasts, news, pulseMessage, load };
+}
+
+/** A reply's list, or an empty one when it holds none. */
+export const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
