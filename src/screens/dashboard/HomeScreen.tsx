@@ -1,5 +1,4 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/app/AuthProvider';
@@ -37,6 +36,7 @@ import { SectionTitle } from './SectionTitle';
 import { Tappable } from './Tappable';
 import { useClock } from './useClock';
 import { listOf, useDashboard } from './useDashboard';
+import { useFocusLoad } from './useFocusLoad';
 import { WeatherBlock } from './weather/WeatherBlock';
 
 type PulseJob = NonNullable<Pulse['jobs']>[number];
@@ -48,23 +48,8 @@ export function HomeScreen() {
   const navigation = useSignedInNavigation();
   const { now, renew } = useClock();
   const { pulse, outlook, forecasts, news, pulseMessage, load } = useDashboard();
-  const [refreshing, setRefreshing] = useState(false);
-
-  useFocusEffect(
-    useCallback(() => {
-      renew();
-      void load();
-    }, [load, renew]),
-  );
-
-  const refresh = async () => {
-    setRefreshing(true);
-    try {
-      await load();
-    } finally {
-      setRefreshing(false);
-    }
-  };
+  useFocusEffect(renew);
+  const { refreshing, refresh } = useFocusLoad(load);
 
   const openAction = (target: NonNullable<QuickActionTarget>) => {
     if ('tab' in target) navigation.navigate('Tabs', { screen: target.tab });

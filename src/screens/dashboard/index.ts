@@ -3,7 +3,7 @@ import { PlaceholderScreen } from '@/app/PlaceholderScreen';
 
 export { HomeScreen } from './HomeScreen';
 export const DiagnoseScreen = PlaceholderScreen;
-export const WeatherScreen = PlaceholderScreen;
+export { WeatherScreen } from './WeatherScreen';
 export const OutlookScreen = PlaceholderScreen;
 export const NewsScreen = PlaceholderScreen;
 export const NewsArticleScreen = PlaceholderScreen;

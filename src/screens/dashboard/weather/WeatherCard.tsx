@@ -57,7 +57,11 @@ export function WeatherCard({ forecast, now }: { forecast: FarmForecast; now: Da
     void openExternalUrl(creditSite(forecast.provider, createSettings().weatherSites));
 
   return (
-    <View role="group" aria-label={cardDescription(title, temperature, forecast.summary)}>
+    <View
+      role="group"
+      aria-label={cardDescription(title, temperature, forecast.summary)}
+      testID="weather-card"
+    >
       <Card style={styles.card}>
         <View style={styles.header}>
           <View style={styles.titleBar} />
@@ -107,7 +111,7 @@ export function WeatherCard({ forecast, now }: { forecast: FarmForecast; now: Da
         </View>
 
         {days.length ? (
-          <View style={styles.days}>
+          <View style={styles.days} testID="forecast-days">
             {days.map((day, index) => {
               const isToday = day.date.slice(0, 10) === today;
               return (
