@@ -5,6 +5,7 @@ import { type StyleProp, TouchableOpacity, type ViewStyle } from 'react-native';
 export function Tappable({
   role,
   label,
+  hint,
   state,
   style,
   onPress,
@@ -12,6 +13,7 @@ export function Tappable({
 }: {
   role: 'button' | 'link';
   label?: string;
+  hint?: string;
   state?: { disabled?: boolean; selected?: boolean; busy?: boolean };
   style?: StyleProp<ViewStyle>;
   onPress?: () => void;
@@ -21,6 +23,7 @@ export function Tappable({
     <TouchableOpacity
       accessibilityRole={role}
       accessibilityLabel={label}
+      accessibilityHint={hint}
       accessibilityState={state}
       disabled={state?.disabled}
       activeOpacity={0.8}

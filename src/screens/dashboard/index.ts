@@ -4,7 +4,7 @@ import { PlaceholderScreen } from '@/app/PlaceholderScreen';
 export { HomeScreen } from './HomeScreen';
 export const DiagnoseScreen = PlaceholderScreen;
 export { WeatherScreen } from './WeatherScreen';
-export const OutlookScreen = PlaceholderScreen;
+export { OutlookScreen } from './OutlookScreen';
 export const NewsScreen = PlaceholderScreen;
 export const NewsArticleScreen = PlaceholderScreen;
 export const ProfileScreen = PlaceholderScreen;
