@@ -29,6 +29,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
   ],
   extra: {
+    // The app has no file-based router. Naming a root stops the CLI from taking src/app for
+    // one (and announcing so on every build); nothing reads it.
+    router: { root: 'src/app' },
     // Empty means: use the development server's host in a development build, else the default.
     PUBLIC_API_URL: setting('PUBLIC_API_URL', ''),
     defaultApiOrigin: setting('TILLORY_DEFAULT_API_ORIGIN', 'https://farm.orvane.tech'),
@@ -40,6 +43,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // Time limits of farm server requests; the platform HTTP stack has none of its own.
     requestTimeoutMs: Number(setting('TILLORY_REQUEST_TIMEOUT_MS', '30000')),
     uploadTimeoutMs: Number(setting('TILLORY_UPLOAD_TIMEOUT_MS', '120000')),
+    // How long start-up and sign-in wait on the network before going on with the phone's copy.
+    startupBudgetMs: Number(setting('TILLORY_STARTUP_BUDGET_MS', '8000')),
     weatherSites: {
       metNorway: setting('TILLORY_WEATHER_MET_NORWAY', 'https://www.met.no'),
       openMeteo: setting('TILLORY_WEATHER_OPEN_METEO', 'https://open-meteo.com'),

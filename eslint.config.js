@@ -25,7 +25,6 @@ const notYetOnTheKit = [
   'src/app/FloatingTabBar.tsx',
   'src/app/AppDrawer.tsx',
   'src/app/AcknowledgementScreen.tsx',
-  'src/data/network.test.tsx',
   'src/screens/account/**',
 ];
 

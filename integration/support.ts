@@ -7,6 +7,7 @@ import path from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
+import { COLLECTION_KEYS, REFERENCE_FIELDS } from '@/data/records/kinds';
 import { createDataServices } from '@/data/services';
 import { appendFileAsBlob, createFetchHttp } from '@/platform/http/createFetchHttp';
 import type { FormPart, HttpClient } from '@/platform/http/types';
@@ -198,19 +199,7 @@ export async function signUpFarmer(phone: Phone) {
 }
 
 /** Every stored collection of the phone, by key. */
-export const STORED_COLLECTIONS = [
-  'farms',
-  'animals',
-  'plants',
-  'machines',
-  'jobs',
-  'treatments',
-  'diagnoses',
-  'members',
-  'plots',
-] as const;
-
-export const REFERENCE_FIELDS = ['farm_id', 'animal_id', 'plant_id', 'machine_id', 'plot_id'];
+export const STORED_COLLECTIONS = COLLECTION_KEYS;
 
 /** Where a stored record still holds a temporary id: its own, a reference, or a list entry. */
 export async function temporaryIdsOnPhone(phone: Phone): Promise<string[]> {

@@ -3,10 +3,11 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { registerAuthRoutes } from './auth/registerAuthRoutes.ts';
-import { API, createContext, type ServerContext } from './context.ts';
+import { createContext, type ServerContext } from './context.ts';
 import { openDatabase } from './db/openDatabase.ts';
 import { createFaultStore, registerFaults, type FaultStore } from './faults.ts';
 import { failure } from './http/envelope.ts';
+import { registerFrontDoor } from './http/frontDoor.ts';
 import { HttpError } from './http/HttpError.ts';
 import { registerIdempotency } from './idempotency.ts';
 import { registerInfoRoutes } from './info/index.ts';
@@ -60,6 +61,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
 
   registerIdempotency(app, db, now);
   registerFaults(app, faults, settings.devFaults);
+  await registerFrontDoor(app, settings.webOrigins);
 
   app.setErrorHandler((error, request, reply) => {
     if (error instanceof HttpError) {
@@ -74,11 +76,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     request.log.error(error);
     return reply.code(500).send(failure('The farm server could not finish this request.'));
   });
-  app.setNotFoundHandler((request, reply) => {
-    const fallback = ctx.pageFallback();
-    if (!request.url.startsWith(API) && fallback) return fallback(request, reply);
-    return reply.code(404).send(failure('Not found.'));
-  });
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send(failure('Not found.')));
 
   registerAuthRoutes(app, ctx);
   registerRecordRoutes(app, ctx);

@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { findUserByToken } from './auth/tokens.ts';
 import { statement } from './db/statements.ts';
@@ -50,12 +50,6 @@ export interface ServerContext {
   now(): Date;
   /** Development console: messages the server would send by e-mail or SMS. Never tokens. */
   say(line: string): void;
-  /**
-   * Fastify allows one not-found handler; app.ts owns it and answers unknown API paths with a
-   * 404 envelope. A module serving pages (the web build) hands its fallback in here.
-   */
-  setPageFallback(fallback: PageFallback): void;
-  pageFallback(): PageFallback | null;
   /** The bearer token's user, or throws a 401. */
   requireUser(request: FastifyRequest): AuthUser;
   /** Ids of the farms the user registered or is an active member of, ascending. */
@@ -77,9 +71,6 @@ export interface ServerContext {
     validationFailed: typeof validationFailed;
   };
 }
-
-/** Answers a request that no route matched and that is not under the API (the web build). */
-export type PageFallback = (request: FastifyRequest, reply: FastifyReply) => unknown;
 
 export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => void | Promise<void>;
 
@@ -107,16 +98,11 @@ export function createContext(
     return farm;
   };
 
-  let fallback: PageFallback | null = null;
   return {
     db,
     settings,
     now,
     say: settings.say,
-    setPageFallback(handler) {
-      fallback = handler;
-    },
-    pageFallback: () => fallback,
     requireUser(request) {
       const header = request.headers.authorization ?? '';
       const match = /^Bearer\s+(\S+)$/i.exec(header);

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { failure, success } from './http/envelope.ts';
 
@@ -19,6 +19,15 @@ export interface FaultRule {
   dropReply?: boolean;
   /** How many matching requests the rule applies to; unlimited when absent. */
   times?: number;
+  /**
+   * Only requests whose JSON body holds these top-level values (each compared as JSON), for
+   * example `{ "tag_number": "REFUSE-ME" }`. Such a rule is judged once the body is read.
+   */
+  whenBody?: Record<string, unknown>;
+  /** The failure's message; "The farm server is busy. Try again shortly." when not given. */
+  message?: string;
+  /** Field messages of the failure, as a 422 carries them: `{ "tag_number": ["…"] }`. */
+  errors?: Record<string, string[]>;
 }
 
 export interface FaultStore {
@@ -42,10 +51,32 @@ function matches(rule: FaultRule, method: string, path: string): boolean {
   return rule.path.endsWith('*') ? path.startsWith(rule.path.slice(0, -1)) : path === rule.path;
 }
 
+function bodyMatches(rule: FaultRule, body: unknown): boolean {
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return false;
+  const values = body as Record<string, unknown>;
+  return Object.entries(rule.whenBody ?? {}).every(
+    ([field, expected]) => JSON.stringify(values[field]) === JSON.stringify(expected),
+  );
+}
+
+const isFieldMessages = (value: unknown) =>
+  !!value &&
+  typeof value === 'object' &&
+  Object.values(value).every(
+    (texts) => Array.isArray(texts) && texts.every((text) => typeof text === 'string'),
+  );
+
 const DEV_PATH = '/__dev/faults';
 
 function isRule(value: unknown): value is FaultRule {
-  return !!value && typeof value === 'object' && typeof (value as FaultRule).path === 'string';
+  if (!value || typeof value !== 'object') return false;
+  const rule = value as FaultRule;
+  return (
+    typeof rule.path === 'string' &&
+    (rule.whenBody === undefined || (!!rule.whenBody && typeof rule.whenBody === 'object')) &&
+    (rule.message === undefined || typeof rule.message === 'string') &&
+    (rule.errors === undefined || isFieldMessages(rule.errors))
+  );
 }
 
 declare module 'fastify' {
@@ -60,15 +91,25 @@ export function registerFaults(
   store: FaultStore,
   devEndpoint: boolean,
 ): void {
-  app.addHook('onRequest', async (request, reply) => {
+  /** The first rule of the request that `judged` picks applies: wait, drop or fail. */
+  const apply = async (
+    request: FastifyRequest,
+    reply: FastifyReply,
+    judged: (rule: FaultRule) => boolean,
+  ) => {
     const path = request.url.split('?')[0];
     if (path === DEV_PATH) return;
-    const rule = store.rules().find((candidate) => matches(candidate, request.method, path));
+    const rule = store
+      .rules()
+      .find((candidate) => matches(candidate, request.method, path) && judged(candidate));
     if (!rule) return;
     if (rule.times !== undefined) rule.times -= 1;
     if (rule.latencyMs) await new Promise((resolve) => setTimeout(resolve, rule.latencyMs));
     if (rule.dropReply) {
       request.dropReply = true;
+      // A packed reply is a stream, which fails on the cut connection and turns into a 500
+      // that would undo the kept idempotency record; the plain text is cut quietly.
+      request.headers['x-no-compression'] = '1';
       return;
     }
     const failing =
@@ -76,9 +117,16 @@ export function registerFaults(
     if (failing) {
       return reply
         .code(rule.status ?? 503)
-        .send(failure('The farm server is busy. Try again shortly.'));
+        .send(failure(rule.message ?? 'The farm server is busy. Try again shortly.', rule.errors));
     }
-  });
+  };
+  app.addHook('onRequest', async (request, reply) =>
+    apply(request, reply, (rule) => rule.whenBody === undefined),
+  );
+  // A rule on the body waits until the body is read; it still comes before the route.
+  app.addHook('preHandler', async (request, reply) =>
+    apply(request, reply, (rule) => rule.whenBody !== undefined && bodyMatches(rule, request.body)),
+  );
 
   app.addHook('onSend', async (request, reply, payload) => {
     // Registered after idempotency, so a dropped reply is still remembered for a replay.

@@ -18,6 +18,8 @@ export interface ServerSettings {
   faults: FaultRule[];
   /** Enables `/__dev/faults`. */
   devFaults: boolean;
+  /** Origins besides this server's own that the web build may load from and talk to. */
+  webOrigins: string[];
   /** Where development messages (codes, new passwords) go; the console by default. */
   say: (line: string) => void;
 }
@@ -27,6 +29,32 @@ function parseFaults(text: string | undefined): FaultRule[] {
   const parsed: unknown = JSON.parse(text);
   const list = Array.isArray(parsed) ? parsed : [parsed];
   return list as FaultRule[];
+}
+
+/**
+ * Origins besides this server's own that a web build talks to, read from the same build
+ * settings the build was made with (the browser journeys and the demo start the server in
+ * that environment). The tile and place-search hosts fall back to the build's own defaults
+ * in app.config.ts, so a build made without them still shows its map under the policy.
+ */
+export function webBuildOrigins(env: Record<string, string | undefined>): string[] {
+  const named = [
+    env.PUBLIC_API_URL,
+    env.TILLORY_TILE_HOST || 'https://server.arcgisonline.com',
+    env.TILLORY_GEOCODER_HOST || 'https://photon.komoot.io',
+    ...(env.TILLORY_CSP_ORIGINS ?? '').split(/[\s,]+/),
+  ];
+  const origins = new Set<string>();
+  for (const address of named) {
+    if (!address) continue;
+    try {
+      const { origin, protocol } = new URL(address);
+      if (protocol === 'http:' || protocol === 'https:') origins.add(origin);
+    } catch {
+      // Not an address: nothing to allow.
+    }
+  }
+  return [...origins];
 }
 
 /** The app's development builds look for the farm server on this port of their host. */
@@ -54,6 +82,7 @@ export function settingsFromEnv(
     webRoot: env.TILLORY_WEB_ROOT || null,
     faults: parseFaults(env.TILLORY_FAULTS),
     devFaults: env.TILLORY_DEV_FAULTS === '1',
+    webOrigins: webBuildOrigins(env),
     say: (line) => console.log(line),
   };
 }

@@ -65,6 +65,38 @@ describe('fault settings', () => {
     assert.equal(replay.body.data.name, 'Dropped');
     assert.equal(await count(), before + 1);
   });
+
+  test('a rule on the body refuses only the matching write, with its field message', async () => {
+    const rule = {
+      path: '/api/v1/animals',
+      method: 'POST',
+      whenBody: { tag_number: 'REFUSE-1' },
+      status: 422,
+      message: 'This tag is already in use.',
+      errors: { tag_number: ['This tag is already in use on another farm.'] },
+    };
+    assert.equal((await setFaults([rule])).status, 200);
+    const send = (tag_number: string, key: string) =>
+      server.request('POST', '/animals', {
+        token,
+        headers: { 'idempotency-key': key },
+        body: { farm_id: farmId, animal_type_id: 1, tag_number },
+      });
+    const refused = await send('REFUSE-1', 'refused-1');
+    assert.equal(refused.status, 422);
+    assert.deepEqual(refused.body, {
+      success: false,
+      message: 'This tag is already in use.',
+      errors: { tag_number: ['This tag is already in use on another farm.'] },
+    });
+    assert.equal((await send('KEEP-1', 'kept-1')).status, 201);
+    // The refusal kept nothing, not even its Idempotency-Key.
+    assert.equal((await send('FIXED-1', 'refused-1')).status, 201);
+    assert.equal(
+      (await setFaults([{ ...rule, errors: { tag_number: 'not a list' } }])).status,
+      422,
+    );
+  });
 });
 
 test('the development endpoint is off unless enabled', async () => {

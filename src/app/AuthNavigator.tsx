@@ -1,5 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { KitGalleryScreen } from './devScreens';
+import { stackHeaderOptions } from './navigationTheme';
+import type { SignedOutParamList } from './routes';
 import {
   ContactScreen,
   DonateScreen,
@@ -9,11 +12,7 @@ import {
   RegisterScreen,
   ResetPasswordScreen,
   WelcomeScreen,
-} from '@/screens/account';
-import KitGalleryScreen from '@/ui/gallery/KitGalleryScreen';
-
-import { stackHeaderOptions } from './navigationTheme';
-import type { SignedOutParamList } from './routes';
+} from './screens';
 
 const Stack = createNativeStackNavigator<SignedOutParamList>();
 
@@ -32,7 +31,7 @@ export function AuthNavigator() {
       <Stack.Screen name="ResetPassword" component={ResetPasswordScreen} />
       <Stack.Screen name="Contact" component={ContactScreen} />
       <Stack.Screen name="Donate" component={DonateScreen} />
-      {__DEV__ ? <Stack.Screen name="KitGallery" component={KitGalleryScreen} /> : null}
+      {KitGalleryScreen ? <Stack.Screen name="KitGallery" component={KitGalleryScreen} /> : null}
     </Stack.Navigator>
   );
 }

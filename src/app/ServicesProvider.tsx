@@ -13,6 +13,8 @@ export type AppServices = ReturnType<typeof createDataServices> & {
   address: ServerAddress;
   /** The platform's network monitor, which publishes the online state to the screens. */
   networkMonitor: Platform['network'];
+  /** The build's settings. */
+  settings: Platform['settings'];
 };
 
 /** Made once when the app starts; each test makes its own on the memory platform. */
@@ -22,6 +24,7 @@ export function createAppServices(platform: Platform): AppServices {
     legal: createLegalStore(platform.keyValue),
     address: createServerAddress(platform.settings),
     networkMonitor: platform.network,
+    settings: platform.settings,
   };
 }
 

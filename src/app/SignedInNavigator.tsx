@@ -1,33 +1,32 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { ContactScreen, DonateScreen, WelcomeScreen } from '@/screens/account';
-import {
-  NewsArticleScreen,
-  NewsScreen,
-  OutlookScreen,
-  ProfileScreen,
-  WeatherScreen,
-} from '@/screens/dashboard';
-import { WalkScreen } from '@/screens/map';
+import { KitGalleryScreen } from './devScreens';
+import { stackHeaderOptions } from './navigationTheme';
+import { HEADER_TITLES } from './routeTitles';
+import type { SignedInParamList, SignedInRouteName } from './routes';
 import {
   AnimalScreen,
+  ContactScreen,
   CropHealthScreen,
+  DonateScreen,
   FarmMemberFormScreen,
   FarmScreen,
   JobsScreen,
   MachineScreen,
   MachineryScreen,
+  NewsArticleScreen,
+  NewsScreen,
+  OutlookScreen,
   PeopleScreen,
   PlantScreen,
   PlantsScreen,
+  ProfileScreen,
   RecordFormScreen,
   VaccinationScreen,
-} from '@/screens/records';
-import KitGalleryScreen from '@/ui/gallery/KitGalleryScreen';
-
-import { stackHeaderOptions } from './navigationTheme';
-import { HEADER_TITLES } from './routeTitles';
-import type { SignedInParamList, SignedInRouteName } from './routes';
+  WalkScreen,
+  WeatherScreen,
+  WelcomeScreen,
+} from './screens';
 import { TabNavigator } from './TabNavigator';
 
 const Stack = createNativeStackNavigator<SignedInParamList>();
@@ -78,7 +77,7 @@ export function SignedInNavigator() {
         component={RecordFormScreen}
         options={{ headerShown: true, title: 'Record' }}
       />
-      {__DEV__ ? (
+      {KitGalleryScreen ? (
         <Stack.Screen name="KitGallery" component={KitGalleryScreen} options={bare} />
       ) : null}
     </Stack.Navigator>

@@ -1,12 +1,10 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
-import { DiagnoseScreen, HomeScreen } from '@/screens/dashboard';
-import { AnimalsScreen, FarmsScreen } from '@/screens/records';
-
 import { AppDrawer } from './AppDrawer';
 import { FloatingTabBar } from './FloatingTabBar';
 import { MenuScreen } from './MenuScreen';
 import type { TabParamList } from './routes';
+import { AnimalsScreen, DiagnoseScreen, FarmsScreen, HomeScreen } from './screens';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { CACHE_PREFIX } from '@/data/responseCache';
 import { TOKEN_KEY, USER_KEY } from '@/data/sessionStore';
 
@@ -18,8 +20,11 @@ import {
 
 const FARMS_PULL = 'GET /farms?per_page=100&page=1';
 
-function setUp() {
-  const context = createTestServices();
+/** A budget short enough for a test to wait out, long enough for an answering farm. */
+const BUDGET_MS = 60;
+
+function setUp(settings: Parameters<typeof createTestServices>[0] = {}) {
+  const context = createTestServices(settings);
   const controller = createSessionController(sessionDependencies(context.services));
   const changes: SessionState[] = [];
   controller.subscribe((state) => changes.push(state));
@@ -275,5 +280,115 @@ describe('the signed-in session', () => {
     await controller.handleUnauthorized();
     expect(controller.getState()).toMatchObject({ user: null, message: 'Kept' });
     expect(platform.secureStore.snapshot()[USER_KEY]).toBeUndefined();
+  });
+});
+
+describe('on a connection that is up but answers nothing', () => {
+  const slowFarm = () => setUp({ startupBudgetMs: BUDGET_MS });
+
+  /** The phone kept the farm's branding and its reply to /auth/me from an earlier visit. */
+  async function keptReplies(context: TestServices) {
+    await signedInBefore(context, { cachedMe: true });
+    context.farm.setBranding({ name: 'Green Valley Co-op', motto: 'Kept on the phone' });
+    await context.services.operations.fetchBranding();
+    context.farm.setBranding({ name: 'Green Valley Co-op', motto: 'Fresh from the farm' });
+    context.farm.setAccount({ ...context.farm.account(), name: 'Ann (fresh)' });
+    context.platform.http.requests.length = 0;
+  }
+
+  it('starts past the budget with the kept branding and account, then takes the fresh ones', async () => {
+    const context = slowFarm();
+    await keptReplies(context);
+    const release = context.farm.hold();
+    await context.controller.start();
+
+    expect(context.controller.getState()).toMatchObject({
+      booting: false,
+      user: { name: 'Ann (cached)' },
+      branding: { motto: 'Kept on the phone' },
+    });
+
+    release();
+    await waitFor(() =>
+      expect(context.controller.getState()).toMatchObject({
+        user: { name: 'Ann (fresh)' },
+        branding: { motto: 'Fresh from the farm' },
+      }),
+    );
+    await context.services.sync.syncFarmData();
+    expect(requestedPaths(context.platform)).toContain(FARMS_PULL);
+  });
+
+  it('starts with the stored user when nothing else was kept', async () => {
+    const context = slowFarm();
+    await signedInBefore(context);
+    context.farm.hold();
+    await context.controller.start();
+    expect(context.controller.getState()).toMatchObject({
+      booting: false,
+      user: { name: 'Ann (stored)' },
+      branding: DEFAULT_BRANDING,
+    });
+  });
+
+  it('shows the confirmed account when only the first run is slow, and a later refusal signs out', async () => {
+    const context = slowFarm();
+    await signedInBefore(context);
+    const release = context.farm.hold('/farms');
+    await context.controller.start();
+    expect(context.controller.getState()).toMatchObject({
+      booting: false,
+      user: { name: 'Ann Farmer' },
+    });
+
+    context.farm.records.model.revokeToken();
+    release();
+    await waitFor(() => expect(context.controller.getState().user).toBeNull());
+    expect(context.platform.secureStore.snapshot()).toEqual({});
+  });
+
+  it('signs out when the phone holds a token but no account, and stays so when the farm answers', async () => {
+    const context = slowFarm();
+    await context.platform.secureStore.set(TOKEN_KEY, context.farm.token());
+    const release = context.farm.hold();
+    await context.controller.start();
+    expect(context.controller.getState()).toMatchObject({ booting: false, user: null });
+
+    release();
+    await context.services.sync.syncFarmData();
+    await new Promise((done) => setTimeout(done, BUDGET_MS));
+    expect(context.controller.getState().user).toBeNull();
+    expect(context.platform.secureStore.snapshot()).toEqual({});
+  });
+
+  it('keeps a sign-out made while the start-up still runs behind the screens', async () => {
+    const context = slowFarm();
+    await signedInBefore(context);
+    const release = context.farm.hold('/farms');
+    await context.controller.start();
+    await context.controller.logout();
+
+    release();
+    // The run begun before the sign-out ends refused, since the farm forgot the token.
+    await expect(context.services.sync.syncFarmData()).rejects.toThrow('Please sign in again.');
+    expect(context.controller.getState().user).toBeNull();
+    expect(await context.services.session.getToken()).toBeNull();
+  });
+
+  it('confirms a code past the budget while the first run goes on, and its refusal signs out', async () => {
+    const context = slowFarm();
+    await context.controller.start();
+    const release = context.farm.hold('/farms');
+    await context.controller.confirmOtp('ann@example.org', TEST_CODE);
+    expect(context.controller.getState()).toMatchObject({ loading: false, user: { id: 7 } });
+
+    context.farm.records.model.revokeToken();
+    release();
+    await waitFor(() =>
+      expect(context.controller.getState()).toMatchObject({
+        user: null,
+        message: 'Please sign in again.',
+      }),
+    );
   });
 });

@@ -1,4 +1,4 @@
-import { Text } from 'react-native';
+import { Text } from '@/ui';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { createMemoryNetwork } from '@/platform/network/memory';

@@ -16,6 +16,7 @@ describe('the server origin', () => {
     ['https://api.example.test/', null, 'https://api.example.test'],
     ['http://10.0.2.2:8000', '192.168.1.5:8081', 'http://10.0.2.2:8000'],
     ['', ' 192.168.1.5 :8081', 'http://192.168.1.5:8000'],
+    ['', 'localhost:8081', 'http://localhost:8000'],
     ['', 'tunnel.example.test:80', 'https://farm.example.test'],
     ['', 'abc-anonymous.tunnel.example.test:80', 'https://farm.example.test'],
     ['', ':8081', 'https://farm.example.test'],

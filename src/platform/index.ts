@@ -1,9 +1,12 @@
 import { createHttp } from './http';
+import { createImagePicker } from './imagePicker';
 import { createKeyValue } from './keyValue';
+import { createLocation } from './location';
 import { createNetworkMonitor } from './network';
 import { createPhotoFiles } from './photoFiles';
 import { createSecureStore } from './secureStore';
 import { createSettings } from './settings';
+import { createTimeZones } from './timeZones';
 
 /** The device's real services; the app makes this once at start. */
 export function createPlatform() {
@@ -14,6 +17,9 @@ export function createPlatform() {
     http: createHttp(),
     settings: createSettings(),
     photoFiles: createPhotoFiles(),
+    location: createLocation(),
+    imagePicker: createImagePicker(),
+    timeZones: createTimeZones(),
   };
 }
 

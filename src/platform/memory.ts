@@ -1,9 +1,12 @@
 import { createMemoryHttp } from './http/memory';
+import { createMemoryImagePicker } from './imagePicker/memory';
 import { createMemoryKeyValue } from './keyValue/memory';
+import { createMemoryLocation } from './location/memory';
 import { createMemoryNetwork } from './network/memory';
 import { createMemoryPhotoFiles } from './photoFiles/memory';
 import { createMemorySecureStore } from './secureStore/memory';
 import { createMemorySettings } from './settings/memory';
+import { createMemoryTimeZones } from './timeZones/memory';
 import type { AppSettings } from './settings/types';
 import type { Platform } from './index';
 
@@ -16,6 +19,9 @@ export function createMemoryPlatform(settings: Partial<AppSettings> = {}) {
     http: createMemoryHttp(),
     settings: createMemorySettings(settings),
     photoFiles: createMemoryPhotoFiles(),
+    location: createMemoryLocation(),
+    imagePicker: createMemoryImagePicker(),
+    timeZones: createMemoryTimeZones(),
   };
   return platform satisfies Platform;
 }

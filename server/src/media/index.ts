@@ -1,5 +1,3 @@
-import path from 'node:path';
-
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { ServerContext } from '../context.ts';
@@ -8,6 +6,7 @@ import { loadPlaces } from './gazetteer.ts';
 import { readLimit, searchPlaces } from './placeSearch.ts';
 import { fileInside, sendFile } from './staticFiles.ts';
 import { drawTile, TILE_SERVICES, tileCoordinates } from './tileImage.ts';
+import { registerWebRoot } from './webRoot.ts';
 
 const DAY = 'public, max-age=86400';
 
@@ -17,7 +16,7 @@ const DAY = 'public, max-age=86400';
  */
 export function registerMediaRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const places = loadPlaces();
-  // Not the app's not-found handler: outside the API that would answer with the web page.
+  // The failure envelope, as the app's not-found handler gives it.
   const missing = (reply: FastifyReply) => reply.code(404).send(ctx.failure('Not found.'));
 
   app.get<{ Params: { service: string; z: string; y: string; x: string } }>(
@@ -45,18 +44,5 @@ export function registerMediaRoutes(app: FastifyInstance, ctx: ServerContext): v
     return file ? sendFile(reply, file, DAY) : missing(reply);
   });
 
-  // The web build: its files, and index.html for any other page path so deep links load.
-  // app.ts owns the one not-found handler and calls this for paths outside the API.
-  const webRoot = ctx.settings.webRoot ? path.resolve(ctx.settings.webRoot) : null;
-  if (!webRoot) return;
-  ctx.setPageFallback((request, reply) => {
-    const urlPath = request.url.split('?')[0];
-    const readable = request.method === 'GET' || request.method === 'HEAD';
-    const file = readable ? fileInside(webRoot, urlPath) : null;
-    if (file)
-      return sendFile(reply, file, file.endsWith('.html') ? 'no-cache' : 'public, max-age=300');
-    const page = readable && !path.extname(urlPath) ? fileInside(webRoot, '/index.html') : null;
-    if (page) return sendFile(reply, page, 'no-cache');
-    return missing(reply);
-  });
+  registerWebRoot(app, ctx, missing);
 }

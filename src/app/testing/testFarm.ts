@@ -2,6 +2,7 @@ import { createFakeFarmServer, FAKE_BASE_URL } from '@/data/testing/fakeFarmServ
 import { jsonReply } from '@/platform/http/memory';
 import type { HttpReply, HttpRequest } from '@/platform/http/types';
 import { createMemoryPlatform } from '@/platform/memory';
+import type { AppSettings } from '@/platform/settings/types';
 
 import { createAppServices } from '../ServicesProvider';
 
@@ -26,7 +27,8 @@ export function createTestFarm() {
     logo: '/media/logo.png',
     color: '#116633',
   };
-  let pause: Promise<void> | null = null;
+  // Requests held back until released, as by a connection that is up but answers nothing.
+  const holds: { matches(path: string): boolean; released: Promise<void> }[] = [];
 
   const ok = (body: Json) => jsonReply(200, { success: true, ...body });
   const refuse = (status: number, message: string) =>
@@ -66,9 +68,10 @@ export function createTestFarm() {
     account: () => account,
     records,
     async handle(request: HttpRequest): Promise<HttpReply> {
-      if (pause) await pause;
-      if (!reachable) throw new TypeError('Network request failed');
       const path = request.url.slice(FAKE_BASE_URL.length);
+      const held = holds.filter((hold) => hold.matches(path));
+      await Promise.all(held.map((hold) => hold.released));
+      if (!reachable) throw new TypeError('Network request failed');
       return answerAccount(path, request) ?? records.send(request);
     },
     setAccount(next: Json) {
@@ -81,15 +84,24 @@ export function createTestFarm() {
       reachable = next;
       records.setReachable(next);
     },
-    /** Holds every request until the returned release is called. */
-    hold() {
+    /**
+     * Holds every request (or those whose path, query included, starts with one of
+     * `prefixes`) until the returned release is called.
+     */
+    hold(...prefixes: string[]) {
       let release = () => undefined as void;
-      pause = new Promise<void>((resolve) => {
-        release = () => {
-          pause = null;
-          resolve();
-        };
-      });
+      const hold = {
+        matches: (path: string) =>
+          prefixes.length === 0 || prefixes.some((prefix) => path.startsWith(prefix)),
+        released: new Promise<void>((resolve) => {
+          release = () => {
+            const at = holds.indexOf(hold);
+            if (at >= 0) holds.splice(at, 1);
+            resolve();
+          };
+        }),
+      };
+      holds.push(hold);
       return release;
     },
   };
@@ -98,8 +110,8 @@ export function createTestFarm() {
 export type TestFarm = ReturnType<typeof createTestFarm>;
 
 /** The app's services on the memory platform, talking to a fresh test farm. */
-export function createTestServices() {
-  const platform = createMemoryPlatform({ publicApiUrl: TEST_ORIGIN });
+export function createTestServices(settings: Partial<AppSettings> = {}) {
+  const platform = createMemoryPlatform({ publicApiUrl: TEST_ORIGIN, ...settings });
   const farm = createTestFarm();
   platform.http.answerWith((request) => farm.handle(request));
   const services = createAppServices(platform);

@@ -1,5 +1,6 @@
 import { isObject } from '@/data/isObject';
 import { ApiError } from '@/data/pipeline';
+import type { Reply, Role, SignInReply, UserReply } from '@/data/records';
 
 import { dataOf, jsonWrite, messageOf } from './replyParts';
 import type { OperationDependencies } from './types';
@@ -82,9 +83,10 @@ export function brandingWithDefaults(reply: unknown): Branding {
 }
 
 /** Sign-in, registration, password reset, the profile and the contact form; never queued. */
-export function accountOperations({ pipeline }: Pick<OperationDependencies, 'pipeline'>) {
+export function createAccountOperations({ pipeline }: Pick<OperationDependencies, 'pipeline'>) {
   const { api } = pipeline;
-  const post = (path: string, body?: object) => api(path, jsonWrite('POST', body));
+  const post = async <T = Reply>(path: string, body?: object) =>
+    (await api(path, jsonWrite('POST', body))) as T;
 
   return {
     async fetchBranding() {
@@ -100,13 +102,13 @@ export function accountOperations({ pipeline }: Pick<OperationDependencies, 'pip
     },
 
     verifyOtp: (email: string, otp: string, device_name: string) =>
-      post('/auth/login/verify-otp', { email, otp, device_name }),
+      post<SignInReply>('/auth/login/verify-otp', { email, otp, device_name }),
 
     resendLoginOtp: (email: string) => post('/auth/login/resend-otp', { email }),
 
-    async fetchRegistrationRoles(): Promise<unknown[]> {
+    async fetchRegistrationRoles(): Promise<Role[]> {
       const data = dataOf(await api('/auth/roles'));
-      return Array.isArray(data) ? data : [];
+      return Array.isArray(data) ? (data as Role[]) : [];
     },
 
     registerAccount: (fields: RegistrationFields) => post('/auth/register', fields),
@@ -116,9 +118,10 @@ export function accountOperations({ pipeline }: Pick<OperationDependencies, 'pip
     resetPassword: (email: string, otp: string, password: string, confirm_password: string) =>
       post('/auth/reset-password', { email, otp, password, confirm_password }),
 
-    fetchMe: () => api('/auth/me'),
+    fetchMe: async () => (await api('/auth/me')) as UserReply,
 
-    updateProfile: (fields: object) => api('/auth/profile', jsonWrite('PATCH', fields)),
+    updateProfile: async (fields: object) =>
+      (await api('/auth/profile', jsonWrite('PATCH', fields))) as UserReply,
 
     logoutRequest: () => post('/auth/logout'),
 

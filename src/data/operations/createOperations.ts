@@ -1,8 +1,8 @@
-import { accountOperations } from './accountOperations';
-import { informationOperations } from './informationOperations';
-import { photoUploads } from './photoUploads';
-import { recordReads } from './recordReads';
-import { recordWrites } from './recordWrites';
+import { createAccountOperations } from './accountOperations';
+import { createInformationOperations } from './informationOperations';
+import { createPhotoUploads } from './photoUploads';
+import { createRecordReads } from './recordReads';
+import { createRecordWrites } from './recordWrites';
 import type { OperationDependencies } from './types';
 
 /** Every operation the screens call on the farm server, by name. */
@@ -10,11 +10,11 @@ export function createOperations(deps: OperationDependencies) {
   return {
     api: deps.pipeline.api,
     syncFarmData: deps.sync.syncFarmData,
-    ...accountOperations(deps),
-    ...informationOperations(deps),
-    ...recordReads(deps),
-    ...recordWrites(deps),
-    ...photoUploads(deps),
+    ...createAccountOperations(deps),
+    ...createInformationOperations(deps),
+    ...createRecordReads(deps),
+    ...createRecordWrites(deps),
+    ...createPhotoUploads(deps),
   };
 }
 

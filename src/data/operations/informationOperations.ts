@@ -1,31 +1,46 @@
+import type {
+  FarmForecast,
+  Lookups,
+  Nearby,
+  News,
+  NewsArticle,
+  Outlook,
+  Pulse,
+  WriteReply,
+} from '@/data/records';
+
 import { dataOf, jsonWrite } from './replyParts';
 import type { OperationDependencies } from './types';
 import { createRecordWriter } from './writeRecord';
 
 /** The dashboard's pulse, outlook, weather and news, the form options and the field walk. */
-export function informationOperations(deps: Pick<OperationDependencies, 'pipeline' | 'store'>) {
+export function createInformationOperations(
+  deps: Pick<OperationDependencies, 'pipeline' | 'store'>,
+) {
   const { api } = deps.pipeline;
   const writeRecord = createRecordWriter(deps);
-  const dataAt = async (path: string) => dataOf(await api(path));
+  const dataAt = async <T>(path: string) => dataOf(await api(path)) as T;
 
   return {
-    fetchPulse: () => dataAt('/field-pulse'),
-    fetchOutlook: () => dataAt('/outlook'),
+    fetchPulse: () => dataAt<Pulse>('/field-pulse'),
+    fetchOutlook: () => dataAt<Outlook>('/outlook'),
     /** Asks the server to draw the outlook afresh; it needs a connection. */
-    refreshOutlook: async () => dataOf(await api('/outlook', jsonWrite('POST'))),
-    dismissPrediction: (id: number) => api(`/outlook/predictions/${id}/dismiss`, jsonWrite('POST')),
-    fetchWeather: () => dataAt('/weather'),
-    fetchNews: () => dataAt('/news'),
-    fetchNewsArticle: (id: number | string) => dataAt(`/news/${encodeURIComponent(String(id))}`),
+    refreshOutlook: async () => dataOf(await api('/outlook', jsonWrite('POST'))) as Outlook,
+    dismissPrediction: async (id: number) =>
+      (await api(`/outlook/predictions/${id}/dismiss`, jsonWrite('POST'))) as WriteReply,
+    fetchWeather: () => dataAt<FarmForecast[]>('/weather'),
+    fetchNews: () => dataAt<News>('/news'),
+    fetchNewsArticle: (id: number | string) =>
+      dataAt<NewsArticle>(`/news/${encodeURIComponent(String(id))}`),
 
-    async fetchLookups() {
+    async fetchLookups(): Promise<Lookups> {
       const data = dataOf(await api('/lookups'));
       if (data === undefined || data === null) throw new Error('Form options were not returned.');
-      return data;
+      return data as Lookups;
     },
 
     fetchNearby: (latitude: number, longitude: number) =>
-      dataAt(`/field-walk/nearby?latitude=${latitude}&longitude=${longitude}`),
+      dataAt<Nearby>(`/field-walk/nearby?latitude=${latitude}&longitude=${longitude}`),
 
     checkIn: (fields: {
       latitude: number;

@@ -5,6 +5,7 @@ import {
   serverRecord,
   textFields,
 } from '@/data/pipeline';
+import { recordPaths, type Animal, type Diagnosis, type Reply } from '@/data/records';
 import { newEntryId, type PhotoEntry } from '@/data/recordStore';
 import type { PhotoFile } from '@/platform/photoFiles/types';
 
@@ -31,7 +32,7 @@ const photoForm = (fields: Record<string, string>, photo: PhotoFile) => {
 };
 
 /** Animal photos and weigh-ins (kept for later when they cannot go now) and diagnoses (never kept). */
-export function photoUploads(deps: OperationDependencies) {
+export function createPhotoUploads(deps: OperationDependencies) {
   const { pipeline, sync, store, network } = deps;
   const writeRecord = createRecordWriter(deps);
 
@@ -45,10 +46,11 @@ export function photoUploads(deps: OperationDependencies) {
     action: 'photos' | 'weigh-ins',
     fields: Record<string, string>,
     photo: PhotoFile,
-  ) {
+  ): Promise<Animal> {
     const aliases = await store.readAliases();
     const id = animalId < 0 ? (aliases[String(animalId)] ?? animalId) : animalId;
-    const path = `/animals/${id}/${action}`;
+    const path =
+      action === 'photos' ? recordPaths.animalPhotos(id) : recordPaths.animalWeighIns(id);
     // The first attempt goes out under the id the photo entry keeps if it is queued, so a
     // server that applied it before its reply was lost does not apply the replay again.
     const entry: PhotoEntry = {
@@ -58,7 +60,7 @@ export function photoUploads(deps: OperationDependencies) {
       fields,
       photo,
     };
-    const stage = () => sync.queueAnimalFile(id, entry, photo, fields);
+    const stage = async () => (await sync.queueAnimalFile(id, entry, photo, fields)) as Animal;
 
     if (id < 0 || !(await network.isOnline())) return stage();
     try {
@@ -69,7 +71,7 @@ export function photoUploads(deps: OperationDependencies) {
       });
       const record = serverRecord(reply);
       if (record) await store.upsertServerRecord('animals', record);
-      return dataOf(reply);
+      return dataOf(reply) as Animal;
     } catch (failure) {
       if (failure instanceof ApiError) throw failure;
       return stage();
@@ -84,7 +86,7 @@ export function photoUploads(deps: OperationDependencies) {
      * Without a photo the weigh-in is a record write with numbers; with one
      * it is a photo upload whose fields are the texts as typed.
      */
-    async recordWeighIn(animalId: number, weighIn: WeighIn) {
+    async recordWeighIn(animalId: number, weighIn: WeighIn): Promise<Animal> {
       const height = (weighIn.height ?? '').trim();
       if (!weighIn.photo) {
         const body = {
@@ -92,7 +94,8 @@ export function photoUploads(deps: OperationDependencies) {
           weight: Number(weighIn.weight),
           ...(height ? { height: Number(height) } : {}),
         };
-        return dataOf(await writeRecord('POST', `/animals/${animalId}/weigh-ins`, body));
+        const reply = await writeRecord('POST', recordPaths.animalWeighIns(animalId), body);
+        return reply.data as Animal;
       }
       const fields = {
         date_checked: weighIn.date,
@@ -103,11 +106,16 @@ export function photoUploads(deps: OperationDependencies) {
     },
 
     /** Sends a photo for a diagnosis; it is never kept for later, and nothing is stored here. */
-    async createDiagnosis({ subject, description, photo }: DiagnosisRequest) {
+    async createDiagnosis({
+      subject,
+      description,
+      photo,
+    }: DiagnosisRequest): Promise<Reply<Diagnosis>> {
       if (!(await network.isOnline())) throw new ApiError(offlineWriteMessage, 0);
       const trimmed = description.trim();
       const fields = { subject, ...(trimmed ? { description: trimmed } : {}) };
-      return pipeline.transmit('/diagnoses', { method: 'POST', form: photoForm(fields, photo) });
+      const form = photoForm(fields, photo);
+      return (await pipeline.transmit('/diagnoses', { method: 'POST', form })) as Reply<Diagnosis>;
     },
   };
 }

@@ -9,12 +9,13 @@ import { createRecordWriter } from './writeRecord';
  * naming a record that waits on the phone for its create, they are kept on the phone
  * and applied to its records at once.
  */
-export function recordWrites(deps: Pick<OperationDependencies, 'pipeline' | 'store'>) {
+export function createRecordWrites(deps: Pick<OperationDependencies, 'pipeline' | 'store'>) {
   const writeRecord = createRecordWriter(deps);
   const memberAction = async (id: number, action: string, body?: object) =>
     messageOf(await writeRecord('POST', `/farm-members/${id}/${action}`, body));
 
   return {
+    /** A record write to a path of `recordPaths`; the caller reads `data` where it needs the record. */
     saveRecord: (path: string, body: object, method = 'POST') => writeRecord(method, path, body),
 
     /** The new plot's id: the server's, or the temporary id of a plot kept on the phone. */

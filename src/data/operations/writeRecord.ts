@@ -1,19 +1,20 @@
+import type { WriteReply } from '@/data/records';
+import { REFERENCE_FIELDS } from '@/data/records/kinds';
+import { parseQuery, parseRecordPath } from '@/data/records/recordPath';
 import { rewriteWithAliases, type Body } from '@/data/recordStore';
 
 import { jsonWrite } from './replyParts';
 import type { OperationDependencies } from './types';
 
-const REFERENCE_FIELDS = ['animal_id', 'plant_id', 'farm_id', 'machine_id', 'plot_id'];
 const TEMPORARY = /^-\d+$/;
 
 /** Whether a write still names a temporary id where the aliases would have replaced it. */
 export function namesTemporaryId(path: string, body: Body | null): boolean {
-  const [pathPart, query = ''] = path.split('?');
-  if (pathPart.split('/').some((segment) => TEMPORARY.test(segment))) return true;
-  const inQuery = query.split('&').some((pair) => {
-    const [name, value = ''] = pair.split('=');
-    return REFERENCE_FIELDS.includes(name) && TEMPORARY.test(value);
-  });
+  const { bare, query } = parseRecordPath(path);
+  if (bare.split('/').some((segment) => TEMPORARY.test(segment))) return true;
+  const inQuery = parseQuery(query ?? '').some(
+    ([name, value]) => REFERENCE_FIELDS.includes(name) && TEMPORARY.test(value),
+  );
   if (inQuery) return true;
   return REFERENCE_FIELDS.some((field) => {
     const value = body?.[field];
@@ -32,12 +33,16 @@ export function createRecordWriter({
   pipeline,
   store,
 }: Pick<OperationDependencies, 'pipeline' | 'store'>) {
-  return async function writeRecord(method: string, path: string, body?: object) {
+  return async function writeRecord(
+    method: string,
+    path: string,
+    body?: object,
+  ): Promise<WriteReply> {
     const given = (body ?? null) as Body | null;
     const [knownPath, knownBody] = rewriteWithAliases(path, given, await store.readAliases());
     if (namesTemporaryId(knownPath, knownBody)) {
-      return pipeline.queueWrite(method.toUpperCase(), path, given);
+      return (await pipeline.queueWrite(method.toUpperCase(), path, given)) as WriteReply;
     }
-    return pipeline.api(knownPath, jsonWrite(method, knownBody ?? undefined));
+    return (await pipeline.api(knownPath, jsonWrite(method, knownBody ?? undefined))) as WriteReply;
   };
 }

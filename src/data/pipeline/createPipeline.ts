@@ -5,6 +5,11 @@ import {
   queuedWriteMessage,
   type RecordStore,
 } from '@/data/recordStore';
+import {
+  isDismissal,
+  OUTLOOK_PATH,
+  withoutDismissedPrediction,
+} from '@/data/recordStore/recordRules';
 import type { ResponseCache } from '@/data/responseCache';
 import { apiBaseUrl } from '@/data/serverAddress';
 import type { SessionStore } from '@/data/sessionStore';
@@ -46,8 +51,6 @@ export type PipelineDependencies = {
   /** Time limits; the build's settings when absent. */
   timeouts?: { requestMs: number; uploadMs: number };
 };
-
-const DISMISS_PATH = /^\/outlook\/predictions\/(\d+)\/dismiss$/;
 
 /** A reply body: an empty text is an empty object; anything else must be JSON. */
 function parseReply(text: string): { body: unknown; readable: boolean } {
@@ -118,20 +121,9 @@ export function createPipeline({
 
   /** A dismissal kept on the phone takes the prediction out of the cached outlook at once. */
   async function patchOutlookDismiss(path: string) {
-    const match = DISMISS_PATH.exec(path);
-    if (!match) return;
-    const outlook = await cache.readCache('/outlook');
-    if (!isObject(outlook) || !isObject(outlook.data)) return;
-    const { predictions } = outlook.data;
-    if (!Array.isArray(predictions)) return;
-    const dismissed = Number(match[1]);
-    const kept = predictions.filter(
-      (prediction: unknown) => !(isObject(prediction) && prediction.id === dismissed),
-    );
-    await cache.writeCache('/outlook', {
-      ...outlook,
-      data: { ...outlook.data, predictions: kept },
-    });
+    if (!isDismissal(path)) return;
+    const patched = withoutDismissedPrediction(path, await cache.readCache(OUTLOOK_PATH));
+    if (patched !== null) await cache.writeCache(OUTLOOK_PATH, patched);
   }
 
   async function queueWrite(

@@ -1,5 +1,6 @@
 import type { StoredRecord } from '@/data/recordStore';
 import { isObject } from '../isObject';
+import { parseRecordPath } from '../records/recordPath';
 
 /** A page of a list, as list operations hand it to screens. */
 export type Page<T = StoredRecord> = { items: T[]; currentPage: number; lastPage: number };
@@ -45,17 +46,10 @@ export function unwrapPage(reply: unknown): Page {
 
 export const unwrapRecords = (reply: unknown) => unwrapPage(reply).items;
 
-// Replies of these writes are not records of the collection their path names.
-const NOT_STORED = [
-  '/plants/growth',
-  '/plants/harvests',
-  '/machine-fuel',
-  '/machine-maintenance',
-  '/field-walk/check-in',
-];
-
 /** Whether the record in a write's reply belongs to the collection of its path. */
 export function storesResponse(path: string): boolean {
-  const bare = path.split('?')[0];
-  return !NOT_STORED.includes(bare) && !bare.startsWith('/outlook');
+  const { bare, childWrite } = parseRecordPath(path);
+  // A child entry's reply is the entry, not its parent; a check-in and the outlook's
+  // replies are no records at all.
+  return !childWrite && bare !== '/field-walk/check-in' && !bare.startsWith('/outlook');
 }

@@ -1,22 +1,9 @@
-import { collectionFor, isCreatePath, targetIdOf, withoutQuery } from './collections';
+import { parseRecordPath, type RecordPath } from '../records/recordPath';
 import { validEntries, withLocalDefaults } from './localDefaults';
-import type { Body, CollectionKey, StoredRecord } from './types';
+import { rulesOf } from './recordRules';
+import type { Body, StoredRecord } from './types';
 import type { UnlockedSteps } from './unlocked';
 
-/** Writes that add an entry to a parent record's child list. */
-const CHILD_WRITES: Record<string, { parentKey: string; list: string; collection: CollectionKey }> =
-  {
-    '/plants/growth': { parentKey: 'plant_id', list: 'growths', collection: 'plants' },
-    '/plants/harvests': { parentKey: 'plant_id', list: 'harvests', collection: 'plants' },
-    '/machine-fuel': { parentKey: 'machine_id', list: 'fuels', collection: 'machines' },
-    '/machine-maintenance': {
-      parentKey: 'machine_id',
-      list: 'maintenances',
-      collection: 'machines',
-    },
-  };
-
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
 const given = (value: unknown) => (value === undefined ? null : value);
 
 /**
@@ -32,41 +19,37 @@ export async function applyUnlocked(
   userId: number | null,
 ): Promise<StoredRecord> {
   const body = requestBody ?? {};
-  const bare = withoutQuery(path);
-  const collection = collectionFor(path);
+  const parsed = parseRecordPath(path);
+  const { kind, targetId, action } = parsed;
 
-  if (method === 'POST' && localId !== null && collection && isCreatePath(path)) {
-    const created: StoredRecord = { ...body, id: localId, pending: true };
-    if (bare === '/farm-members') {
-      created.name = `${text(body.first_name)} ${text(body.last_name)}`.trim();
-      created.status = 'Active';
-    }
-    if (bare === '/farms' && userId !== null) created.created_by = userId;
-    const stored = await steps.upsert(collection, created);
-    if (collection === 'jobs') await steps.mirrorJobOnFarms(stored, null);
-    return withLocalDefaults(collection, stored);
+  if (method === 'POST' && localId !== null && kind && parsed.creates) {
+    const rules = rulesOf(kind.collection);
+    const fresh: StoredRecord = { ...body, id: localId, pending: true };
+    const created = rules.created ? rules.created(fresh, body, userId) : fresh;
+    const stored = await steps.upsert(kind.collection, created);
+    await rules.changed?.(steps, stored, null);
+    return withLocalDefaults(kind.collection, stored);
   }
 
-  const child = method === 'POST' ? CHILD_WRITES[bare] : undefined;
-  if (child) return addChildEntry(steps, child, body);
+  if (method === 'POST' && parsed.childWrite) return addChildEntry(steps, parsed, body);
 
-  const targetId = targetIdOf(path);
-  if (!collection || targetId === null) return { ...body, id: localId ?? 0, pending: true };
+  if (!kind || targetId === null) return { ...body, id: localId ?? 0, pending: true };
 
+  const { collection } = kind;
   const target = (await steps.findRecord(collection, targetId)) ?? { id: targetId };
   const save = (changed: StoredRecord) =>
     steps.upsert(collection, withLocalDefaults(collection, { ...changed, pending: true }));
 
-  if (method === 'POST' && bare.endsWith('/notes')) {
+  if (method === 'POST' && action === 'notes') {
     const note = {
       id: await steps.nextLocalId(),
-      body: text(body.body),
+      body: typeof body.body === 'string' ? body.body : '',
       created_at: steps.now().toISOString(),
     };
     return save({ ...target, history_notes: [note, ...validEntries(target.history_notes)] });
   }
 
-  if (method === 'POST' && bare.endsWith('/weigh-ins')) {
+  if (method === 'POST' && action === 'weigh-ins') {
     const row = {
       id: await steps.nextLocalId(),
       date_checked: given(body.date_checked),
@@ -80,27 +63,28 @@ export async function applyUnlocked(
     return save({ ...target, weight, growth: [row, ...validEntries(target.growth)] });
   }
 
-  if (bare.endsWith('/activate')) return save({ ...target, status: 'Active' });
-  if (bare.endsWith('/deactivate')) return save({ ...target, status: 'Inactive' });
+  if (action === 'activate') return save({ ...target, status: 'Active' });
+  if (action === 'deactivate') return save({ ...target, status: 'Inactive' });
 
-  const previousFarmId = target.farm_id;
   const updated = await save({ ...target, ...body, id: targetId });
-  if (collection === 'jobs') await steps.mirrorJobOnFarms(updated, previousFarmId);
+  await rulesOf(collection).changed?.(steps, updated, target);
   return updated;
 }
 
+/** A growth check, harvest, fuel or maintenance log: an entry in front of its parent's list. */
 async function addChildEntry(
   steps: UnlockedSteps,
-  child: (typeof CHILD_WRITES)[string],
+  { childWrite }: RecordPath,
   body: Body,
 ): Promise<StoredRecord> {
+  const { kind, parentKey, list } = childWrite!;
   const entry: StoredRecord = { ...body, id: await steps.nextLocalId(), pending: true };
-  const parentId = body[child.parentKey];
+  const parentId = body[parentKey];
   if (typeof parentId !== 'number') return entry;
-  const parent = (await steps.findRecord(child.collection, parentId)) ?? { id: parentId };
-  const list = [entry, ...validEntries(parent[child.list])];
+  const parent = (await steps.findRecord(kind.collection, parentId)) ?? { id: parentId };
+  const entries = [entry, ...validEntries(parent[list])];
   return steps.upsert(
-    child.collection,
-    withLocalDefaults(child.collection, { ...parent, [child.list]: list, pending: true }),
+    kind.collection,
+    withLocalDefaults(kind.collection, { ...parent, [list]: entries, pending: true }),
   );
 }

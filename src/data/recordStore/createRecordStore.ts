@@ -1,13 +1,13 @@
 import type { KeyValueStore } from '@/platform/keyValue/types';
 import type { PhotoFile } from '@/platform/photoFiles/types';
 
+import { parseRecordPath } from '../records/recordPath';
 import { applyUnlocked } from './applyUnlocked';
-import { collectionFor, isCreatePath, targetIdOf } from './collections';
 import { newEntryId } from './entryId';
-import { validEntries, withLocalDefaults } from './localDefaults';
 import { createLock } from './lock';
 import { mergeRemote } from './mergeRemote';
-import { items, scopedItems, type Item } from './storedItems';
+import { rulesOf, walkEntry, withStagedPhoto } from './recordRules';
+import { createScopedItems, items, type Item } from './storedItems';
 import type {
   Aliases,
   Body,
@@ -17,7 +17,7 @@ import type {
   PhotoEntry,
   StoredRecord,
 } from './types';
-import { unlockedSteps } from './unlocked';
+import { createUnlockedSteps, type UnlockedSteps } from './unlocked';
 
 const SCOPE_PREFIX = 'field_app_sync:';
 export const LEGACY_WALK_KEY = 'field_app_walk_queue';
@@ -67,11 +67,11 @@ export function createRecordStore({
 
   /** The store's operations under a scope worked out afresh by `scopeOf` for each call. */
   function operations(scopeOf: () => Promise<string>) {
-    const itemsNow = async () => scopedItems(keyValue, await scopeOf());
+    const itemsNow = async () => createScopedItems(keyValue, await scopeOf());
 
     /** One task of the lock, under the scope as it stands when the task starts. */
-    const task = <T>(work: (steps: ReturnType<typeof unlockedSteps>) => Promise<T>) =>
-      withLock(async () => work(unlockedSteps(await itemsNow(), now)));
+    const task = <T>(work: (steps: UnlockedSteps) => Promise<T>) =>
+      withLock(async () => work(createUnlockedSteps(await itemsNow(), now)));
 
     /** Plain reads never fail: a storage failure, even of the scope, reads as the default. */
     const readOrDefault = async <T>(item: Item<T>): Promise<T> => {
@@ -114,6 +114,11 @@ export function createRecordStore({
       /** The photo queue as a push starts from it. */
       takePhotos: readPhotos,
       readAliases: (): Promise<Aliases> => readOrDefault(items.aliases),
+      /** When the last synchronisation run that ended well ended, or null. */
+      readLastSynced: () => readOrDefault(items.syncedAt),
+      saveLastSynced(at: string) {
+        return task(({ stored }) => stored.write(items.syncedAt, at));
+      },
       async pendingSyncCount() {
         const [outbox, photos] = await Promise.all([readOutbox(), readPhotos()]);
         return outbox.length + photos.length;
@@ -131,7 +136,8 @@ export function createRecordStore({
       ) {
         const verb = method.toUpperCase();
         const result = await task(async (steps) => {
-          const localId = verb === 'POST' && isCreatePath(path) ? await steps.nextLocalId() : null;
+          const creates = verb === 'POST' && parseRecordPath(path).creates;
+          const localId = creates ? await steps.nextLocalId() : null;
           const userId = userIdOf(await session.getStoredUser());
           const applied = await applyUnlocked(steps, verb, path, body, localId, userId);
           const outbox = await steps.stored.read(items.outbox);
@@ -145,8 +151,9 @@ export function createRecordStore({
 
       /** Undoes the local trace of a write the server refused for good. */
       async forgetFailedWrite(path: string, localId: number | null) {
-        const collection = collectionFor(path);
-        if (!collection) return;
+        const { kind, targetId } = parseRecordPath(path);
+        if (!kind) return;
+        const { collection } = kind;
         await task(async (steps) => {
           const records = await steps.readCollection(collection);
           if (localId !== null) {
@@ -156,7 +163,6 @@ export function createRecordStore({
             );
             return;
           }
-          const targetId = targetIdOf(path);
           const index = records.findIndex((record) => record.id === targetId);
           if (targetId === null || index === -1) return;
           records[index] = { ...records[index], pending: false };
@@ -204,7 +210,7 @@ export function createRecordStore({
           });
           if (index === -1) others.unshift(replaced);
           await steps.writeCollection(collection, others);
-          if (collection === 'jobs') await steps.swapJobOnFarms(localId, replaced);
+          await rulesOf(collection).replaced?.(steps, localId, replaced);
           const aliases = await steps.stored.read(items.aliases);
           aliases[String(localId)] = record.id;
           await steps.stored.write(items.aliases, aliases);
@@ -236,10 +242,6 @@ export function createRecordStore({
         });
       },
 
-      mirrorJobOnFarms(job: StoredRecord, previousFarmId: unknown) {
-        return task((steps) => steps.mirrorJobOnFarms(job, previousFarmId));
-      },
-
       async keepOutbox(entries: OutboxEntry[], taken?: OutboxEntry[]) {
         await keepQueue(items.outbox, entries, taken);
         emitSync();
@@ -255,21 +257,7 @@ export function createRecordStore({
         if (walks.length === 0) return;
         await task(async ({ stored }) => {
           const outbox = await stored.read(items.outbox);
-          for (const walk of walks) {
-            outbox.push({
-              id: newEntryId(),
-              method: 'POST',
-              path: '/field-walk/check-in',
-              body: {
-                latitude: walk.latitude,
-                longitude: walk.longitude,
-                note: walk.note ?? null,
-                farm_id: walk.farm_id ?? null,
-              },
-              localId: null,
-            });
-          }
-          await stored.write(items.outbox, outbox);
+          await stored.write(items.outbox, [...outbox, ...walks.map(walkEntry)]);
         });
       },
 
@@ -289,24 +277,8 @@ export function createRecordStore({
             await steps.stored.write(items.photos, photos);
 
             const stored = (await steps.findRecord('animals', animalId)) ?? { id: animalId };
-            const animal = withLocalDefaults('animals', stored);
-            if (entry.kind === 'animal-photo') {
-              const added = { id: localId, url: photo.uri, created_at: steps.now().toISOString() };
-              animal.photos = [added, ...validEntries(animal.photos)];
-            } else {
-              if (fields.weight !== undefined) animal.weight = fields.weight;
-              const row = {
-                id: localId,
-                date_checked: fields.date_checked ?? null,
-                age_in_days: null,
-                weight: fields.weight ?? null,
-                height: fields.height ?? null,
-                notes: null,
-                image_url: photo.uri,
-              };
-              animal.growth = [row, ...validEntries(animal.growth)];
-            }
-            return steps.upsert('animals', { ...animal, pending: true });
+            const animal = withStagedPhoto(stored, entry.kind, photo, fields, localId, steps.now());
+            return steps.upsert('animals', animal);
           });
         } finally {
           emitSync();

@@ -1,23 +1,9 @@
+import { kindOf } from '../records/kinds';
 import type { CollectionKey, StoredRecord } from './types';
-
-const DEFAULTS: Partial<Record<CollectionKey, () => Record<string, unknown>>> = {
-  animals: () => ({
-    age_in_days: null,
-    photos: [],
-    growth: [],
-    weight_change: null,
-    treatments: [],
-    history_notes: [],
-    passport_qr: [],
-  }),
-  farms: () => ({ plots: [], plants: [], animals: [], farm_jobs: [], machines: [] }),
-  machines: () => ({ fuels: [], maintenances: [] }),
-  plants: () => ({ growths: [], harvests: [], stage_histories: [] }),
-};
 
 /** The record with the members its screens read added where it lacks them. */
 export function withLocalDefaults<T extends StoredRecord>(collection: CollectionKey, record: T): T {
-  const defaults = DEFAULTS[collection];
+  const defaults = kindOf(collection).localDefaults;
   return defaults ? { ...defaults(), ...record } : record;
 }
 

@@ -1,4 +1,5 @@
-import { REFERENCE_FIELDS } from './collections';
+import { REFERENCE_FIELDS } from '../records/kinds';
+import { formatQuery, parseQuery } from '../records/recordPath';
 import type { Aliases, Body } from './types';
 
 /**
@@ -42,34 +43,3 @@ export function rewriteWithAliases(
 
 const hasAlias = (aliases: Aliases, key: string) =>
   Object.prototype.hasOwnProperty.call(aliases, key) && typeof aliases[key] === 'number';
-
-// The query is read and written here rather than through URLSearchParams, which React
-// Native only partly provides; the form is the same (application/x-www-form-urlencoded).
-function parseQuery(query: string): [string, string][] {
-  return query
-    .split('&')
-    .filter((piece) => piece !== '')
-    .map((piece) => {
-      const equals = piece.indexOf('=');
-      const name = equals === -1 ? piece : piece.slice(0, equals);
-      const value = equals === -1 ? '' : piece.slice(equals + 1);
-      return [decode(name), decode(value)];
-    });
-}
-
-function decode(text: string) {
-  const spaced = text.replace(/\+/g, ' ');
-  try {
-    return decodeURIComponent(spaced);
-  } catch {
-    return spaced;
-  }
-}
-
-const encode = (text: string) =>
-  encodeURIComponent(text)
-    .replace(/[!'()~]/g, (char) => `%${char.charCodeAt(0).toString(16).toUpperCase()}`)
-    .replace(/%20/g, '+');
-
-const formatQuery = (parameters: [string, string][]) =>
-  parameters.map(([name, value]) => `${encode(name)}=${encode(value)}`).join('&');

@@ -29,6 +29,12 @@ export const items = {
     fallback: () => ({}),
     accept: (value) => (isObject(value) ? (value as Aliases) : undefined),
   } as Item<Aliases>,
+  /** When the last synchronisation run that ended well ended (ISO text). */
+  syncedAt: {
+    key: 'synced_at',
+    fallback: () => null,
+    accept: (value) => (typeof value === 'string' ? value : undefined),
+  } as Item<string | null>,
   temp: {
     key: 'temp',
     fallback: () => 0,
@@ -41,7 +47,7 @@ export const items = {
  * as the default; a failure of the store itself goes through, because a task that writes
  * back what it read must fail rather than write a default over the phone's records.
  */
-export function scopedItems(keyValue: KeyValueStore, scope: string) {
+export function createScopedItems(keyValue: KeyValueStore, scope: string) {
   const read = async <T>(item: Item<T>): Promise<T> => {
     const text = await keyValue.get(scope + item.key);
     if (!text) return item.fallback();
@@ -57,4 +63,4 @@ export function scopedItems(keyValue: KeyValueStore, scope: string) {
   };
 }
 
-export type ScopedItems = ReturnType<typeof scopedItems>;
+export type ScopedItems = ReturnType<typeof createScopedItems>;

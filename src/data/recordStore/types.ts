@@ -6,16 +6,7 @@ export type StoredRecord = { id: number; pending?: boolean; [member: string]: un
 /** A JSON object body. */
 export type Body = { [member: string]: unknown };
 
-export type CollectionKey =
-  | 'farms'
-  | 'animals'
-  | 'plants'
-  | 'machines'
-  | 'jobs'
-  | 'treatments'
-  | 'diagnoses'
-  | 'members'
-  | 'plots';
+export type { CollectionKey } from '../records/kinds';
 
 /** A write made on the phone and not yet sent, replayed oldest first. */
 export type OutboxEntry = {

@@ -5,12 +5,13 @@ import {
   withLocalDefaults,
   type CollectionKey,
   type PhotoEntry,
+  type StoredRecord,
 } from '@/data/recordStore';
 import type { PhotoFile } from '@/platform/photoFiles/types';
 
-import { dataOf } from './dataOf';
 import { createDetailScheduler } from './detailPull';
-import { pullList, pullPlots, pullSnapshots } from './pulls';
+import { createSyncProgress } from './progress';
+import { pullList, pullPlots, pullSnapshots, SNAPSHOT_PATHS } from './pulls';
 import { pushOutbox } from './pushOutbox';
 import { pushPhotos } from './pushPhotos';
 import type { SyncDependencies } from './types';
@@ -23,27 +24,38 @@ export const unreachableMessage = 'Could not reach the farm server.';
  */
 export function createSync(deps: SyncDependencies) {
   const { store, session, network, pipeline, photoFiles } = deps;
-  const details = createDetailScheduler(deps);
+  const progress = createSyncProgress({
+    read: () => store.readLastSynced(),
+    save: (at) => store.saveLastSynced(at),
+  });
+  const steps = { ...deps, progress };
+  const details = createDetailScheduler(steps);
   let running: Promise<void> | null = null;
 
   async function runSync() {
     const token = await session.getToken().catch(() => null);
     if (!token || !(await network.isOnline())) return;
+    let well = false;
     try {
+      await progress.refresh();
       // Held for both pushes: a 401 on the way signs the user out, and what the pushes
       // write back still belongs to the queue they read.
       const scoped = store.inScope(await store.scope());
-      await pushOutbox(deps, scoped);
-      await pushPhotos(deps, scoped);
+      await pushOutbox(steps, scoped);
+      await pushPhotos(steps, scoped);
+      progress.getting(SYNC_COLLECTIONS.length + 1 + SNAPSHOT_PATHS.length);
       for (const collection of SYNC_COLLECTIONS) {
-        await store.savePulled(collection.key, await pullList(deps, collection.path));
+        await store.savePulled(collection.key, await pullList(steps, collection.path));
+        progress.listDone();
       }
-      await pullPlots(deps);
-      await pullSnapshots(deps);
+      await pullPlots(steps);
+      await pullSnapshots(steps);
+      well = true;
       details.scheduleDetails();
     } catch (failure) {
       if (isUnauthorized(failure)) throw failure;
     } finally {
+      await progress.runEnded(well);
       store.emitSync();
     }
   }
@@ -82,7 +94,7 @@ export function createSync(deps: SyncDependencies) {
       throw new ApiError(online ? unreachableMessage : offlineReadMessage, 0);
     },
 
-    async openRecord(collection: CollectionKey, id: number, path: string): Promise<unknown> {
+    async openRecord(collection: CollectionKey, id: number, path: string): Promise<StoredRecord> {
       await syncWhenOnline();
       // A screen may still hold the temporary id of a record the run has just replaced.
       const aliases = await store.readAliases();
@@ -94,10 +106,14 @@ export function createSync(deps: SyncDependencies) {
       if (local && (local.pending || knownId < 0 || offline)) return local;
       if (!local && offline) throw new ApiError(offlineReadMessage, 0);
 
-      const reply = await pipeline.api(knownPath);
-      const record = serverRecord(reply);
-      if (record) await store.upsertServerRecord(collection, record);
-      return dataOf(reply);
+      const record = serverRecord(await pipeline.api(knownPath));
+      if (record) {
+        await store.upsertServerRecord(collection, record);
+        return record;
+      }
+      // A reply without the record: the phone's copy, else a failure a screen can show.
+      if (local) return local;
+      throw new ApiError(unreachableMessage, 0);
     },
 
     localDetail,
@@ -122,6 +138,9 @@ export function createSync(deps: SyncDependencies) {
       }
       return store.stageAnimalPhoto(animalId, { ...entry, photo: kept }, kept, fields);
     },
+
+    /** The published progress of the runs and the detail pull (`useSyncProgress`). */
+    progress,
 
     /** Resolves when the background detail pull (if any) has ended. */
     detailsSettled: details.detailsSettled,

@@ -2,7 +2,15 @@ import { serverRecord, isUnauthorized } from '@/data/pipeline';
 import { SYNC_COLLECTIONS } from '@/data/recordStore';
 
 import { mapPool } from './mapPool';
+import type { SyncProgressFeed } from './progress';
 import type { SyncDependencies } from './types';
+
+type DetailDependencies = Pick<SyncDependencies, 'store' | 'pipeline' | 'cache'> & {
+  progress: Pick<
+    SyncProgressFeed,
+    'detailsStarted' | 'detailsFound' | 'detailDone' | 'detailsEnded'
+  >;
+};
 
 const DETAIL_WORKERS = 4;
 
@@ -11,15 +19,12 @@ const DETAIL_WORKERS = 4;
  * with at most four requests in flight. Records with unsent changes are skipped; a
  * failure for one record is skipped too, but a 401 ends the whole pull.
  */
-export async function pullDetails({
-  store,
-  pipeline,
-  cache,
-}: Pick<SyncDependencies, 'store' | 'pipeline' | 'cache'>) {
+export async function pullDetails({ store, pipeline, cache, progress }: DetailDependencies) {
   for (const collection of SYNC_COLLECTIONS.filter((entry) => entry.detail)) {
     const records = (await store.readCollection(collection.key)).filter(
       (record) => record.id > 0 && !record.pending,
     );
+    progress.detailsFound(records.length);
     await mapPool(records, DETAIL_WORKERS, async ({ id }) => {
       const path = `${collection.path}/${id}`;
       try {
@@ -30,6 +35,7 @@ export async function pullDetails({
       } catch (failure) {
         if (isUnauthorized(failure)) throw failure;
       }
+      progress.detailDone();
     });
   }
 }
@@ -39,15 +45,14 @@ export async function pullDetails({
  * unless it is running or has completed; one that ended on a 401 is tried again after
  * a later run. Whatever its end, it fires the change signal.
  */
-export function createDetailScheduler(
-  deps: Pick<SyncDependencies, 'store' | 'pipeline' | 'cache'>,
-) {
+export function createDetailScheduler(deps: DetailDependencies) {
   let completed = false;
   let running: Promise<void> | null = null;
 
   return {
     scheduleDetails() {
       if (completed || running) return;
+      deps.progress.detailsStarted(0);
       running = pullDetails(deps)
         .then(
           () => {
@@ -57,6 +62,7 @@ export function createDetailScheduler(
         )
         .finally(() => {
           running = null;
+          deps.progress.detailsEnded();
           deps.store.emitSync();
         });
     },

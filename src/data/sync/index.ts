@@ -1,3 +1,6 @@
 export { createSync, unreachableMessage, type Sync } from './createSync';
 export { mapPool } from './mapPool';
 export type { SyncDependencies } from './types';
+export { createSyncProgress, IDLE_PROGRESS, type SyncProgress, type SyncStep } from './progress';
+export { lastSyncedLine, progressLine } from './progressText';
+export { useSyncProgress } from './useSyncProgress';

@@ -1,17 +1,19 @@
 import { unwrapPage, unwrapRecords, isUnauthorized } from '@/data/pipeline';
 import type { StoredRecord } from '@/data/recordStore';
 
-import type { SyncDependencies } from './types';
+import type { ProgressReport, SyncDependencies } from './types';
+
+type StepDependencies = SyncDependencies & { progress: ProgressReport };
 
 /** The replies that the dashboard and the forms read, cached by every run. */
 export const SNAPSHOT_PATHS = ['/lookups', '/field-pulse', '/outlook', '/weather'];
 
 const PER_PAGE = 100;
 
-type PullDependencies = Pick<SyncDependencies, 'pipeline'>;
+type PullDependencies = Pick<SyncDependencies, 'pipeline'> & { progress: ProgressReport };
 
 /** A whole list, 100 records a request, page after page until the last page. */
-export async function pullList({ pipeline }: PullDependencies, path: string) {
+export async function pullList({ pipeline, progress }: PullDependencies, path: string) {
   const records: StoredRecord[] = [];
   const joiner = path.includes('?') ? '&' : '?';
   let page = 1;
@@ -20,6 +22,7 @@ export async function pullList({ pipeline }: PullDependencies, path: string) {
     const reply = await pipeline.transmit(`${path}${joiner}per_page=${PER_PAGE}&page=${page}`);
     const answer = unwrapPage(reply);
     records.push(...answer.items);
+    progress.pageDone(page === 1 ? answer.lastPage : 0);
     lastPage = answer.lastPage;
     page += 1;
   } while (page <= lastPage);
@@ -33,7 +36,7 @@ export async function pullList({ pipeline }: PullDependencies, path: string) {
  * answered, or when there are no such farms, so that an empty farm list still counts as
  * pulled.
  */
-export async function pullPlots({ pipeline, store }: Pick<SyncDependencies, 'pipeline' | 'store'>) {
+export async function pullPlots({ pipeline, store, progress }: StepDependencies) {
   const farms = (await store.readCollection('farms')).filter((farm) => farm.id > 0);
   const plots: StoredRecord[] = [];
   let answered = 0;
@@ -52,14 +55,13 @@ export async function pullPlots({ pipeline, store }: Pick<SyncDependencies, 'pip
     }
   }
   if (answered > 0 || farms.length === 0) await store.savePulled('plots', plots);
+  progress.listDone();
 }
 
 /** The four snapshot replies, one after another, each cached whole under its path. */
-export async function pullSnapshots({
-  pipeline,
-  cache,
-}: Pick<SyncDependencies, 'pipeline' | 'cache'>) {
+export async function pullSnapshots({ pipeline, cache, progress }: StepDependencies) {
   for (const path of SNAPSHOT_PATHS) {
     await cache.writeCache(path, await pipeline.transmit(path));
+    progress.listDone();
   }
 }

@@ -4,7 +4,7 @@ import type { OutboxEntry } from '@/data/recordStore';
 
 import { isRefusal } from './failures';
 import { childParent, settleParents, type ParentRef } from './settleParents';
-import type { ScopedStore, SyncDependencies } from './types';
+import type { ProgressReport, ScopedStore, SyncDependencies } from './types';
 
 /**
  * Replays the outbox oldest first. A sent entry is gone; one the server refuses for
@@ -13,11 +13,18 @@ import type { ScopedStore, SyncDependencies } from './types';
  * scope the outbox was read from, even when a 401 signs the user out on the way.
  */
 export async function pushOutbox(
-  { store, pipeline }: Pick<SyncDependencies, 'store' | 'pipeline'>,
+  {
+    store,
+    pipeline,
+    progress,
+  }: Pick<SyncDependencies, 'store' | 'pipeline'> & {
+    progress: ProgressReport;
+  },
   scoped: ScopedStore,
 ) {
   await scoped.enqueueWalks(await store.migrateLegacyWalks());
   const taken = await scoped.takeOutbox();
+  progress.sending(taken.length + (await scoped.readPhotos()).length);
   const parents: ParentRef[] = [];
   let next = 0;
 
@@ -37,6 +44,7 @@ export async function pushOutbox(
       await scoped.forgetFailedWrite(entry.localId === null ? path : entry.path, entry.localId);
     }
     if (parent) parents.push(parent);
+    progress.sentOne();
   }
 
   await scoped.keepOutbox(taken.slice(next), taken);

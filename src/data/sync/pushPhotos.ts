@@ -3,7 +3,7 @@ import { rewriteWithAliases, targetIdOf } from '@/data/recordStore';
 import type { PhotoEntry } from '@/data/recordStore';
 
 import { isRefusal } from './failures';
-import type { ScopedStore, SyncDependencies } from './types';
+import type { ProgressReport, ScopedStore, SyncDependencies } from './types';
 
 type PhotoDependencies = Pick<SyncDependencies, 'pipeline' | 'photoFiles'>;
 
@@ -32,8 +32,11 @@ export async function sendPhoto(
  * gone can never be sent, so it is dropped like a refused one instead of holding up
  * every photo behind it.
  */
-export async function pushPhotos(deps: PhotoDependencies, scoped: ScopedStore) {
-  const { photoFiles } = deps;
+export async function pushPhotos(
+  deps: PhotoDependencies & { progress: ProgressReport },
+  scoped: ScopedStore,
+) {
+  const { photoFiles, progress } = deps;
   const taken = await scoped.takePhotos();
   const held: PhotoEntry[] = [];
   let next = 0;
@@ -52,6 +55,7 @@ export async function pushPhotos(deps: PhotoDependencies, scoped: ScopedStore) {
     }
     if (!(await photoFiles.exists(entry.photo.uri))) {
       await drop(path, entry);
+      progress.sentOne();
       continue;
     }
     try {
@@ -61,6 +65,7 @@ export async function pushPhotos(deps: PhotoDependencies, scoped: ScopedStore) {
       if (!isRefusal(failure)) break;
       await drop(path, entry);
     }
+    progress.sentOne();
   }
 
   await scoped.keepPhotos([...held, ...taken.slice(next)], taken);

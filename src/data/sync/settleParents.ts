@@ -1,36 +1,25 @@
-import { collectionFor, rewriteWithAliases, targetIdOf } from '@/data/recordStore';
+import { parseRecordPath } from '@/data/records/recordPath';
+import { rewriteWithAliases } from '@/data/recordStore';
 import type { Body, CollectionKey, OutboxEntry } from '@/data/recordStore';
 
 import type { ScopedStore } from './types';
-
-/** Writes that add a child entry to a plant or a machine, and the field naming the parent. */
-const CHILD_WRITES: Record<string, { collection: CollectionKey; parentKey: string }> = {
-  '/plants/growth': { collection: 'plants', parentKey: 'plant_id' },
-  '/plants/harvests': { collection: 'plants', parentKey: 'plant_id' },
-  '/machine-fuel': { collection: 'machines', parentKey: 'machine_id' },
-  '/machine-maintenance': { collection: 'machines', parentKey: 'machine_id' },
-};
-
-const PARENT_KEYS: Partial<Record<CollectionKey, string>> = {
-  plants: 'plant_id',
-  machines: 'machine_id',
-};
 
 export type ParentRef = { collection: CollectionKey; id: number };
 
 /** The plant or machine a replayed child entry was added to, by its server id where known. */
 export function childParent(path: string, body: Body | null): ParentRef | null {
-  const child = CHILD_WRITES[path.split('?')[0]];
-  const id = body?.[child?.parentKey ?? ''];
-  return child && typeof id === 'number' ? { collection: child.collection, id } : null;
+  const child = parseRecordPath(path).childWrite;
+  const id = child ? body?.[child.parentKey] : undefined;
+  return child && typeof id === 'number' ? { collection: child.kind.collection, id } : null;
 }
 
 /** Whether a queued write still touches the record, once its temporary ids are rewritten. */
 function names(entry: OutboxEntry, parent: ParentRef, aliases: Record<string, number>) {
   const [path, body] = rewriteWithAliases(entry.path, entry.body, aliases);
-  if (collectionFor(path) !== parent.collection) return false;
-  const key = PARENT_KEYS[parent.collection];
-  return targetIdOf(path) === parent.id || (key !== undefined && body?.[key] === parent.id);
+  const { kind, targetId } = parseRecordPath(path);
+  if (kind?.collection !== parent.collection) return false;
+  const key = kind.referenceField;
+  return targetId === parent.id || (key !== undefined && body?.[key] === parent.id);
 }
 
 /**

@@ -4,6 +4,8 @@ import type { ResponseCache } from '@/data/responseCache';
 import type { SessionStore } from '@/data/sessionStore';
 import type { PhotoFiles } from '@/platform/photoFiles/types';
 
+import type { SyncProgressFeed } from './progress';
+
 export type SyncDependencies = {
   store: RecordStore;
   session: Pick<SessionStore, 'getToken'>;
@@ -15,3 +17,9 @@ export type SyncDependencies = {
 
 /** The store's operations held to the scope a push read its queue from. */
 export type ScopedStore = ReturnType<RecordStore['inScope']>;
+
+/** What the steps of a run report their progress to. */
+export type ProgressReport = Pick<
+  SyncProgressFeed,
+  'sending' | 'sentOne' | 'pageDone' | 'listDone' | 'detailsFound' | 'detailDone'
+>;

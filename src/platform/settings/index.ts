@@ -1,9 +1,11 @@
 import Constants from 'expo-constants';
 
+import { developmentServerHost } from './developmentHost';
 import type { AppSettings } from './types';
 
 const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
 const DEFAULT_UPLOAD_TIMEOUT_MS = 120_000;
+const DEFAULT_STARTUP_BUDGET_MS = 8_000;
 
 type Extra = Record<string, unknown>;
 
@@ -16,12 +18,6 @@ const milliseconds = (extra: Extra, name: string, fallback: number) => {
   const value = Number(extra[name]);
   return Number.isFinite(value) && value > 0 ? value : fallback;
 };
-
-/** The address of the development server this build was loaded from, in development only. */
-function developmentServerHost(): string | null {
-  if (!__DEV__) return null;
-  return Constants.expoConfig?.hostUri ?? Constants.expoGoConfig?.debuggerHost ?? null;
-}
 
 /** Build settings from app.config.ts `extra`, through expo-constants. */
 export function createSettings(): AppSettings {
@@ -39,5 +35,6 @@ export function createSettings(): AppSettings {
     weatherSites: { metNorway: text(weather, 'metNorway'), openMeteo: text(weather, 'openMeteo') },
     requestTimeoutMs: milliseconds(extra, 'requestTimeoutMs', DEFAULT_REQUEST_TIMEOUT_MS),
     uploadTimeoutMs: milliseconds(extra, 'uploadTimeoutMs', DEFAULT_UPLOAD_TIMEOUT_MS),
+    startupBudgetMs: milliseconds(extra, 'startupBudgetMs', DEFAULT_STARTUP_BUDGET_MS),
   } satisfies AppSettings;
 }

@@ -17,6 +17,7 @@ export function createMemorySettings(overrides: Partial<AppSettings> = {}): AppS
     },
     requestTimeoutMs: 30_000,
     uploadTimeoutMs: 120_000,
+    startupBudgetMs: 8_000,
     ...overrides,
   };
 }

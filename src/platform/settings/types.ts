@@ -16,4 +16,9 @@ export type AppSettings = {
   /** Time limits of farm server requests: JSON requests and photo uploads. */
   requestTimeoutMs: number;
   uploadTimeoutMs: number;
+  /**
+   * How long start-up and the code confirmation wait on the network, all steps together,
+   * before going on with what the phone holds.
+   */
+  startupBudgetMs: number;
 };

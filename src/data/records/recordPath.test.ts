@@ -1,4 +1,4 @@
-import { collectionFor, isSyncableWrite, targetIdOf } from './collections';
+import { collectionFor, isSyncableWrite, parseRecordPath, targetIdOf } from './recordPath';
 
 describe('collectionFor', () => {
   it.each([
@@ -45,5 +45,29 @@ describe('isSyncableWrite', () => {
     ['DELETE', '/farm-jobs/4', true],
   ])('%s %s → %s', (method, path, syncable) => {
     expect(isSyncableWrite(method, path)).toBe(syncable);
+  });
+});
+
+describe('parseRecordPath', () => {
+  it.each([
+    ['/farms', { creates: true, targetId: null, action: null, child: null }],
+    ['/farms?from=map', { creates: true, targetId: null, action: null, child: null }],
+    ['/farms/3', { creates: false, targetId: 3, action: null, child: null }],
+    ['/diagnoses', { creates: false, targetId: null, action: null, child: null }],
+    ['/animals/-3/notes', { creates: false, targetId: -3, action: 'notes', child: null }],
+    ['/farm-members/4/activate', { creates: false, targetId: 4, action: 'activate', child: null }],
+    ['/plants/growth', { creates: false, targetId: null, action: null, child: 'plants.growths' }],
+    ['/machine-fuel', { creates: false, targetId: null, action: null, child: 'machines.fuels' }],
+    ['/field-walk/check-in', { creates: false, targetId: null, action: null, child: null }],
+  ])('%s', (path, expected) => {
+    const parsed = parseRecordPath(path);
+    const child =
+      parsed.childWrite && `${parsed.childWrite.kind.collection}.${parsed.childWrite.list}`;
+    expect({
+      creates: parsed.creates,
+      targetId: parsed.targetId,
+      action: parsed.action,
+      child,
+    }).toEqual(expected);
   });
 });

@@ -1,0 +1,51 @@
+import zlib from 'node:zlib';
+
+import compress from '@fastify/compress';
+import helmet from '@fastify/helmet';
+import type { FastifyInstance } from 'fastify';
+
+/**
+ * The policy the web build runs under. react-native-web writes its styles inline, so styles
+ * may be inline; scripts may not. Photos kept on the phone show as blob: and data: images,
+ * uploads and tiles come from this server or the tile host, and the service worker and the
+ * manifest are this server's own files.
+ */
+export function contentSecurityPolicy(origins: string[]) {
+  return {
+    defaultSrc: ["'self'"],
+    scriptSrc: ["'self'"],
+    scriptSrcAttr: ["'none'"],
+    styleSrc: ["'self'", "'unsafe-inline'"],
+    imgSrc: ["'self'", 'data:', 'blob:', ...origins],
+    fontSrc: ["'self'", 'data:'],
+    connectSrc: ["'self'", ...origins],
+    workerSrc: ["'self'"],
+    manifestSrc: ["'self'"],
+    objectSrc: ["'none'"],
+    baseUri: ["'self'"],
+    formAction: ["'self'"],
+    frameAncestors: ["'none'"],
+  };
+}
+
+/**
+ * Compression and the security headers of every reply. Registered after the idempotency
+ * and fault hooks, so a reply is remembered (or dropped) as JSON text, before it is packed.
+ */
+export async function registerFrontDoor(app: FastifyInstance, webOrigins: string[]): Promise<void> {
+  await app.register(compress, {
+    encodings: ['br', 'gzip'],
+    // The app never sends packed bodies; unpacking them would only widen what a request can do.
+    globalDecompression: false,
+    // Quality 11 takes seconds on the web bundle; 5 packs nearly as small, on the fly.
+    brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } },
+  });
+  await app.register(helmet, {
+    contentSecurityPolicy: { useDefaults: false, directives: contentSecurityPolicy(webOrigins) },
+    frameguard: { action: 'deny' },
+    // The app on another origin (a development build, Android) shows uploads and tiles too.
+    crossOriginResourcePolicy: { policy: 'cross-origin' },
+    // This server speaks plain HTTP on loopback; a browser ignores HSTS there.
+    strictTransportSecurity: false,
+  });
+}
