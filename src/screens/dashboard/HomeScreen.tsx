@@ -3,6 +3,7 @@ import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 
 
 import { useAuth } from '@/app/AuthProvider';
 import { useServices } from '@/app/ServicesProvider';
+import type { NewsArticle, Pulse } from '@/data/records';
 import { OFFLINE_FIELD_TIPS } from '@/screens/shared';
 import {
   BrandHeader,
@@ -31,7 +32,6 @@ import { presentText } from './lines';
 import { ListCard } from './ListCard';
 import { PulseHero } from './PulseHero';
 import { QuickActions } from './QuickActions';
-import type { NewsArticle, Pulse } from './replyTypes';
 import { SectionTitle } from './SectionTitle';
 import { Tappable } from './Tappable';
 import { useClock } from './useClock';

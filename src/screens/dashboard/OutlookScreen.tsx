@@ -3,12 +3,12 @@ import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 
 
 import { useAuth } from '@/app/AuthProvider';
 import { useServices } from '@/app/ServicesProvider';
+import type { Outlook, Prediction } from '@/data/records';
 import { failureMessage, isUnauthorized } from '@/screens/shared';
 import { Card, EmptyState, formatDate, Screen, Text } from '@/ui';
 import { colors, radius, spacing } from '@/ui/theme';
 
 import { briefingText, levelOf, outlookOverline } from './outlookRules';
-import type { Outlook, Prediction } from './replyTypes';
 import { Tappable } from './Tappable';
 import { useFocusLoad } from './useFocusLoad';
 import { useLatest } from './useLatest';
@@ -73,11 +73,11 @@ export function OutlookScreen() {
   const [dismissing, setDismissing] = useState<number | null>(null);
 
   const read = useCallback(
-    async (fetch: () => Promise<unknown>) => {
+    async (fetch: () => Promise<Outlook | null>) => {
       const current = begin();
       setMessage('');
       try {
-        const value = (await fetch()) as Outlook | null;
+        const value = await fetch();
         if (current()) setOutlook(value ?? {});
       } catch (error) {
         if (isUnauthorized(error)) void handleUnauthorized();

@@ -1,9 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
+import type { Pulse } from '@/data/records';
 import { scorePalette, Text } from '@/ui';
 import { radius, spacing } from '@/ui/theme';
-
-import type { Pulse } from './replyTypes';
 
 function Count({ value, label }: { value: number; label: string }) {
   return (

@@ -10,9 +10,6 @@ import { forecast } from './testing/fixtures';
 jest.mock('@/platform/linking', () =>
   jest.requireActual('@/platform/linking/memory').createMemoryLinking(),
 );
-jest.mock('@/platform/settings', () => ({
-  createSettings: () => jest.requireActual('@/platform/settings/memory').createMemorySettings(),
-}));
 const { opened } = linking as unknown as ReturnType<typeof createMemoryLinking>;
 
 beforeEach(() => opened.splice(0));

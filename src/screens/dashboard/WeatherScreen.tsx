@@ -4,6 +4,7 @@ import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet } from 'react
 
 import { useAuth } from '@/app/AuthProvider';
 import { useServices } from '@/app/ServicesProvider';
+import type { FarmForecast } from '@/data/records';
 import { failureMessage, isUnauthorized } from '@/screens/shared';
 import { Card, EmptyState, Screen, Text } from '@/ui';
 import { colors, spacing } from '@/ui/theme';
@@ -12,7 +13,7 @@ import { useClock } from './useClock';
 import { listOf } from './useDashboard';
 import { useFocusLoad } from './useFocusLoad';
 import { useLatest } from './useLatest';
-import { type FarmForecast, WeatherCard } from './weather/WeatherCard';
+import { WeatherCard } from './weather/WeatherCard';
 import { forecastCountLine } from './weather/weatherRules';
 
 /** Every farm's forecast, one card each. */

@@ -2,11 +2,10 @@ import { useCallback, useState } from 'react';
 
 import { useAuth } from '@/app/AuthProvider';
 import { useServices } from '@/app/ServicesProvider';
+import type { FarmForecast, News, Outlook, Pulse } from '@/data/records';
 import { failureMessage, isUnauthorized } from '@/screens/shared';
 
-import type { News, Outlook, Pulse } from './replyTypes';
 import { useLatest } from './useLatest';
-import type { FarmForecast } from './weather/WeatherCard';
 
 type Outcome<T> = { ok: true; value: T } | { ok: false; error: unknown };
 
@@ -36,15 +35,13 @@ export function useDashboard() {
   const load = useCallback(async () => {
     const current = begin();
     setPulseMessage('');
-    const others = [
-      [settle(operations.fetchOutlook()), (value: unknown) => setOutlook(value as Outlook)],
-      [settle(operations.fetchWeather()), (value: unknown) => setForecasts(listOf(value))],
-      [settle(operations.fetchNews()), (value: unknown) => setNews(value as News)],
-    ] as const;
+    const outlookRead = settle(operations.fetchOutlook());
+    const weatherRead = settle(operations.fetchWeather());
+    const newsRead = settle(operations.fetchNews());
 
     try {
       const value = await operations.fetchPulse();
-      if (current()) setPulse((value ?? {}) as Pulse);
+      if (current()) setPulse(value ?? {});
     } catch (error) {
       if (isUnauthorized(error)) {
         void handleUnauthorized();
@@ -53,15 +50,20 @@ export function useDashboard() {
       if (current()) setPulseMessage(failureMessage(error, PULSE_FALLBACK));
     }
 
-    for (const [pending, keep] of others) {
-      const outcome = await pending;
+    /** Keeps a new value; false when the read ended the session. */
+    const take = async <T>(read: Promise<Outcome<T>>, keep: (value: NonNullable<T>) => void) => {
+      const outcome = await read;
       if (outcome.ok) {
-        if (current() && outcome.value) keep(outcome.value);
-      } else if (isUnauthorized(outcome.error)) {
-        void handleUnauthorized();
-        return;
+        if (current() && outcome.value != null) keep(outcome.value);
+        return true;
       }
-    }
+      if (!isUnauthorized(outcome.error)) return true;
+      void handleUnauthorized();
+      return false;
+    };
+    if (!(await take(outlookRead, setOutlook))) return;
+    if (!(await take(weatherRead, (list) => setForecasts(listOf(list))))) return;
+    await take(newsRead, setNews);
   }, [begin, handleUnauthorized, operations]);
 
   return { pulse, outlook, forecasts, news, pulseMessage, load };

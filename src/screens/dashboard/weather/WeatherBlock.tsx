@@ -3,7 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { Card, EmptyState, Text } from '@/ui';
 import { spacing } from '@/ui/theme';
 
-import { type FarmForecast, WeatherCard } from './WeatherCard';
+import type { FarmForecast } from '@/data/records';
+
+import { WeatherCard } from './WeatherCard';
 
 /** The dashboard's weather: one card per farm, or a hint when no farm has a place. */
 export function WeatherBlock({ forecasts, now }: { forecasts: FarmForecast[]; now: Date }) {

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useServices } from '@/app/ServicesProvider';
+import type { FarmForecast } from '@/data/records';
 import { openExternalUrl } from '@/platform/linking';
-import { createSettings } from '@/platform/settings';
 import { Card, Glyph, Text } from '@/ui';
 import { colors, spacing } from '@/ui/theme';
 
@@ -22,29 +23,6 @@ import {
   windText,
 } from './weatherRules';
 
-export type ForecastDay = {
-  date: string;
-  weather_code?: number | null;
-  summary?: string | null;
-  temperature_max?: number | null;
-  temperature_min?: number | null;
-};
-
-export type FarmForecast = {
-  farm_id: number;
-  farm_name?: string | null;
-  location?: string | null;
-  provider?: string | null;
-  provider_label?: string | null;
-  timezone?: string | null;
-  temperature?: number | null;
-  weather_code?: number | null;
-  summary?: string | null;
-  humidity?: number | null;
-  wind_speed?: number | null;
-  daily?: ForecastDay[] | null;
-};
-
 const DAYS_SHOWN = 5;
 
 /** One farm's forecast: now, the next days, and the service it comes from. */
@@ -53,8 +31,9 @@ export function WeatherCard({ forecast, now }: { forecast: FarmForecast; now: Da
   const temperature = temperatureText(forecast.temperature);
   const today = isoDateInZone(now, forecast.timezone);
   const days = (forecast.daily ?? []).slice(0, DAYS_SHOWN);
+  const { settings } = useServices();
   const openCredit = () =>
-    void openExternalUrl(creditSite(forecast.provider, createSettings().weatherSites));
+    void openExternalUrl(creditSite(forecast.provider, settings.weatherSites));
 
   return (
     <View
