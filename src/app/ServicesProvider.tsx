@@ -15,6 +15,10 @@ export type AppServices = ReturnType<typeof createDataServices> & {
   networkMonitor: Platform['network'];
   /** The build's settings. */
   settings: Platform['settings'];
+  /** Device services the screens use directly: the phone's position, photos and time zones. */
+  location: Platform['location'];
+  imagePicker: Platform['imagePicker'];
+  timeZones: Platform['timeZones'];
 };
 
 /** Made once when the app starts; each test makes its own on the memory platform. */
@@ -24,6 +28,9 @@ export function createAppServices(platform: Platform): AppServices {
     legal: createLegalStore(platform.keyValue),
     address: createServerAddress(platform.settings),
     networkMonitor: platform.network,
+    location: platform.location,
+    imagePicker: platform.imagePicker,
+    timeZones: platform.timeZones,
     settings: platform.settings,
   };
 }
