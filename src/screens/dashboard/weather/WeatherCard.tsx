@@ -6,7 +6,6 @@ import { openExternalUrl } from '@/platform/linking';
 import { Card, Glyph, Text } from '@/ui';
 import { colors, spacing } from '@/ui/theme';
 
-import { isoDateInZone } from './isoDateInZone';
 import { weatherColors } from './weatherColors';
 import { Droplet, WeatherMark, WindMark } from './WeatherMarks';
 import {
@@ -28,10 +27,10 @@ const DAYS_SHOWN = 5;
 /** One farm's forecast: now, the next days, and the service it comes from. */
 export function WeatherCard({ forecast, now }: { forecast: FarmForecast; now: Date }) {
   const { title, place } = cardHeading(forecast.farm_name, forecast.location);
+  const { settings, timeZones } = useServices();
   const temperature = temperatureText(forecast.temperature);
-  const today = isoDateInZone(now, forecast.timezone);
+  const today = timeZones.isoDateInZone(now, forecast.timezone);
   const days = (forecast.daily ?? []).slice(0, DAYS_SHOWN);
-  const { settings } = useServices();
   const openCredit = () =>
     void openExternalUrl(creditSite(forecast.provider, settings.weatherSites));
 
