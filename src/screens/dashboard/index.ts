@@ -5,6 +5,6 @@ export { HomeScreen } from './HomeScreen';
 export const DiagnoseScreen = PlaceholderScreen;
 export { WeatherScreen } from './WeatherScreen';
 export { OutlookScreen } from './OutlookScreen';
-export const NewsScreen = PlaceholderScreen;
-export const NewsArticleScreen = PlaceholderScreen;
+export { NewsScreen } from './NewsScreen';
+export { NewsArticleScreen } from './NewsArticleScreen';
 export const ProfileScreen = PlaceholderScreen;
