@@ -11,10 +11,10 @@ export function Tappable({
   onPress,
   children,
 }: {
-  role: 'button' | 'link';
+  role: 'button' | 'link' | 'radio';
   label?: string;
   hint?: string;
-  state?: { disabled?: boolean; selected?: boolean; busy?: boolean };
+  state?: { disabled?: boolean; selected?: boolean; busy?: boolean; checked?: boolean };
   style?: StyleProp<ViewStyle>;
   onPress?: () => void;
   children?: ReactNode;

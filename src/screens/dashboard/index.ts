@@ -2,7 +2,7 @@
 import { PlaceholderScreen } from '@/app/PlaceholderScreen';
 
 export { HomeScreen } from './HomeScreen';
-export const DiagnoseScreen = PlaceholderScreen;
+export { DiagnoseScreen } from './DiagnoseScreen';
 export { WeatherScreen } from './WeatherScreen';
 export { OutlookScreen } from './OutlookScreen';
 export { NewsScreen } from './NewsScreen';

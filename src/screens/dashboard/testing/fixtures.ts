@@ -91,3 +91,29 @@ export const news = {
     story(4),
   ],
 };
+
+export const completedDiagnosis = {
+  id: 41,
+  subject: 'plant',
+  status: 'completed',
+  has_problem: true,
+  image_url: '/uploads/diagnoses/leaf.jpg',
+  description: 'Yellow rings on the leaves',
+  severity: 'moderate',
+  summary: 'Looks like leaf rust.',
+  findings: ['Orange pustules on the underside', ' '],
+  recommendations: ['Remove the worst leaves'],
+  disclaimer: 'This is guidance from a photo, not a veterinary exam or a laboratory test.',
+  created_at: '2024-03-05T09:00:00Z',
+};
+
+/** Saved diagnoses as the farm lists them, newest first. */
+export const savedDiagnoses = (count: number) =>
+  Array.from({ length: count }, (_, index) => ({
+    subject: index % 2 ? 'animal' : 'plant',
+    status: 'not_completed',
+    has_problem: false,
+    description: `Note ${index + 1}`,
+    error_message: 'No diagnosis model runs on this farm server.',
+    created_at: '2024-03-05',
+  }));
