@@ -1,10 +1,8 @@
-// Screens of this family still to come stand on the placeholder page until they are built.
-import { PlaceholderScreen } from '@/app/PlaceholderScreen';
-
-export { HomeScreen } from './HomeScreen';
+// The dashboard family's screens, one per route.
 export { DiagnoseScreen } from './DiagnoseScreen';
-export { WeatherScreen } from './WeatherScreen';
-export { OutlookScreen } from './OutlookScreen';
-export { NewsScreen } from './NewsScreen';
+export { HomeScreen } from './HomeScreen';
 export { NewsArticleScreen } from './NewsArticleScreen';
-export const ProfileScreen = PlaceholderScreen;
+export { NewsScreen } from './NewsScreen';
+export { OutlookScreen } from './OutlookScreen';
+export { ProfileScreen } from './ProfileScreen';
+export { WeatherScreen } from './WeatherScreen';
