@@ -91,13 +91,13 @@ describe('the diagnosis screen', () => {
     expect(await screen.findByText('1 / 2')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Next' }));
     expect(await screen.findByText('2 / 2')).toBeOnTheScreen();
-    expect(screen.getByText(/Note 12/)).toBeOnTheScreen();
+    expect(await screen.findByText(/Note 12/)).toBeOnTheScreen();
 
     upload();
     await screen.findByTestId('chosen-photo');
     send();
     expect(await screen.findByText('1 / 2')).toBeOnTheScreen();
-    expect(screen.getByText(/Note 1 ·/)).toBeOnTheScreen();
+    expect(await screen.findByText(/Note 1 ·/)).toBeOnTheScreen();
   });
 
   it('shows a saved row again in the result card', async () => {
@@ -148,7 +148,7 @@ describe('the diagnosis screen', () => {
     send();
     await screen.findByText('Diagnosis saved.');
     fireEvent.press(screen.getByRole('button', { name: 'Next' }));
-    expect(await screen.findByText('2 / 2')).toBeOnTheScreen();
+    expect(await screen.findByText(/Note 12/)).toBeOnTheScreen();
 
     await act(async () => slow.resolve({ items: [], currentPage: 1, lastPage: 1 }));
     expect(screen.getByText('2 / 2')).toBeOnTheScreen();
