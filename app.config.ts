@@ -21,6 +21,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundler: 'metro',
     output: 'single',
     favicon: './assets/favicon.png',
+    // Written into the page head; public/manifest.webmanifest carries the same colours.
+    themeColor: '#0b4f2e',
+    description:
+      "Your farm's records on your phone: land, animals, plantings, jobs and machinery, kept offline and synced when there is signal.",
   },
   plugins: [
     [
@@ -40,9 +44,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     makerWebsite: setting('TILLORY_MAKER_WEBSITE', 'https://orvane.tech'),
     tileHost: setting('TILLORY_TILE_HOST', 'https://server.arcgisonline.com'),
     geocoderHost: setting('TILLORY_GEOCODER_HOST', 'https://photon.komoot.io'),
-    // Time limits of farm server requests; the platform HTTP stack has none of its own.
-    requestTimeoutMs: Number(setting('TILLORY_REQUEST_TIMEOUT_MS', '30000')),
+    // Time limits of farm server requests; the platform HTTP stack has none of its own. A reply
+    // must start within the first and may not go quiet for longer than the second.
+    replyStartTimeoutMs: Number(setting('TILLORY_REPLY_START_TIMEOUT_MS', '15000')),
+    replyIdleTimeoutMs: Number(setting('TILLORY_REPLY_IDLE_TIMEOUT_MS', '15000')),
     uploadTimeoutMs: Number(setting('TILLORY_UPLOAD_TIMEOUT_MS', '120000')),
+    // The most pages one list's pull asks for.
+    maxPullPages: Number(setting('TILLORY_MAX_PULL_PAGES', '1000')),
     // How long start-up and sign-in wait on the network before going on with the phone's copy.
     startupBudgetMs: Number(setting('TILLORY_STARTUP_BUDGET_MS', '8000')),
     weatherSites: {

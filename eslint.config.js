@@ -19,14 +19,13 @@ const kitOnly = {
   importNames: ['Text', 'TextInput', 'Pressable'],
   message: 'Draw text and touch targets with the kit in src/ui.',
 };
-// Files still drawing raw text; each leaves this list as it moves onto the kit.
-const notYetOnTheKit = [
-  'src/app/PlaceholderScreen.tsx',
-  'src/app/FloatingTabBar.tsx',
-  'src/app/AppDrawer.tsx',
-  'src/app/AcknowledgementScreen.tsx',
-  'src/screens/account/**',
-];
+// Inside the kit, text is drawn by its Text and touch targets by its Touchable alone, so every
+// control carries the kit's type scale, accessible state and focus ring.
+const kitPrimitives = {
+  name: 'react-native',
+  importNames: ['Text', 'Pressable'],
+  message: 'Draw text with the kit Text and touch targets with Touchable.',
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -51,11 +50,21 @@ module.exports = defineConfig([
   {
     // Text and touch targets come from the kit, so sizes, colours and states stay in one place.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**', 'src/ui/**', ...notYetOnTheKit],
+    ignores: ['src/platform/**', 'src/ui/**'],
     rules: {
       'no-restricted-imports': [
         'error',
         { patterns: devicePatterns, paths: [...devicePaths, kitOnly] },
+      ],
+    },
+  },
+  {
+    files: ['src/ui/**/*.{ts,tsx}'],
+    ignores: ['src/ui/Text.tsx', 'src/ui/Touchable.tsx', 'src/ui/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: devicePatterns, paths: [...devicePaths, kitPrimitives] },
       ],
     },
   },

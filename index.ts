@@ -1,5 +1,7 @@
 import { registerRootComponent } from 'expo';
 
 import App from './src/app/App';
+import { registerOfflineShell } from './src/app/offlineShell';
 
+registerOfflineShell();
 registerRootComponent(App);

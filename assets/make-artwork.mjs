@@ -1,5 +1,6 @@
 // Draws the app's pictures (icon, adaptive icon foreground, splash mark, word mark, favicon) as
-// SVG in headless Chromium and saves them as PNG. Run: node assets/make-artwork.mjs
+// SVG in headless Chromium and saves them as PNG. Run: node assets/make-artwork.mjs, or name
+// the files to draw again: node assets/make-artwork.mjs logo.png
 import { chromium } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 
@@ -50,9 +51,11 @@ const roundedIcon = (
   <g clip-path="url(#r)"><rect width="1024" height="1024" fill="url(#g)"/>${field}${sprout}</g>
 </svg>`;
 
-const wordMark = `<div style="width:880px;height:592px;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:18px">
-  ${roundedIcon(300)}
-  <div style="font:700 148px/1 'DejaVu Sans',sans-serif;letter-spacing:-2px;color:${BRAND}">Tillory</div>
+// The word mark is drawn at most 220 by 148 points: twice that holds every pixel a phone of
+// density 2 shows, and keeps the file small enough to show at once.
+const wordMark = `<div style="width:440px;height:296px;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:9px">
+  ${roundedIcon(150)}
+  <div style="font:700 74px/1 'DejaVu Sans',sans-serif;letter-spacing:-1px;color:${BRAND}">Tillory</div>
 </div>`;
 
 const pictures = [
@@ -61,7 +64,7 @@ const pictures = [
   { file: 'mark.png', width: 256, height: 256, html: squareIcon(256) },
   { file: 'adaptive-icon.png', width: 1024, height: 1024, html: adaptiveForeground },
   { file: 'splash-icon.png', width: 1024, height: 1024, html: roundedIcon(1024) },
-  { file: 'logo.png', width: 880, height: 592, html: wordMark },
+  { file: 'logo.png', width: 440, height: 296, html: wordMark },
   { file: 'favicon.png', width: 48, height: 48, html: roundedIcon(48) },
 ];
 
@@ -70,7 +73,9 @@ const browser = await chromium.launch({
 });
 try {
   const page = await browser.newPage();
+  const only = process.argv.slice(2);
   for (const picture of pictures) {
+    if (only.length > 0 && !only.includes(picture.file)) continue;
     await page.setViewportSize({ width: picture.width, height: picture.height });
     await page.setContent(
       `<html><body style="margin:0;background:transparent">${picture.html}</body></html>`,

@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 
 import { type Account, DEV_CODE, registerAccount, uniqueEmail } from './support/accounts';
 import { enterCode, expectSignedIn, openAgreed, seen, submitPassword } from './support/app';
+import { expectAccessible } from './support/a11y';
 import { shoot } from './support/screenshots';
 
 test('registering reaches the login screen with the server message', async ({ page }) => {
@@ -10,20 +11,33 @@ test('registering reaches the login screen with the server message', async ({ pa
   await expect(
     seen(page.getByText('Farmers and vet officers can register here.', { exact: false })),
   ).toBeVisible();
+  await expect(page.getByRole('radio', { name: 'Farmer' })).toBeVisible();
+  await expectAccessible(page, 'the registration screen');
 
   await page.getByLabel('First name').fill('Baraka');
   await page.getByLabel('Last name').fill('Otieno');
   await page.getByLabel('Email', { exact: true }).fill(uniqueEmail('register'));
   await page.getByLabel('Phone', { exact: true }).fill('+254711000222');
   await page.getByLabel('Password', { exact: true }).fill('long-rains-2024');
-  await page.getByLabel('Confirm password').fill('long-rains-2024');
-  await page.getByText('Farmer', { exact: true }).click();
+  // A confirmation that differs is named under the field, and the button stays greyed.
+  const confirmation = page.getByLabel('Confirm password');
+  await confirmation.fill('long-rains-2025');
+  await confirmation.blur();
+  await expect(page.getByText('The two passwords do not match.')).toBeVisible();
+  await page.getByRole('radio', { name: 'Farmer' }).click();
+  await expect(page.getByRole('radio', { name: 'Farmer' })).toBeChecked();
+  await expect(page.getByRole('button', { name: 'Create account' })).toBeDisabled();
+  await expectAccessible(page, 'the registration screen with a mismatch');
+  await shoot(page, 'register');
+  await confirmation.fill('long-rains-2024');
+  await expect(page.getByText('The two passwords do not match.')).toHaveCount(0);
   await page.getByRole('button', { name: 'Create account' }).click();
 
   await expect(
     seen(page.getByText('Your account is ready. Sign in with your email and password.')),
   ).toBeVisible();
   await expect(page.getByLabel('Phone or Email')).toBeVisible();
+  await expectAccessible(page, 'the login screen after registering');
   await shoot(page, 'register-done');
 });
 
@@ -38,6 +52,8 @@ test('resetting the password reaches the login screen, and the new password sign
 }) => {
   await openAgreed(page, '/login');
   await page.getByText('Forgot password?').click();
+  await expect(seen(page.getByText('Reset your password'))).toBeVisible();
+  await expectAccessible(page, 'the reset request screen');
   await page.getByLabel('Email', { exact: true }).fill(account.email);
   await page.getByRole('button', { name: 'Send code' }).click();
 
@@ -45,6 +61,7 @@ test('resetting the password reaches the login screen, and the new password sign
   await expect(
     seen(page.getByText('If this email has an account, we sent it a reset code.')),
   ).toBeVisible();
+  await expectAccessible(page, 'the new password screen');
   await page.getByLabel('6-digit code digit 1').fill(DEV_CODE);
   await page.getByLabel('New password', { exact: true }).fill('short-rains-2025');
   await page.getByLabel('Confirm password').fill('short-rains-2025');

@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { devBaseURL } from './ports';
+import { expectAccessible } from './support/a11y';
 
 const screenshots = path.resolve(__dirname, '../artifacts/screenshots');
 
@@ -65,6 +66,7 @@ test('the kit gallery shows every control without console errors', async ({ page
   await expect(page.getByLabel('One-time code digit 1', { exact: true })).toBeVisible();
   await expect(page.getByText('Finding you…')).toBeVisible();
   await expect(page.getByText('profile', { exact: true })).toBeVisible();
+  await expectAccessible(page, 'the kit gallery');
   await page.screenshot({ path: path.join(screenshots, 'kit-gallery-top.png') });
   await shootWhole(page, 'kit-gallery.png');
 
@@ -73,7 +75,9 @@ test('the kit gallery shows every control without console errors', async ({ page
   await weighedOn.click();
   await expect(page.getByText('Mar 2024', { exact: true })).toBeVisible();
   await expect(page.getByText('Clear date', { exact: true })).toBeVisible();
+  await expect(weighedOn).toHaveAttribute('aria-expanded', 'true');
   await weighedOn.scrollIntoViewIfNeeded();
+  await expectAccessible(page, 'the kit gallery with a calendar open');
   await page.screenshot({ path: path.join(screenshots, 'kit-date-field.png') });
   await weighedOn.click();
   await expect(page.getByText('Mar 2024', { exact: true })).toBeHidden();
@@ -83,6 +87,7 @@ test('the kit gallery shows every control without console errors', async ({ page
   await page.getByPlaceholder('Search').fill(' ma ');
   await expect(page.getByRole('button', { name: 'Mango Grove' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Hill Top' })).toBeHidden();
+  await expectAccessible(page, 'the choice sheet');
   await page.screenshot({
     path: path.join(screenshots, 'kit-choice-sheet.png'),
     animations: 'disabled',
@@ -93,6 +98,12 @@ test('the kit gallery shows every control without console errors', async ({ page
   // A dialog that is confirming ignores its buttons; the back action (Escape) still cancels.
   await page.getByRole('button', { name: 'Confirming' }).click();
   await expect(page.getByText('Please wait…')).toBeVisible();
+  const dialog = page.getByRole('dialog', { name: 'Sign out?' });
+  await expect(dialog.getByRole('button', { name: 'Please wait…' })).toHaveAttribute(
+    'aria-busy',
+    'true',
+  );
+  await expectAccessible(page, 'a confirming dialog');
   await page.screenshot({
     path: path.join(screenshots, 'kit-confirm-dialog.png'),
     animations: 'disabled',
@@ -104,4 +115,38 @@ test('the kit gallery shows every control without console errors', async ({ page
   }).toPass();
 
   expect(errors).toEqual([]);
+});
+
+test('a keyboard focus shows the kit ring, a tap does not, and inputs show the brand border', async ({
+  page,
+}) => {
+  await page.goto(`${devBaseURL}/kit`);
+  await passTermsGate(page);
+  const outline = (name: string) =>
+    page
+      .getByRole('button', { name, exact: true })
+      .first()
+      .evaluate((element) => {
+        const style = getComputedStyle(element);
+        return `${style.outlineStyle} ${style.outlineColor}`;
+      });
+
+  // An input shows its focus with the brand border, and no browser ring over it.
+  const email = page.getByLabel('Email or phone', { exact: true });
+  await email.click();
+  expect(
+    await email.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return `${style.borderTopColor} ${style.outlineWidth}`;
+    }),
+  ).toBe('rgb(11, 79, 46) 0px');
+
+  // From the password field the keyboard reaches its reveal button, which draws the ring.
+  await page.getByLabel('Password', { exact: true }).focus();
+  await page.keyboard.press('Tab');
+  expect(await outline('Show password')).toBe('solid rgb(11, 79, 46)');
+
+  // A tap focuses the button too, but draws no ring.
+  await page.getByRole('button', { name: 'Sign in', exact: true }).tap();
+  expect(await outline('Sign in')).toMatch(/^none /);
 });

@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 
 import { type Account, DEV_CODE, registerAccount } from './support/accounts';
 import { enterCode, expectSignedIn, openAgreed } from './support/app';
+import { expectAccessible } from './support/a11y';
 import { shoot } from './support/screenshots';
 
 let account: Account;
@@ -28,6 +29,7 @@ test('a code-screen link opens the code screen with its e-mail and its twice-enc
 
   await expect(page.getByText('Enter the 6-digit code')).toBeVisible();
   await expect(page.getByText(notice)).toBeVisible();
+  await expectAccessible(page, 'the code screen opened from a link');
   await shoot(page, 'link-code-screen');
 
   await enterCode(page, DEV_CODE);
@@ -38,5 +40,6 @@ test('a code-screen link opens the code screen with its e-mail and its twice-enc
 test('a link to a signed-in page while signed out opens the welcome screen', async ({ page }) => {
   await openAgreed(page, '/farms');
   await expect(page.getByRole('button', { name: 'Log in' })).toBeVisible();
+  await expectAccessible(page, 'the welcome screen opened from a link');
   await shoot(page, 'link-signed-in-page-signed-out');
 });

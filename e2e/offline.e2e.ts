@@ -10,6 +10,7 @@ import {
   signIn,
   submitPassword,
 } from './support/app';
+import { expectAccessible } from './support/a11y';
 import { shoot } from './support/screenshots';
 
 let account: Account;
@@ -28,11 +29,13 @@ test('signed out, the banner shows on every screen and signing in needs a connec
 
   await context.setOffline(true);
   await expect(banner).toBeVisible();
+  await expectAccessible(page, 'the welcome screen offline');
   await page.getByRole('button', { name: 'Log in' }).click();
   await expect(offlineBanner(page)).toBeVisible();
 
   await submitPassword(page, account);
   await expect(seen(page.getByText('You are offline. This needs a connection.'))).toBeVisible();
+  await expectAccessible(page, 'the login screen offline');
   await shoot(page, 'offline-sign-in');
 
   await context.setOffline(false);
@@ -46,20 +49,24 @@ test('signed in, the banner follows the connection on tab pages and stack routes
   await signIn(page, account);
   await context.setOffline(true);
   await expect(offlineBanner(page)).toBeVisible();
+  await expectAccessible(page, 'the Home tab offline');
   await shoot(page, 'offline-tabs');
 
   await page.getByRole('tab', { name: 'Farms' }).click();
   await expect(frameShowing(page, 'Farms').getByText(OFFLINE_BANNER)).toBeVisible();
+  await expectAccessible(page, 'the Farms tab offline');
 
   await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByRole('button', { name: 'Weather' }).click();
   await expect(page.getByRole('button', { name: 'Close menu' })).toHaveCount(0);
   const weather = frameShowing(page, 'Weather');
   await expect(weather.getByText(OFFLINE_BANNER)).toBeVisible();
+  await expectAccessible(page, 'the Weather page offline');
   await shoot(page, 'offline-stack-route');
 
   await context.setOffline(false);
   await expect(weather.getByText(OFFLINE_BANNER)).toHaveCount(0);
   await expect(page.getByText(OFFLINE_BANNER)).toHaveCount(0);
+  await expectAccessible(page, 'the Weather page');
   await shoot(page, 'online-stack-route');
 });

@@ -15,7 +15,7 @@ import { registerMediaRoutes } from './media/index.ts';
 import { registerRecordRoutes } from './records/registerRecordRoutes.ts';
 import { seedDemoFarm } from './seed/index.ts';
 import { settingsFromEnv, type ServerSettings } from './settings.ts';
-import { MAX_UPLOAD_BYTES } from './uploads.ts';
+import { MULTIPART_LIMITS } from './uploads.ts';
 
 export interface BuildOptions extends Partial<ServerSettings> {
   /** The clock (tests move it); the real time by default. */
@@ -36,7 +36,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   const { now = () => new Date(), logger = false, ...overrides } = options;
   const settings: ServerSettings = { ...settingsFromEnv({}), ...overrides };
   const db = openDatabase(settings.dbPath);
-  if (settings.seed) seedDemoFarm(db, now(), process.env);
+  if (settings.seed) await seedDemoFarm(db, now(), process.env);
   const ctx = createContext(db, settings, now);
   const faults = createFaultStore(settings.faults);
 
@@ -57,9 +57,9 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
     allowedHeaders: ['Accept', 'Authorization', 'Content-Type', 'Idempotency-Key'],
   });
-  await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1 } });
+  await app.register(multipart, { limits: MULTIPART_LIMITS });
 
-  registerIdempotency(app, db, now);
+  registerIdempotency(app, ctx);
   registerFaults(app, faults, settings.devFaults);
   await registerFrontDoor(app, settings.webOrigins);
 
@@ -78,7 +78,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   });
   app.setNotFoundHandler((_request, reply) => reply.code(404).send(failure('Not found.')));
 
-  registerAuthRoutes(app, ctx);
+  await registerAuthRoutes(app, ctx);
   registerRecordRoutes(app, ctx);
   registerInfoRoutes(app, ctx);
   registerMediaRoutes(app, ctx);

@@ -28,6 +28,15 @@ export interface AuthUser {
   phone: string | null;
   role: Role;
   tokenId: number;
+  /** The farms this request's access checks looked at (a kept write is judged on them again). */
+  checkedFarms: Set<number>;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The user `requireUser` found for this request. */
+    authUser?: AuthUser;
+  }
 }
 
 export interface FarmAccess {
@@ -54,6 +63,11 @@ export interface ServerContext {
   requireUser(request: FastifyRequest): AuthUser;
   /** Ids of the farms the user registered or is an active member of, ascending. */
   visibleFarmIds(user: AuthUser): number[];
+  /**
+   * What the user is on a farm: on a farm they registered, their account's role; on one they
+   * are an active member of, the membership's role; elsewhere null.
+   */
+  roleOn(user: AuthUser, farmId: number): Role | null;
   /** The farm when the user may see it; 404 when there is no such farm, 403 when not theirs. */
   requireFarm(user: AuthUser, farmId: number): FarmAccess;
   /** The farm when the user registered it (only owners manage its people). */
@@ -89,6 +103,18 @@ export function createContext(
       ).all(user.id, user.id) as { id: number }[]
     ).map((row) => row.id);
 
+  const roleOn = (user: AuthUser, farmId: number): Role | null => {
+    user.checkedFarms.add(farmId);
+    const row = statement(
+      db,
+      `SELECT f.created_by AS owner, m.role AS role FROM farms f
+       LEFT JOIN farm_members m ON m.farm_id = f.id AND m.user_id = ? AND m.status = 'Active'
+       WHERE f.id = ?`,
+    ).get(user.id, farmId) as { owner: number; role: Role | null } | undefined;
+    if (!row) return null;
+    return row.owner === user.id ? user.role : row.role;
+  };
+
   const loadFarm = (farmId: number): FarmAccess => {
     const farm = Number.isInteger(farmId)
       ? (statement(db, 'SELECT id, created_by FROM farms WHERE id = ?').get(farmId) as
@@ -106,20 +132,22 @@ export function createContext(
     requireUser(request) {
       const header = request.headers.authorization ?? '';
       const match = /^Bearer\s+(\S+)$/i.exec(header);
-      const user = match ? findUserByToken(db, match[1], now()) : null;
+      const user = match ? findUserByToken(db, match[1], now(), settings.tokenIdleDays) : null;
       if (!user) throw unauthorized();
+      request.authUser = user;
       return user;
     },
     visibleFarmIds,
+    roleOn,
     requireFarm(user, farmId) {
       const farm = loadFarm(farmId);
-      if (!visibleFarmIds(user).includes(farm.id)) throw forbidden('You cannot see this farm.');
+      if (!roleOn(user, farm.id)) throw forbidden('You cannot see this farm.');
       return farm;
     },
     requireOwnedFarm(user, farmId) {
       const farm = loadFarm(farmId);
       if (farm.created_by !== user.id) {
-        if (!visibleFarmIds(user).includes(farm.id)) throw forbidden('You cannot see this farm.');
+        if (!roleOn(user, farm.id)) throw forbidden('You cannot see this farm.');
         throw forbidden("Only the farm's owner can manage its people.");
       }
       return farm;

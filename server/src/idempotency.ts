@@ -1,8 +1,8 @@
-import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { findUserByToken } from './auth/tokens.ts';
 import { statement } from './db/statements.ts';
+import type { ServerContext } from './context.ts';
 import { failure } from './http/envelope.ts';
 
 interface StoredReply {
@@ -10,6 +10,7 @@ interface StoredReply {
   path: string;
   status: number | null;
   body: string | null;
+  farm_ids: string;
 }
 
 const WRITE_METHODS = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
@@ -26,16 +27,16 @@ declare module 'fastify' {
  * A write repeated with the same `Idempotency-Key` by the same user gets the first reply
  * back and changes nothing. Keys belong to one user, so two users never collide. Only a
  * successful reply is kept: a refused or failed write changed nothing, and its replay (for
- * example with the server ids the phone has learnt since) must be judged afresh.
+ * example with the server ids the phone has learnt since) must be judged afresh. So is a
+ * kept write on a farm the user has lost since (a member switched off): its route refuses it.
  */
-export function registerIdempotency(
-  app: FastifyInstance,
-  db: Database.Database,
-  now: () => Date,
-): void {
+export function registerIdempotency(app: FastifyInstance, ctx: ServerContext): void {
+  const { db, now } = ctx;
   // A claim without a reply belongs to a request the last run of the server never finished;
   // none can still be running now, and kept it would answer 409 to every retry for good.
   db.prepare('DELETE FROM idempotency_keys WHERE status IS NULL').run();
+  const forget = (userId: number, key: string) =>
+    statement(db, 'DELETE FROM idempotency_keys WHERE user_id = ? AND key = ?').run(userId, key);
 
   app.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
     const key = request.headers['idempotency-key'];
@@ -46,12 +47,17 @@ export function registerIdempotency(
         .send(failure('The Idempotency-Key may not be longer than 200 characters.'));
     }
     const match = /^Bearer\s+(\S+)$/i.exec(request.headers.authorization ?? '');
-    const user = match ? findUserByToken(db, match[1], now()) : null;
+    const user = match ? findUserByToken(db, match[1], now(), ctx.settings.tokenIdleDays) : null;
     if (!user) return; // the route answers 401 itself
-    const stored = statement(
+    let stored = statement(
       db,
-      'SELECT method, path, status, body FROM idempotency_keys WHERE user_id = ? AND key = ?',
+      'SELECT method, path, status, body, farm_ids FROM idempotency_keys WHERE user_id = ? AND key = ?',
     ).get(user.id, key) as StoredReply | undefined;
+    const farmLost = (ids: number[]) => ids.some((farmId) => ctx.roleOn(user, farmId) === null);
+    if (stored?.status && farmLost(JSON.parse(stored.farm_ids) as number[])) {
+      forget(user.id, key);
+      stored = undefined;
+    }
     if (stored) {
       if (stored.method !== request.method || stored.path !== request.url) {
         return reply
@@ -82,17 +88,15 @@ export function registerIdempotency(
     const claim = request.idempotency;
     if (!claim) return payload;
     if (reply.statusCode < 200 || reply.statusCode > 299) {
-      statement(db, 'DELETE FROM idempotency_keys WHERE user_id = ? AND key = ?').run(
-        claim.userId,
-        claim.key,
-      );
+      forget(claim.userId, claim.key);
     } else {
       statement(
         db,
-        'UPDATE idempotency_keys SET status = ?, body = ? WHERE user_id = ? AND key = ?',
+        'UPDATE idempotency_keys SET status = ?, body = ?, farm_ids = ? WHERE user_id = ? AND key = ?',
       ).run(
         reply.statusCode,
         typeof payload === 'string' ? payload : String(payload),
+        JSON.stringify([...(request.authUser?.checkedFarms ?? [])]),
         claim.userId,
         claim.key,
       );

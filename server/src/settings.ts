@@ -1,6 +1,7 @@
 import os from 'node:os';
 import path from 'node:path';
 
+import { type AccountLimits, DEFAULT_ACCOUNT_LIMITS } from './auth/limits.ts';
 import type { FaultRule } from './faults.ts';
 
 export interface ServerSettings {
@@ -18,10 +19,20 @@ export interface ServerSettings {
   faults: FaultRule[];
   /** Enables `/__dev/faults`. */
   devFaults: boolean;
+  /** How often each account step may be taken, and how many wrong codes an account may send. */
+  limits: AccountLimits;
+  /** A token unused for this many days stops working. */
+  tokenIdleDays: number;
   /** Origins besides this server's own that the web build may load from and talk to. */
   webOrigins: string[];
   /** Where development messages (codes, new passwords) go; the console by default. */
   say: (line: string) => void;
+}
+
+/** A whole number of at least 1 from the environment, or the default. */
+function count(text: string | undefined, fallback: number): number {
+  const value = Number(text);
+  return text && Number.isInteger(value) && value >= 1 ? value : fallback;
 }
 
 function parseFaults(text: string | undefined): FaultRule[] {
@@ -83,6 +94,16 @@ export function settingsFromEnv(
     faults: parseFaults(env.TILLORY_FAULTS),
     devFaults: env.TILLORY_DEV_FAULTS === '1',
     webOrigins: webBuildOrigins(env),
+    limits: {
+      perAddress: count(env.TILLORY_LIMIT_PER_ADDRESS, DEFAULT_ACCOUNT_LIMITS.perAddress),
+      perAccount: count(env.TILLORY_LIMIT_PER_ACCOUNT, DEFAULT_ACCOUNT_LIMITS.perAccount),
+      windowSeconds: count(env.TILLORY_LIMIT_WINDOW_SECONDS, DEFAULT_ACCOUNT_LIMITS.windowSeconds),
+      wrongCodesPerHour: count(
+        env.TILLORY_WRONG_CODES_PER_HOUR,
+        DEFAULT_ACCOUNT_LIMITS.wrongCodesPerHour,
+      ),
+    },
+    tokenIdleDays: count(env.TILLORY_TOKEN_IDLE_DAYS, 180),
     say: (line) => console.log(line),
   };
 }

@@ -231,7 +231,7 @@ describe('farm members', () => {
       },
     );
     assert.equal(reset.status, 200);
-    assert.equal(reset.body.message, 'A new password was sent by email.');
+    assert.equal(reset.body.message, 'We sent new sign-in details by email.');
     assert.equal((await server.request('GET', '/auth/me', { token: memberToken })).status, 401);
     const newPassword = /is (\S+)\. Sign/.exec(
       [...server.said].reverse().find((l) => l.includes('chipo@farm.test'))!,
@@ -240,46 +240,73 @@ describe('farm members', () => {
     assert.ok(await signIn(server, 'chipo@farm.test', newPassword));
   });
 
-  test('someone with an account joins without a new password, and cannot be reset by the owner', async () => {
-    const existing = await signUp(server);
-    const before = server.said.length;
-    const created = await server.request('POST', '/farm-members', {
-      token: owner.token,
-      body: {
-        farm_id: ids.farm,
-        first_name: 'Has',
-        last_name: 'Account',
-        role: 'Farmer',
-        channel: 'email',
-        email: existing.email,
-      },
-    });
-    assert.equal(created.status, 201);
-    assert.equal(server.said.length, before, 'no password sent');
-    const again = await server.request('POST', '/farm-members', {
-      token: owner.token,
-      body: {
-        farm_id: ids.farm,
-        first_name: 'Has',
-        last_name: 'Account',
-        role: 'Farmer',
-        channel: 'email',
-        email: existing.email,
-      },
-    });
-    assert.deepEqual(Object.keys(again.body.errors!), ['email']);
-    const reset = await server.request(
-      'POST',
-      `/farm-members/${created.body.data.id}/reset-password`,
-      {
+  test('adding a person discloses nothing about their account', async () => {
+    const existing = await signUp(server, { email: 'has.account@farm.test' });
+    const add = (first_name: string, email: string) =>
+      server.request('POST', '/farm-members', {
         token: owner.token,
-        body: { channel: 'email' },
-      },
+        body: {
+          farm_id: ids.farm,
+          first_name,
+          last_name: 'Typed',
+          role: 'Farmer',
+          channel: 'email',
+          email,
+          phone: '+263770001234',
+        },
+      });
+    const known = await add('Known', existing.email);
+    const unknown = await add('Unknown', 'no.account@farm.test');
+    assert.equal(known.status, 201);
+    assert.equal(unknown.status, 201);
+    // Only what the owner typed comes back, in the same words either way.
+    const shown = (reply: typeof known) => {
+      const { id: _id, created_at: _c, updated_at: _u, ...rest } = reply.body.data;
+      return { ...rest, message: String(reply.body.message).replace(/^\w+/, 'NAME') };
+    };
+    assert.deepEqual(shown(known), {
+      ...shown(unknown),
+      first_name: 'Known',
+      name: 'Known Typed',
+      email: existing.email,
+    });
+    assert.equal(known.body.data.phone, '+263770001234', 'the typed phone, not the account’s');
+    assert.equal(known.body.data.user_id, undefined);
+    const listed = await server.request('GET', `/farm-members?farm_id=${ids.farm}&per_page=100`, {
+      token: owner.token,
+    });
+    const row = listed.body.data.data.find((m: { id: number }) => m.id === known.body.data.id);
+    assert.deepEqual([row.name, row.phone], ['Known Typed', '+263770001234']);
+    // The person with an account is told, keeps their password and sees the farm.
+    assert.ok(
+      server.said.some((l) =>
+        l.startsWith(`[email to ${existing.email}] You can now see Hill Farm`),
+      ),
     );
-    assert.equal(reset.status, 403);
     assert.equal(
       (await server.request('GET', `/farms/${ids.farm}`, { token: existing.token })).status,
       200,
+    );
+    const again = await add('Known', existing.email);
+    assert.deepEqual(Object.keys(again.body.errors!), ['email']);
+    // A reset reads alike too, but only the owner who made an account sets its password.
+    const reset = (id: number) =>
+      server.request('POST', `/farm-members/${id}/reset-password`, {
+        token: owner.token,
+        body: { channel: 'email' },
+      });
+    const [resetKnown, resetUnknown] = [
+      await reset(known.body.data.id),
+      await reset(unknown.body.data.id),
+    ];
+    assert.deepEqual(
+      [resetKnown.status, resetKnown.body.message],
+      [resetUnknown.status, resetUnknown.body.message],
+    );
+    assert.equal((await server.request('GET', '/auth/me', { token: existing.token })).status, 200);
+    assert.ok(
+      await signIn(server, existing.email, 'long enough'),
+      'their own password still works',
     );
   });
 
@@ -304,7 +331,6 @@ describe('farm members', () => {
     )![1];
     const joined = await add(other.token, otherFarm);
     assert.equal(joined.status, 201);
-    assert.equal(joined.body.data.user_id, first.body.data.user_id);
 
     // Signing in with the number reaches the one account, which sees both farms.
     const memberToken = await signIn(server, '+263770008888', password);
@@ -314,15 +340,17 @@ describe('farm members', () => {
       [ids.farm, otherFarm].sort(),
     );
 
-    // Only the owner who made the account may send it a new password.
+    // Only the owner who made the account may send it a new password; the other owner's
+    // request reads the same but changes nothing.
     const resetBy = (token: string, id: number) =>
       server.request('POST', `/farm-members/${id}/reset-password`, {
         token,
         body: { channel: 'sms' },
       });
-    assert.equal((await resetBy(other.token, joined.body.data.id)).status, 403);
+    assert.equal((await resetBy(other.token, joined.body.data.id)).status, 200);
     assert.equal((await server.request('GET', '/auth/me', { token: memberToken })).status, 200);
     assert.equal((await resetBy(owner.token, first.body.data.id)).status, 200);
+    assert.equal((await server.request('GET', '/auth/me', { token: memberToken })).status, 401);
   });
 
   test('a member who signs in with a phone number keeps a number of their own', async () => {

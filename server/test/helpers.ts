@@ -39,6 +39,14 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
+/** Limits high enough for a test file that signs many accounts in from one address. */
+export const ROOMY_LIMITS = {
+  perAddress: 10_000,
+  perAccount: 10_000,
+  windowSeconds: 900,
+  wrongCodesPerHour: 10,
+};
+
 /** The real server on a random loopback port, with an in-memory database. */
 export async function startServer(options: BuildOptions = {}): Promise<TestServer> {
   const said: string[] = [];
@@ -48,6 +56,7 @@ export async function startServer(options: BuildOptions = {}): Promise<TestServe
     devOtp: null,
     say: (line) => said.push(line),
     now: clock.now,
+    limits: ROOMY_LIMITS,
     ...options,
   });
   await app.listen({ port: 0, host: '127.0.0.1' });

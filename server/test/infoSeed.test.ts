@@ -11,6 +11,16 @@ describe('demo seed', () => {
   });
   after(() => server.close());
 
+  test('the demo branding has example contact lines for Welcome, About and Contact', async () => {
+    const { branding } = (await server.request('GET', '/settings/branding')).body as {
+      branding: Record<string, unknown>;
+    };
+    assert.match(String(branding.email), /@example\.org$/);
+    assert.match(String(branding.phone), /^\+254 700 000 000$/);
+    assert.ok(branding.phone_alternate && branding.address && branding.website);
+    assert.equal(branding.name, 'Tillory', 'the rest keeps its defaults');
+  });
+
   test('the demo farmer signs in and sees two mapped farms with work on the dashboard', async () => {
     const token = await signIn(server, 'farmer@tillory.example', DEFAULT_FARMER_PASSWORD);
     const farms = await server.request('GET', '/farms', { token });

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Card, Message, PrimaryButton, Screen } from '@/ui';
+import { Card, Message, PrimaryButton, Screen, Text, Touchable } from '@/ui';
 import { colors, spacing } from '@/ui/theme';
 
 import { useAuth } from './AuthProvider';
@@ -39,17 +39,19 @@ export function AcknowledgementScreen({ onAccepted }: { onAccepted: () => void }
   return (
     <Screen>
       <ScrollView contentContainerStyle={styles.column}>
-        <Text style={styles.overline}>Free application</Text>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text variant="caption" weight="bold" tone="brand" style={styles.overline}>
+          Free application
+        </Text>
+        <Text variant="display" heading={1} style={styles.title}>
           Before you continue
         </Text>
-        <Text style={styles.lead}>
+        <Text variant="bodyLarge" tone="muted">
           {branding.name} is free to use. Please read the privacy notice and the terms once. This
           phone will remember that you agreed.
         </Text>
         {legalSections.map((section) => (
           <Card key={section.title} style={styles.card}>
-            <Text style={styles.sectionTitle} accessibilityRole="header">
+            <Text variant="headline" heading={2}>
               {section.title}
             </Text>
             {section.paragraphs.map((paragraph) => (
@@ -59,18 +61,24 @@ export function AcknowledgementScreen({ onAccepted }: { onAccepted: () => void }
             ))}
           </Card>
         ))}
-        <Pressable
+        <Touchable
+          role="checkbox"
+          label={AGREEMENT_LABEL}
+          state={{ checked: ticked }}
           style={styles.checkRow}
           onPress={() => setTicked((was) => !was)}
-          accessibilityRole="checkbox"
-          accessibilityLabel={AGREEMENT_LABEL}
-          aria-checked={ticked}
         >
           <View style={[styles.box, ticked && styles.boxTicked]}>
-            {ticked ? <Text style={styles.tick}>✓</Text> : null}
+            {ticked ? (
+              <Text variant="bodyLarge" weight="bold" tone="white" style={styles.tick}>
+                ✓
+              </Text>
+            ) : null}
           </View>
-          <Text style={styles.checkLabel}>{AGREEMENT_LABEL}</Text>
-        </Pressable>
+          <Text weight="semibold" style={styles.checkLabel}>
+            {AGREEMENT_LABEL}
+          </Text>
+        </Touchable>
         <Message text={message} />
         <PrimaryButton
           label="Agree and continue"
@@ -86,19 +94,17 @@ export function AcknowledgementScreen({ onAccepted }: { onAccepted: () => void }
 
 const styles = StyleSheet.create({
   column: { padding: spacing.lg, gap: spacing.md },
-  overline: {
-    fontSize: 12,
-    fontWeight: '700',
-    letterSpacing: 1.4,
-    textTransform: 'uppercase',
-    color: colors.brand,
-  },
-  title: { fontSize: 28, fontWeight: '700', color: colors.text, letterSpacing: -0.4 },
-  lead: { fontSize: 16, lineHeight: 23, color: colors.muted },
+  overline: { letterSpacing: 1.4, textTransform: 'uppercase' },
+  title: { letterSpacing: -0.4 },
   card: { gap: spacing.sm },
-  sectionTitle: { fontSize: 17, fontWeight: '700', color: colors.text },
-  paragraph: { fontSize: 15, lineHeight: 22, color: colors.text },
-  checkRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingVertical: 4 },
+  paragraph: { lineHeight: 22 },
+  checkRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingVertical: 4,
+    borderRadius: 8,
+  },
   box: {
     width: 26,
     height: 26,
@@ -110,6 +116,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.card,
   },
   boxTicked: { backgroundColor: colors.brand },
-  tick: { color: colors.white, fontSize: 16, fontWeight: '700', lineHeight: 18 },
-  checkLabel: { flex: 1, fontSize: 15, lineHeight: 21, color: colors.text, fontWeight: '600' },
+  tick: { lineHeight: 18 },
+  checkLabel: { flex: 1 },
 });

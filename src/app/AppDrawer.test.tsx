@@ -12,7 +12,7 @@ jest.mock(
 
 async function openMenu(role = 'Farmer') {
   const context = await renderApp({ signedIn: true, role });
-  fireEvent.press(await screen.findByRole('button', { name: 'Open menu' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Open menu', expanded: false }));
   await screen.findByRole('button', { name: 'Close menu' });
   return context;
 }
@@ -31,6 +31,14 @@ describe('the side menu', () => {
     for (const label of FARM_MANAGEMENT)
       expect(screen.getByRole('button', { name: label })).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Home', selected: true })).toBeTruthy();
+    // The Menu button opens the menu rather than a page: it is no tab, and says it is open.
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([
+      'Home',
+      'Farms',
+      'Animals',
+      'Diagnose',
+    ]);
+    expect(screen.getByRole('button', { name: 'Open menu', expanded: true })).toBeTruthy();
     expect(screen.getByText('Green Valley Co-op')).toBeTruthy();
     expect(screen.getByText('Know your land, from your pocket.')).toBeTruthy();
   });

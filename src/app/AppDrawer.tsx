@@ -1,19 +1,10 @@
 import { useNavigation, useNavigationState } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import {
-  Animated,
-  Dimensions,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Animated, Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppMark, Glyph } from '@/ui';
+import { AppMark, Glyph, ModalBackdrop, ModalLayer, Text, Touchable } from '@/ui';
 import { colors, spacing } from '@/ui/theme';
 
 import { activeName } from './activeName';
@@ -29,7 +20,10 @@ export const DRAWER_CLOSE_MS = 200;
 export const DEFAULT_DRAWER_MOTTO = 'Farm tools in one place';
 const BACKDROP = 'rgba(10, 22, 16, 0.48)';
 
-/** The side menu: every other place of the app, and the changes that wait on this phone. */
+/**
+ * The side menu: every other place of the app, and the changes that wait on this phone. It is
+ * a dialog named "Menu"; while it shows, the screen behind it is out of reach.
+ */
 export function AppDrawer() {
   const { isOpen, close } = useDrawer();
   const { branding, user } = useAuth();
@@ -71,52 +65,68 @@ export function AppDrawer() {
   };
 
   return (
-    <Modal transparent visible={visible} animationType="none" onRequestClose={close}>
-      <View style={styles.layer}>
-        <Pressable style={styles.backdrop} onPress={close} importantForAccessibility="no" />
-        <Animated.View
-          style={[
-            styles.panel,
-            { width, top: insets.top, bottom: insets.bottom, transform: [{ translateX: offset }] },
-          ]}
-          accessibilityViewIsModal
-        >
-          <View style={styles.head}>
-            <AppMark size={52} />
-            <View style={styles.headText}>
-              <Text style={styles.name}>{branding.name}</Text>
-              <Text style={styles.motto}>{branding.motto || DEFAULT_DRAWER_MOTTO}</Text>
-            </View>
-            <Pressable
-              style={styles.closeButton}
-              onPress={close}
-              accessibilityRole="button"
-              accessibilityLabel="Close menu"
-            >
-              <Glyph name="close" size={18} color={colors.drawerText} />
-            </Pressable>
+    <ModalLayer
+      label="Menu"
+      transparent
+      visible={visible}
+      animationType="none"
+      onRequestClose={close}
+    >
+      <ModalBackdrop style={styles.backdrop} onPress={close} />
+      <Animated.View
+        style={[
+          styles.panel,
+          { width, top: insets.top, bottom: insets.bottom, transform: [{ translateX: offset }] },
+        ]}
+      >
+        <View style={styles.head}>
+          <AppMark size={52} />
+          <View style={styles.headText}>
+            <Text variant="heading" tone="drawer">
+              {branding.name}
+            </Text>
+            <Text variant="footnote" tone="drawerMuted">
+              {branding.motto || DEFAULT_DRAWER_MOTTO}
+            </Text>
           </View>
-          <ScrollView contentContainerStyle={styles.groups}>
-            {drawerGroupsFor(user?.role).map((group) => (
-              <View key={group.title} style={styles.group}>
-                <Text style={styles.groupTitle} accessibilityRole="header">
-                  {group.title.toUpperCase()}
-                </Text>
-                {group.entries.map((entry) => (
-                  <DrawerRow
-                    key={entry.key}
-                    entry={entry}
-                    active={entry.key === active}
-                    onPress={() => openEntry(entry)}
-                  />
-                ))}
-              </View>
-            ))}
-            <Text style={styles.foot}>{pendingChangesLine(pending)}</Text>
-          </ScrollView>
-        </Animated.View>
-      </View>
-    </Modal>
+          <Touchable
+            role="button"
+            label="Close menu"
+            focusTone="dark"
+            style={styles.closeButton}
+            onPress={close}
+          >
+            <Glyph name="close" size={18} color={colors.drawerText} />
+          </Touchable>
+        </View>
+        <ScrollView contentContainerStyle={styles.groups}>
+          {drawerGroupsFor(user?.role).map((group) => (
+            <View key={group.title} style={styles.group}>
+              <Text
+                variant="caption"
+                weight="bold"
+                tone="drawerMuted"
+                heading={2}
+                style={styles.groupTitle}
+              >
+                {group.title.toUpperCase()}
+              </Text>
+              {group.entries.map((entry) => (
+                <DrawerRow
+                  key={entry.key}
+                  entry={entry}
+                  active={entry.key === active}
+                  onPress={() => openEntry(entry)}
+                />
+              ))}
+            </View>
+          ))}
+          <Text variant="caption" tone="drawerMuted" style={styles.foot}>
+            {pendingChangesLine(pending)}
+          </Text>
+        </ScrollView>
+      </Animated.View>
+    </ModalLayer>
   );
 }
 
@@ -130,29 +140,33 @@ function DrawerRow({
   onPress: () => void;
 }) {
   return (
-    <Pressable
+    <Touchable
+      role="button"
+      label={entry.label}
+      hint={entry.hint}
+      state={{ current: active }}
+      focusTone="dark"
       style={[styles.row, active && styles.rowActive]}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={entry.label}
-      accessibilityHint={entry.hint}
-      aria-selected={active}
       testID={`drawer-row-${entry.key}`}
     >
       <View style={styles.tile}>
         <Glyph name={entry.glyph} size={20} color={colors.drawerText} />
       </View>
       <View style={styles.rowText}>
-        <Text style={styles.rowLabel}>{entry.label}</Text>
-        <Text style={styles.rowHint}>{entry.hint}</Text>
+        <Text variant="bodyLarge" weight="bold" tone="drawer">
+          {entry.label}
+        </Text>
+        <Text variant="caption" tone="drawerMuted">
+          {entry.hint}
+        </Text>
       </View>
       <Glyph name="chevron" size={16} color={colors.drawerMuted} />
-    </Pressable>
+    </Touchable>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1 },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: BACKDROP },
   panel: {
     position: 'absolute',
@@ -171,8 +185,6 @@ const styles = StyleSheet.create({
     paddingBottom: spacing.md,
   },
   headText: { flex: 1, gap: 2 },
-  name: { fontSize: 24, fontWeight: '700', color: colors.drawerText },
-  motto: { fontSize: 13, lineHeight: 18, color: colors.drawerMuted },
   closeButton: {
     width: 40,
     height: 40,
@@ -183,14 +195,7 @@ const styles = StyleSheet.create({
   },
   groups: { paddingHorizontal: spacing.md, paddingBottom: spacing.xl, gap: spacing.md },
   group: { gap: 4 },
-  groupTitle: {
-    fontSize: 12,
-    fontWeight: '700',
-    letterSpacing: 1.2,
-    color: colors.drawerMuted,
-    paddingHorizontal: spacing.xs,
-    marginBottom: 4,
-  },
+  groupTitle: { letterSpacing: 1.2, paddingHorizontal: spacing.xs, marginBottom: 4 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -209,13 +214,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.drawerIcon,
   },
   rowText: { flex: 1, gap: 2 },
-  rowLabel: { fontSize: 16, fontWeight: '700', color: colors.drawerText },
-  rowHint: { fontSize: 12, color: colors.drawerMuted },
-  foot: {
-    fontSize: 12,
-    lineHeight: 18,
-    color: colors.drawerMuted,
-    paddingHorizontal: spacing.xs,
-    paddingTop: spacing.sm,
-  },
+  foot: { lineHeight: 18, paddingHorizontal: spacing.xs, paddingTop: spacing.sm },
 });

@@ -1,15 +1,34 @@
-import { createContext, type ReactNode, useContext, useMemo, useState } from 'react';
+import type { NavigationAction } from '@react-navigation/native';
+import { createContext, type ReactNode, useContext, useMemo } from 'react';
+
+import { SideMenuActions } from './sideMenuRouter';
 
 export type Drawer = { isOpen: boolean; open(): void; close(): void };
 
 const DrawerContext = createContext<Drawer | null>(null);
 
-/** Whether the side menu is open; it starts closed and lives as long as the tab bar. */
-export function DrawerProvider({ children }: { children: ReactNode }) {
-  const [isOpen, setOpen] = useState(false);
+/**
+ * Whether the side menu is open. The state lives in the tab bar's navigation state (so back
+ * closes the menu and the web history follows it); it starts closed and lives as long as
+ * the tab bar.
+ */
+export function DrawerProvider({
+  isOpen,
+  dispatch,
+  children,
+}: {
+  isOpen: boolean;
+  /** The tab bar navigator's dispatch. */
+  dispatch(action: NavigationAction): void;
+  children: ReactNode;
+}) {
   const drawer = useMemo(
-    () => ({ isOpen, open: () => setOpen(true), close: () => setOpen(false) }),
-    [isOpen],
+    () => ({
+      isOpen,
+      open: () => dispatch(SideMenuActions.open()),
+      close: () => dispatch(SideMenuActions.close()),
+    }),
+    [isOpen, dispatch],
   );
   return <DrawerContext.Provider value={drawer}>{children}</DrawerContext.Provider>;
 }

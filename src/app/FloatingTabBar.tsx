@@ -1,8 +1,8 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Glyph } from '@/ui';
+import { Glyph, Text, Touchable } from '@/ui';
 import { colors, shadow, tabBar } from '@/ui/theme';
 
 import { useDrawer } from './DrawerProvider';
@@ -20,55 +20,83 @@ const GLYPHS: Record<TabName, string> = {
 export const tabBarBottomMargin = (bottomInset: number) =>
   Math.max(tabBar.gap, Math.max(bottomInset, 8));
 
-/** The floating bar over the tab pages; its Menu button opens the side menu instead of a page. */
+function TabFace({ name, selected }: { name: TabName; selected: boolean }) {
+  const tint = selected ? 'tabActive' : 'tabInactive';
+  return (
+    <>
+      <View style={[styles.glyphBox, selected && styles.glyphBoxSelected]}>
+        <Glyph name={GLYPHS[name]} size={22} color={colors[tint]} />
+      </View>
+      <Text
+        variant="tabLabel"
+        align="center"
+        numberOfLines={1}
+        style={[styles.label, { color: colors[tint] }]}
+      >
+        {name}
+      </Text>
+    </>
+  );
+}
+
+/**
+ * The floating bar over the tab pages. The four pages are a tab list; the Menu button beside
+ * it opens the side menu instead of a page, so it is a button outside the list.
+ */
 export function FloatingTabBar({ state, navigation }: BottomTabBarProps) {
-  const { open } = useDrawer();
+  const { isOpen, open } = useDrawer();
   // The navigator's own bottom inset is 0, so the bar reads the phone's inset itself.
   const insets = useSafeAreaInsets();
+  const pages = state.routes.filter((route) => route.name !== 'Menu');
+  const menu = state.routes.find((route) => route.name === 'Menu');
+  const selectedKey = state.routes[state.index]?.key;
 
   return (
     <View
       style={[styles.bar, { bottom: tabBarBottomMargin(insets.bottom) }]}
-      accessibilityRole="tablist"
+      role="navigation"
+      aria-label="Tabs"
     >
-      {state.routes.map((route, index) => {
-        const name = route.name as TabName;
-        const isMenu = name === 'Menu';
-        const selected = !isMenu && state.index === index;
-        const tint = selected ? colors.tabActive : colors.tabInactive;
-
-        const onPress = () => {
-          if (isMenu) {
-            open();
-            return;
-          }
-          const event = navigation.emit({
-            type: 'tabPress',
-            target: route.key,
-            canPreventDefault: true,
-          });
-          if (!selected && !event.defaultPrevented) navigation.navigate(route.name, route.params);
-        };
-
-        return (
-          <Pressable
-            key={route.key}
-            style={styles.item}
-            onPress={onPress}
-            accessibilityRole={isMenu ? 'button' : 'tab'}
-            accessibilityLabel={isMenu ? 'Open menu' : name}
-            aria-selected={isMenu ? undefined : selected}
-            testID={`tab-${name}`}
-          >
-            <View style={[styles.glyphBox, selected && styles.glyphBoxSelected]}>
-              <Glyph name={GLYPHS[name]} size={22} color={tint} />
-            </View>
-            <Text style={[styles.label, { color: tint }]} numberOfLines={1}>
-              {name}
-            </Text>
-          </Pressable>
-        );
-      })}
+      <View style={[styles.row, { flex: pages.length }]} role="tablist">
+        {pages.map((route) => {
+          const name = route.name as TabName;
+          const selected = route.key === selectedKey;
+          const onPress = () => {
+            const event = navigation.emit({
+              type: 'tabPress',
+              target: route.key,
+              canPreventDefault: true,
+            });
+            if (!selected && !event.defaultPrevented) navigation.navigate(route.name, route.params);
+          };
+          return (
+            <Touchable
+              key={route.key}
+              role="tab"
+              label={name}
+              state={{ selected }}
+              style={styles.item}
+              onPress={onPress}
+              testID={`tab-${name}`}
+            >
+              <TabFace name={name} selected={selected} />
+            </Touchable>
+          );
+        })}
+      </View>
+      {menu ? (
+        // A press never selects the Menu page, so its face is always drawn unselected.
+        <Touchable
+          role="button"
+          label="Open menu"
+          state={{ expanded: isOpen }}
+          style={styles.item}
+          onPress={open}
+          testID="tab-Menu"
+        >
+          <TabFace name="Menu" selected={false} />
+        </Touchable>
+      ) : null}
     </View>
   );
 }
@@ -88,7 +116,8 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     ...shadow.float,
   },
-  item: { flex: 1, alignItems: 'center' },
+  row: { flexDirection: 'row' },
+  item: { flex: 1, alignItems: 'center', borderRadius: 16 },
   glyphBox: {
     width: 44,
     height: 28,
@@ -97,5 +126,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   glyphBoxSelected: { backgroundColor: colors.tabActiveBg },
-  label: { marginTop: 4, fontSize: 11, lineHeight: 14, fontWeight: '600', textAlign: 'center' },
+  label: { marginTop: 4 },
 });

@@ -1,8 +1,8 @@
 import { useRoute } from '@react-navigation/native';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Screen } from '@/ui';
-import { colors, spacing } from '@/ui/theme';
+import { Screen, Text } from '@/ui';
+import { spacing } from '@/ui/theme';
 
 import type { SignedInRouteName, TabName } from './routes';
 import { HEADER_TITLES, PLACEHOLDER_TITLES } from './routeTitles';
@@ -14,7 +14,8 @@ export function PlaceholderScreen() {
   return (
     <Screen edges={underHeader ? [] : ['top']}>
       <View style={styles.body}>
-        <Text style={styles.title} accessibilityRole="header">
+        {/* Under a stack header, the header's title is the screen's level-1 heading. */}
+        <Text variant="headingLarge" heading={underHeader ? 2 : 1}>
           {PLACEHOLDER_TITLES[name] ?? name}
         </Text>
       </View>
@@ -24,5 +25,4 @@ export function PlaceholderScreen() {
 
 const styles = StyleSheet.create({
   body: { padding: spacing.lg },
-  title: { fontSize: 26, fontWeight: '700', color: colors.text, letterSpacing: -0.4 },
 });

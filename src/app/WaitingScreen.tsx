@@ -1,12 +1,13 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Spinner } from '@/ui';
 import { colors } from '@/ui/theme';
 
 /** Shown while the app still has to learn what to show. */
 export function WaitingScreen() {
   return (
-    <View style={styles.fill} accessibilityLabel="Loading">
-      <ActivityIndicator size="large" color={colors.brand} />
+    <View style={styles.fill} role="main">
+      <Spinner size="large" />
     </View>
   );
 }

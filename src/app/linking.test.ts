@@ -36,6 +36,27 @@ describe('links while signed in', () => {
     expect(focused(stateFromPath(path, signedIn)).names).toEqual(names);
   });
 
+  it.each([
+    ['people', ['Tabs', 'People']],
+    ['walk', ['Tabs', 'Walk']],
+    ['news/7', ['Tabs', 'NewsArticle']],
+    ['farms', ['Tabs']],
+  ])('puts the tab bar beneath %j opened first, so back leads to the tabs', (path, stack) => {
+    expect(stateFromPath(path, signedIn)?.routes.map((route) => route.name)).toEqual(stack);
+  });
+
+  it('shows the open side menu as the Menu path, whichever tab is under it', () => {
+    const tabs = {
+      index: 1,
+      routes: [{ name: 'Home' }, { name: 'Farms' }, { name: 'Menu' }],
+      history: [{ type: 'route' }, { type: 'menu' }],
+    };
+    const state = { index: 0, routes: [{ name: 'Tabs', state: tabs }] } as never;
+    expect(pathFromState(state, signedIn)).toBe('/menu');
+    const closed = { index: 0, routes: [{ name: 'Tabs', state: { ...tabs, history: [] } }] };
+    expect(pathFromState(closed as never, signedIn)).toBe('/farms');
+  });
+
   it('opens a story with its id as a number', () => {
     expect(focused(stateFromPath('tillory://news/7', signedIn))).toEqual({
       names: ['NewsArticle'],

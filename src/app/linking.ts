@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/native';
 
 import type { SignedInParamList, SignedOutParamList } from './routes';
+import { MENU_TAB, sideMenuIsOpen } from './sideMenuRouter';
 
 export const LINK_PREFIX = 'tillory://';
 
@@ -90,25 +91,50 @@ export function stateFromPath(path: string, options?: LinkConfig) {
   return getStateFromPath(withoutPrefix(path), options);
 }
 
+type LooseState = {
+  index?: number;
+  routes: readonly { name: string; state?: LooseState }[];
+  history?: readonly { type: string }[];
+};
+
+/** The open side menu shows in the address as the Menu tab's path, over whichever tab. */
+function withMenuInFront(state: NavigationState): NavigationState {
+  const loose = state as unknown as LooseState;
+  const index = loose.index ?? loose.routes.length - 1;
+  const top = loose.routes[index];
+  const tabs = top?.name === 'Tabs' ? top.state : undefined;
+  const menuIndex = tabs?.routes.findIndex((route) => route.name === MENU_TAB) ?? -1;
+  if (!tabs || menuIndex < 0 || !sideMenuIsOpen(tabs as never)) return state;
+  const routes = loose.routes.map((route, at) =>
+    at === index ? { ...route, state: { ...tabs, index: menuIndex } } : route,
+  );
+  return { ...loose, routes } as unknown as NavigationState;
+}
+
 /** The link path of a navigation state. */
 export function pathFromState(
   state: NavigationState,
   options?: Parameters<typeof getPathFromState>[1],
 ) {
-  return getPathFromState(state, options);
+  return getPathFromState(withMenuInFront(state), options);
 }
 
 function linkingFor<ParamList extends object>(
   screens: PathConfigMap<ParamList>,
+  initialRouteName?: keyof ParamList,
 ): LinkingOptions<ParamList> {
   return {
     prefixes: [LINK_PREFIX],
-    config: { screens },
+    config: { initialRouteName, screens },
     getStateFromPath: stateFromPath,
     getPathFromState: pathFromState,
   };
 }
 
-/** The link tables of the two stacks; only the stack that is showing takes links. */
+/**
+ * The link tables of the two stacks; only the stack that is showing takes links. A signed-in
+ * route opened first (a reload or a link on /people) has the tab bar beneath it, so back
+ * leads to the tabs.
+ */
 export const signedOutLinking = linkingFor(signedOutScreens);
-export const signedInLinking = linkingFor(signedInScreens);
+export const signedInLinking = linkingFor(signedInScreens, 'Tabs');

@@ -1,12 +1,46 @@
 import { lazyScreen } from './lazyScreen';
 
 // In the browser each screen family is its own file, fetched when one of its screens is first
-// shown, so the first page downloads only the shell and the family it opens on. The service
-// worker keeps every family for offline starts.
-const account = () => import('@/screens/account');
-const dashboard = () => import('@/screens/dashboard');
-const map = () => import('@/screens/map');
-const records = () => import('@/screens/records');
+// shown, so the first page downloads only the shell and the family it opens on. Once a first
+// screen has shown, the other families download in the background: a connection that drops
+// later leaves every screen at hand, even where no service worker runs (a development build,
+// a plain-HTTP address). The service worker keeps them all for offline starts.
+//
+// Development builds take the families in at once: their exported bundles cannot fetch split
+// files, and first-load size does not matter there. `__DEV__` is folded away in production.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const account = () =>
+  warm<typeof import('@/screens/account')>(
+    __DEV__ ? Promise.resolve(require('@/screens/account')) : import('@/screens/account'),
+  );
+const dashboard = () =>
+  warm<typeof import('@/screens/dashboard')>(
+    __DEV__ ? Promise.resolve(require('@/screens/dashboard')) : import('@/screens/dashboard'),
+  );
+const map = () =>
+  warm<typeof import('@/screens/map')>(
+    __DEV__ ? Promise.resolve(require('@/screens/map')) : import('@/screens/map'),
+  );
+const records = () =>
+  warm<typeof import('@/screens/records')>(
+    __DEV__ ? Promise.resolve(require('@/screens/records')) : import('@/screens/records'),
+  );
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+const WARM_UP_DELAY_MS = 1_000;
+let warming = false;
+
+function warm<Family>(family: Promise<Family>): Promise<Family> {
+  return family.then((loaded) => {
+    if (!warming) {
+      warming = true;
+      setTimeout(() => {
+        for (const load of [account, dashboard, map, records]) load().catch(() => undefined);
+      }, WARM_UP_DELAY_MS);
+    }
+    return loaded;
+  });
+}
 
 export const ContactScreen = lazyScreen(() => account().then((m) => m.ContactScreen));
 export const DonateScreen = lazyScreen(() => account().then((m) => m.DonateScreen));

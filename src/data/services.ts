@@ -37,6 +37,7 @@ export function createDataServices(
     pipeline,
     network,
     photoFiles: platform.photoFiles,
+    maxPullPages: platform.settings.maxPullPages,
   });
   const operations = createOperations({ pipeline, sync, store, network });
   return { network, cache, session, store, pipeline, sync, operations };

@@ -1,14 +1,20 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppMark } from './AppMark';
-import { colors, spacing } from './theme';
+import { Text } from './Text';
+import { spacing } from './theme';
 
+/** A screen's title with an overline above it and the app mark beside it; the level-1 heading. */
 export function BrandHeader({ title, subtitle }: { title: string; subtitle?: string }) {
   return (
     <View style={styles.row}>
       <View style={styles.titles}>
-        {subtitle ? <Text style={styles.overline}>{subtitle}</Text> : null}
-        <Text style={styles.title} accessibilityRole="header">
+        {subtitle ? (
+          <Text variant="overline" tone="brand">
+            {subtitle}
+          </Text>
+        ) : null}
+        <Text variant="headingLarge" heading={1}>
           {title}
         </Text>
       </View>
@@ -20,12 +26,4 @@ export function BrandHeader({ title, subtitle }: { title: string; subtitle?: str
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   titles: { flex: 1, gap: 2 },
-  overline: {
-    fontSize: 11,
-    fontWeight: '700',
-    textTransform: 'uppercase',
-    letterSpacing: 1.4,
-    color: colors.brand,
-  },
-  title: { fontSize: 26, fontWeight: '700', letterSpacing: -0.4, color: colors.text },
 });

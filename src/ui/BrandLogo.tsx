@@ -1,18 +1,30 @@
-import { Image, StyleSheet } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 const wordMark = require('../../assets/logo.png');
 
-/** The word mark, centred and fitted whole in its box. */
-export function BrandLogo({ compact = false }: { compact?: boolean }) {
-  return (
+type BrandLogoProps = {
+  compact?: boolean;
+  /** The word mark stands as the screen's level-1 heading, on a screen with no title text. */
+  heading?: boolean;
+};
+
+/** The word mark, centred and fitted whole in its box; its accessible name is "Tillory". */
+export function BrandLogo({ compact = false, heading = false }: BrandLogoProps) {
+  const picture = (label: string | undefined) => (
     <Image
       source={wordMark}
       style={[styles.logo, compact ? styles.compact : styles.full]}
       resizeMode="contain"
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel="Tillory"
+      accessible={!!label}
+      accessibilityRole={label ? 'image' : undefined}
+      accessibilityLabel={label}
     />
+  );
+  if (!heading) return picture('Tillory');
+  return (
+    <View accessible accessibilityRole="header" aria-level={1} accessibilityLabel="Tillory">
+      {picture(undefined)}
+    </View>
   );
 }
 

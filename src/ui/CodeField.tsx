@@ -1,5 +1,5 @@
-import { useRef } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import {
   CODE_LENGTH,
@@ -9,7 +9,9 @@ import {
   codeOf,
 } from './codeEntry';
 import { codeAutofill } from './codeAutofill';
-import { colors, radius, spacing } from './theme';
+import { inputBorder } from './focus/useFocusRing';
+import { Text } from './Text';
+import { colors, radius, spacing, typeScale } from './theme';
 
 export type CodeFieldProps = {
   label: string;
@@ -23,6 +25,7 @@ const BOXES = Array.from({ length: CODE_LENGTH }, (_, index) => index);
 /** Six one-digit boxes; the screen keeps the code and feeds it back as `value`. */
 export function CodeField({ label, value, onChangeText, autoFocus = false }: CodeFieldProps) {
   const boxes = useRef<(TextInput | null)[]>([]);
+  const [focused, setFocused] = useState<number | null>(null);
   const code = codeOf(value);
 
   const apply = ({ code: next, focus }: CodeEntry) => {
@@ -35,7 +38,7 @@ export function CodeField({ label, value, onChangeText, autoFocus = false }: Cod
 
   return (
     <View style={styles.field}>
-      <Text style={styles.label}>{label}</Text>
+      <Text variant="label">{label}</Text>
       <View style={styles.row}>
         {BOXES.map((index) => (
           <TextInput
@@ -45,6 +48,8 @@ export function CodeField({ label, value, onChangeText, autoFocus = false }: Cod
             }}
             value={code[index] ?? ''}
             onChangeText={(text) => apply(codeAfterBoxChange(code, index, text))}
+            onFocus={() => setFocused(index)}
+            onBlur={() => setFocused((was) => (was === index ? null : was))}
             onKeyPress={({ nativeEvent }) => {
               if (nativeEvent.key === 'Backspace') apply(codeAfterBackspace(code, index));
             }}
@@ -59,7 +64,13 @@ export function CodeField({ label, value, onChangeText, autoFocus = false }: Cod
             caretHidden
             selectTextOnFocus
             textAlign="center"
-            style={[styles.box, index === code.length && styles.activeBox]}
+            // The first empty box is drawn active; a focused box shows the same border.
+            style={[
+              styles.box,
+              inputBorder.rest,
+              index === focused && inputBorder.focused,
+              index === code.length && styles.activeBox,
+            ]}
           />
         ))}
       </View>
@@ -69,7 +80,6 @@ export function CodeField({ label, value, onChangeText, autoFocus = false }: Cod
 
 const styles = StyleSheet.create({
   field: { gap: spacing.xs + 2 },
-  label: { fontSize: 14, fontWeight: '600', color: colors.text },
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
   box: {
     flex: 1,
@@ -77,12 +87,10 @@ const styles = StyleSheet.create({
     height: 56,
     padding: 0,
     borderRadius: radius.md,
-    borderWidth: 1.5,
-    borderColor: 'transparent',
     backgroundColor: colors.paper,
     color: colors.text,
-    fontSize: 22,
-    fontWeight: '700',
+    fontSize: typeScale.titleLarge.fontSize,
+    fontWeight: typeScale.titleLarge.fontWeight,
     textAlign: 'center',
   },
   activeBox: { borderColor: colors.brand, backgroundColor: colors.white },

@@ -1,6 +1,9 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { ModalLayer } from './ModalLayer';
+import { Text } from './Text';
 import { colors, radius, spacing } from './theme';
+import { Touchable } from './Touchable';
 
 export type ConfirmDialogProps = {
   visible: boolean;
@@ -27,40 +30,48 @@ export function ConfirmDialog({
   onCancel,
 }: ConfirmDialogProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+    <ModalLayer
+      visible={visible}
+      label={title}
+      transparent
+      animationType="fade"
+      onRequestClose={onCancel}
+    >
       <View style={styles.backdrop}>
-        <View style={styles.sheet} accessibilityViewIsModal aria-modal>
-          <Text style={styles.title} accessibilityRole="header">
+        <View style={styles.sheet}>
+          <Text variant="title" heading={2}>
             {title}
           </Text>
-          <Text style={styles.body}>{body}</Text>
+          <Text tone="muted" style={styles.body}>
+            {body}
+          </Text>
           <View style={styles.actions}>
-            <Pressable
+            <Touchable
+              role="button"
+              state={{ disabled: confirming }}
               onPress={onCancel}
-              disabled={confirming}
-              accessibilityRole="button"
-              accessibilityState={{ disabled: confirming }}
               style={({ pressed }) => [styles.action, styles.cancel, pressed && styles.pressed]}
             >
-              <Text style={styles.cancelLabel}>{cancelLabel}</Text>
-            </Pressable>
-            <Pressable
+              <Text weight="bold">{cancelLabel}</Text>
+            </Touchable>
+            <Touchable
+              role="button"
+              state={{ disabled: confirming, busy: confirming }}
               onPress={onConfirm}
-              disabled={confirming}
-              accessibilityRole="button"
-              accessibilityState={{ disabled: confirming, busy: confirming }}
               style={({ pressed }) => [
                 styles.action,
                 { backgroundColor: danger ? colors.danger : colors.brand },
                 confirming ? styles.waiting : pressed && styles.pressed,
               ]}
             >
-              <Text style={styles.confirmLabel}>{confirming ? 'Please wait…' : confirmLabel}</Text>
-            </Pressable>
+              <Text weight="bold" tone="white">
+                {confirming ? 'Please wait…' : confirmLabel}
+              </Text>
+            </Touchable>
           </View>
         </View>
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }
 
@@ -80,8 +91,7 @@ const styles = StyleSheet.create({
     padding: spacing.lg,
     gap: spacing.sm,
   },
-  title: { fontSize: 20, fontWeight: '700', color: colors.text },
-  body: { fontSize: 15, lineHeight: 22, color: colors.muted },
+  body: { lineHeight: 22 },
   actions: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.sm },
   action: {
     flex: 1,
@@ -98,6 +108,4 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   waiting: { opacity: 0.6 },
-  cancelLabel: { fontSize: 15, fontWeight: '700', color: colors.text },
-  confirmLabel: { fontSize: 15, fontWeight: '700', color: colors.white },
 });

@@ -1,9 +1,5 @@
-import { StyleSheet, Text } from 'react-native';
-
-import { colors } from './theme';
+import { Text } from './Text';
 
 export function EmptyState({ text }: { text: string }) {
-  return <Text style={styles.text}>{text}</Text>;
+  return <Text tone="muted">{text}</Text>;
 }
-
-const styles = StyleSheet.create({ text: { color: colors.muted, fontSize: 15, lineHeight: 21 } });

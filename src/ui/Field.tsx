@@ -1,65 +1,85 @@
 import { useState } from 'react';
 import {
-  Pressable,
   type StyleProp,
   StyleSheet,
-  Text,
   TextInput,
   type TextInputProps,
   type TextStyle,
   View,
 } from 'react-native';
 
-import { colors, radius, spacing } from './theme';
+import { invalidProps } from './a11y';
+import { inputBorder, useInputFocus } from './focus/useFocusRing';
+import { Text } from './Text';
+import { colors, radius, spacing, typeScale } from './theme';
+import { Touchable } from './Touchable';
 
 export type FieldProps = Omit<TextInputProps, 'style'> & {
   label: string;
   secureTextEntry?: boolean;
   style?: StyleProp<TextStyle>;
+  /** A line under the input saying what is wrong with it; nothing when empty. */
+  error?: string;
 };
 
 /** A labelled text input; a password field carries its own Show/Hide button. */
-export function Field({ label, secureTextEntry = false, style, ...input }: FieldProps) {
+export function Field({ label, secureTextEntry = false, style, error, ...input }: FieldProps) {
   const [revealed, setRevealed] = useState(false);
+  const focus = useInputFocus(input);
   const hidden = secureTextEntry && !revealed;
 
   return (
     <View style={styles.field}>
-      <Text style={styles.label}>{label}</Text>
+      <Text variant="label">{label}</Text>
       <View>
         <TextInput
           accessibilityLabel={label}
           placeholderTextColor={colors.muted}
+          {...invalidProps(!!error)}
           {...input}
+          onFocus={focus.onFocus}
+          onBlur={focus.onBlur}
           secureTextEntry={hidden}
-          style={[styles.input, secureTextEntry && styles.inputWithReveal, style]}
+          style={[
+            styles.input,
+            inputBorder.rest,
+            focus.focused && inputBorder.focused,
+            secureTextEntry && styles.inputWithReveal,
+            style,
+          ]}
         />
         {secureTextEntry ? (
-          <Pressable
+          <Touchable
+            role="button"
+            label={revealed ? 'Hide password' : 'Show password'}
             style={styles.reveal}
             onPress={() => setRevealed((shown) => !shown)}
-            accessibilityRole="button"
-            accessibilityLabel={revealed ? 'Hide password' : 'Show password'}
             hitSlop={8}
           >
-            <Text style={styles.revealText}>{revealed ? 'Hide' : 'Show'}</Text>
-          </Pressable>
+            <Text variant="label" weight="bold" tone="brand">
+              {revealed ? 'Hide' : 'Show'}
+            </Text>
+          </Touchable>
         ) : null}
       </View>
+      {error ? (
+        <Text variant="label" weight="regular" tone="danger" accessibilityLiveRegion="polite">
+          {error}
+        </Text>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   field: { gap: spacing.xs + 2 },
-  label: { fontSize: 14, fontWeight: '600', color: colors.text },
   input: {
     minHeight: 52,
     paddingHorizontal: spacing.md,
     paddingVertical: 14,
     borderRadius: radius.lg,
     backgroundColor: colors.paper,
-    fontSize: 16,
+    fontSize: typeScale.bodyLarge.fontSize,
     color: colors.text,
   },
   // Room for the reveal button so typed text never runs under it.
@@ -71,5 +91,4 @@ const styles = StyleSheet.create({
     bottom: 0,
     justifyContent: 'center',
   },
-  revealText: { fontSize: 14, fontWeight: '700', color: colors.brand },
 });

@@ -1,23 +1,25 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { colors } from './theme';
+import { Text } from './Text';
+import { Touchable } from './Touchable';
 
 /** A text-only button at the start of the line; it has no disabled state. */
 export function GhostButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <Pressable
+    <Touchable
+      role="button"
       onPress={onPress}
-      accessibilityRole="button"
       hitSlop={8}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <Text style={styles.label}>{label}</Text>
-    </Pressable>
+      <Text variant="label" weight="bold" tone="brand">
+        {label}
+      </Text>
+    </Touchable>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { alignSelf: 'flex-start', paddingVertical: 4 },
+  button: { alignSelf: 'flex-start', paddingVertical: 4, borderRadius: 6 },
   pressed: { opacity: 0.6 },
-  label: { color: colors.brand, fontSize: 14, fontWeight: '700' },
 });

@@ -1,21 +1,24 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, spacing } from './theme';
+import { Text } from './Text';
+import { spacing } from './theme';
+import { Touchable } from './Touchable';
 
 export type PagerProps = { page: number; lastPage: number; onPage: (page: number) => void };
 
 function PageButton(props: { label: string; disabled: boolean; onPress: () => void }) {
   return (
-    <Pressable
+    <Touchable
+      role="button"
+      state={{ disabled: props.disabled }}
       onPress={props.onPress}
-      disabled={props.disabled}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: props.disabled }}
       hitSlop={8}
       style={styles.button}
     >
-      <Text style={[styles.label, props.disabled && styles.disabled]}>{props.label}</Text>
-    </Pressable>
+      <Text weight="bold" tone={props.disabled ? 'border' : 'brand'}>
+        {props.label}
+      </Text>
+    </Touchable>
   );
 }
 
@@ -25,7 +28,7 @@ export function Pager({ page, lastPage, onPage }: PagerProps) {
   return (
     <View style={styles.row}>
       <PageButton label="Previous" disabled={page <= 1} onPress={() => onPage(page - 1)} />
-      <Text style={styles.position}>{`${page} / ${lastPage}`}</Text>
+      <Text variant="label" tone="muted">{`${page} / ${lastPage}`}</Text>
       <PageButton label="Next" disabled={page >= lastPage} onPress={() => onPage(page + 1)} />
     </View>
   );
@@ -38,8 +41,5 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingVertical: spacing.sm,
   },
-  button: { paddingVertical: 6, paddingHorizontal: 4 },
-  label: { fontSize: 15, fontWeight: '700', color: colors.brand },
-  disabled: { color: colors.border },
-  position: { fontSize: 14, fontWeight: '600', color: colors.muted },
+  button: { paddingVertical: 6, paddingHorizontal: 4, borderRadius: 6 },
 });

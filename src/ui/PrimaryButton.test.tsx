@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
+import { DEFAULT_BRANDING } from '@/data/operations';
+
 import { PrimaryButton } from './PrimaryButton';
 import { colors } from './theme';
 
@@ -14,8 +16,8 @@ describe('PrimaryButton', () => {
     fireEvent.press(button());
     expect(onPress).toHaveBeenCalledTimes(1);
 
-    rerender(<PrimaryButton label="Sign in" onPress={onPress} color="#044e2a" />);
-    expect(StyleSheet.flatten(button().props.style).backgroundColor).toBe('#044e2a');
+    rerender(<PrimaryButton label="Sign in" onPress={onPress} color={DEFAULT_BRANDING.color} />);
+    expect(StyleSheet.flatten(button().props.style).backgroundColor).toBe(DEFAULT_BRANDING.color);
   });
 
   it.each([

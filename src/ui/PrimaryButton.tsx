@@ -1,6 +1,8 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
+import { Text } from './Text';
 import { colors, radius, spacing } from './theme';
+import { Touchable } from './Touchable';
 
 export type PrimaryButtonProps = {
   label: string;
@@ -20,23 +22,25 @@ export function PrimaryButton({
 }: PrimaryButtonProps) {
   const inactive = disabled || loading;
   return (
-    <Pressable
+    <Touchable
+      role="button"
+      label={label}
+      state={{ disabled: inactive, busy: loading }}
       onPress={onPress}
-      disabled={inactive}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: inactive, busy: loading }}
       style={({ pressed }) => [
         styles.button,
         { backgroundColor: color, opacity: inactive ? 0.4 : pressed ? 0.85 : 1 },
       ]}
     >
       {loading ? (
-        <ActivityIndicator color={colors.white} />
+        // The button itself says it is busy; the spinner is only drawn.
+        <ActivityIndicator color={colors.white} aria-hidden />
       ) : (
-        <Text style={styles.label}>{label}</Text>
+        <Text variant="bodyLarge" weight="bold" tone="white">
+          {label}
+        </Text>
       )}
-    </Pressable>
+    </Touchable>
   );
 }
 
@@ -48,5 +52,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { color: colors.white, fontSize: 16, fontWeight: '700' },
 });

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useNetwork } from '@/data/network';
 import { openExternalUrl } from '@/platform/linking';
 import { createSettings } from '@/platform/settings';
 
 import { edgePadding, type Edges, footerReserve } from './screenFrame';
+import { Text } from './Text';
 import { colors, radius, spacing } from './theme';
 import { useFrameContext } from './useFrameContext';
 
@@ -24,7 +25,10 @@ export type ScreenProps = {
 
 const DEFAULT_EDGES: Edges = ['top'];
 
-/** The frame of every screen: the offline banner, the body, and the maker's footer line. */
+/**
+ * The frame of every screen: the offline banner, the body, and the maker's footer line. The
+ * banner and the body are the page's main landmark, the footer its content-info landmark.
+ */
 export function Screen({ children, style, edges = DEFAULT_EDGES }: ScreenProps) {
   const { online } = useNetwork();
   const { insets, tabPage } = useFrameContext();
@@ -32,17 +36,30 @@ export function Screen({ children, style, edges = DEFAULT_EDGES }: ScreenProps) 
 
   return (
     <View style={[styles.frame, edgePadding(edges, insets), style]} testID="screen-frame">
-      {online ? null : (
-        <Text style={styles.banner} accessibilityLiveRegion="polite">
-          {OFFLINE_BANNER}
-        </Text>
-      )}
-      <View style={styles.body}>{children}</View>
-      <View style={[styles.footer, { paddingBottom: spacing.sm + reserve }]} testID="screen-footer">
-        <Text style={styles.footerText}>
+      <View style={styles.body} role="main">
+        {online ? null : (
+          <Text
+            variant="footnote"
+            weight="semibold"
+            tone="warning"
+            style={styles.banner}
+            accessibilityLiveRegion="polite"
+          >
+            {OFFLINE_BANNER}
+          </Text>
+        )}
+        <View style={styles.body}>{children}</View>
+      </View>
+      <View
+        style={[styles.footer, { paddingBottom: spacing.sm + reserve }]}
+        role="contentinfo"
+        testID="screen-footer"
+      >
+        <Text variant="caption" tone="muted" align="center">
           {MADE_WITH_LOVE_BY}{' '}
           <Text
-            style={styles.makerLink}
+            variant="caption"
+            weight="bold"
             accessibilityRole="link"
             onPress={() => void openExternalUrl(createSettings().makerWebsite)}
           >
@@ -64,13 +81,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.lg,
     overflow: 'hidden',
     backgroundColor: colors.warningSoft,
-    color: colors.warningText,
-    fontSize: 13,
-    fontWeight: '600',
-    lineHeight: 18,
   },
   body: { flex: 1 },
   footer: { alignItems: 'center', paddingTop: spacing.xs, backgroundColor: colors.background },
-  footerText: { fontSize: 12, color: colors.muted, textAlign: 'center' },
-  makerLink: { fontWeight: '700', color: colors.text },
 });

@@ -15,7 +15,7 @@ describe('Text', () => {
       { fontSize: 14, color: colors.muted },
     ],
     ['a weight over the variant', { variant: 'label', weight: 'bold' }, { fontWeight: '700' }],
-    ['a colour of the caller', { style: { color: '#044e2a' } }, { color: '#044e2a' }],
+    ['a colour of the caller', { style: { color: '#123456' } }, { color: '#123456' }],
   ] as const)('draws %s', (_name, props, expected) => {
     render(<Text {...props}>Words</Text>);
     expect(styleOf('Words')).toMatchObject(expected);

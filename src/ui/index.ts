@@ -1,3 +1,4 @@
+export { type ControlState, invalidProps, stateProps } from './a11y';
 export { AppMark } from './AppMark';
 export { BrandHeader } from './BrandHeader';
 export { BrandLogo } from './BrandLogo';
@@ -32,13 +33,17 @@ export { PinButton, type PinButtonProps } from './form/PinButton';
 export { TextAction } from './form/TextAction';
 export { GhostButton } from './GhostButton';
 export { Glyph, type GlyphProps } from './glyph/Glyph';
+export { focusRing, type FocusTone } from './focus/useFocusRing';
 export { Message } from './Message';
+export { ModalBackdrop, ModalLayer, type ModalLayerProps } from './ModalLayer';
 export { Pager, type PagerProps } from './Pager';
 export { PrimaryButton, type PrimaryButtonProps } from './PrimaryButton';
 export { Screen, type ScreenProps } from './Screen';
 export type { Edge, EdgeMode, Edges } from './screenFrame';
 export { scorePalette, type ScoreColors } from './scorePalette';
+export { Spinner, type SpinnerProps } from './Spinner';
 export { Text, type TextProps } from './Text';
+export { TextLink, type TextLinkProps } from './TextLink';
 export {
   colors,
   radius,
@@ -50,3 +55,4 @@ export {
   textTones,
   typeScale,
 } from './theme';
+export { Touchable, type TouchableProps, type TouchableRole } from './Touchable';

@@ -60,6 +60,8 @@ export const shadow = {
 export const typeScale = {
   /** Small upper-case lines above a title. */
   overline: { fontSize: 11, fontWeight: '700', letterSpacing: 1.4, textTransform: 'uppercase' },
+  /** The tab bar's labels under their glyphs. */
+  tabLabel: { fontSize: 11, fontWeight: '600', lineHeight: 14 },
   /** Footer, pills, chart labels. */
   caption: { fontSize: 12, fontWeight: '400' },
   /** Hints, meta lines, the offline banner. */

@@ -7,11 +7,14 @@ import type { FieldRules } from '../http/validate.ts';
 import {
   CODE_TTL_SECONDS,
   consumeCode,
-  countdownRunning,
-  issueCode,
+  countdownLeft,
+  newCode,
   RESEND_AFTER_SECONDS,
   resendCode,
+  startChallenge,
+  subjectOf,
 } from './codes.ts';
+import { registerAccountLimits } from './limits.ts';
 import { hashPassword, verifyPassword } from './passwords.ts';
 import { issueToken, revokeAllTokens, revokeToken } from './tokens.ts';
 import {
@@ -40,6 +43,7 @@ const PROFILE_RULES: FieldRules = {
   phone: { type: 'text', max: 40 },
 };
 
+// Checked against when no account has the address, so an unknown address costs the same time.
 const UNKNOWN_USER_HASH = hashPassword('no account has this password');
 
 const switchedOff = () =>
@@ -50,13 +54,21 @@ const passwordText = (body: unknown, field: string): string => {
   return typeof value === 'string' ? value : '';
 };
 
-export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): void {
+export async function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   const { db } = ctx;
   const stamp = () => ctx.now().toISOString();
+  const limit = await registerAccountLimits(app, ctx.settings);
+  const guessLimit = { max: ctx.settings.limits.wrongCodesPerHour, windowSeconds: 3600 };
+  const devCode = () => newCode(ctx.settings.devOtp);
+
+  // Account replies carry tokens and personal details: no cache may keep them.
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.url.startsWith(`${API}/auth/`)) reply.header('cache-control', 'no-store');
+  });
 
   app.get(`${API}/auth/roles`, async () => ctx.success(LOOKUP_CONTENT.roles));
 
-  app.post(`${API}/auth/register`, async (request, reply) => {
+  app.post(`${API}/auth/register`, { preHandler: limit('register') }, async (request, reply) => {
     const fields = ctx.readFields(request.body, REGISTER_RULES);
     // Passwords are kept as typed: trimming would silently change them.
     const password = passwordText(request.body, 'password');
@@ -82,7 +94,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
         fields.email,
         fields.phone,
         role!.name,
-        hashPassword(password),
+        await hashPassword(password),
         now,
         now,
       );
@@ -93,7 +105,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
     });
   });
 
-  app.post(`${API}/auth/login`, async (request) => {
+  app.post(`${API}/auth/login`, { preHandler: limit('login') }, async (request) => {
     const fields = ctx.readFields(request.body, {
       email: { type: 'text', required: true },
       password: { type: 'text', required: true, max: 200 },
@@ -101,30 +113,41 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
     });
     const user = findUserByLogin(db, String(fields.email));
     const password = passwordText(request.body, 'password');
-    // An unknown address costs the same hashing time as a known one.
-    const passwordOk = verifyPassword(password, user?.password_hash ?? UNKNOWN_USER_HASH);
+    const passwordOk = await verifyPassword(
+      password,
+      user?.password_hash ?? (await UNKNOWN_USER_HASH),
+    );
     if (!user || !passwordOk) {
       throw validationFailed({ email: ['These credentials do not match our records.'] });
     }
     if (!mayUseAccount(db, user)) throw switchedOff();
-    const code = issueCode(db, user.id, 'login', ctx.now(), ctx.settings.devOtp);
-    ctx.say(
-      `[sign-in code] ${user.email ?? user.phone}: ${code} (valid ${CODE_TTL_SECONDS / 60} minutes)`,
-    );
+    // Within the countdown the code already sent stands, with the tries it has left.
+    const subject = subjectOf(user, String(fields.email));
+    const code = devCode();
+    if (startChallenge(db, subject, 'login', ctx.now(), code)) {
+      ctx.say(
+        `[sign-in code] ${user.email ?? user.phone}: ${code} (valid ${CODE_TTL_SECONDS / 60} minutes)`,
+      );
+    }
     return ctx.success(
-      { email: user.email, expires_in: CODE_TTL_SECONDS, resend_in: RESEND_AFTER_SECONDS },
+      {
+        email: user.email,
+        expires_in: CODE_TTL_SECONDS,
+        resend_in: countdownLeft(db, subject, 'login', ctx.now()),
+      },
       'We sent a six-digit code to your email and phone.',
     );
   });
 
-  app.post(`${API}/auth/login/verify-otp`, async (request) => {
+  app.post(`${API}/auth/login/verify-otp`, { preHandler: limit('verify') }, async (request) => {
     const fields = ctx.readFields(request.body, {
       email: { type: 'text', required: true },
       otp: { type: 'text', required: true, max: 12 },
       device_name: { type: 'text', max: 100 },
     });
     const user = findUserByLogin(db, String(fields.email));
-    consumeCode(db, user?.id, 'login', String(fields.otp), ctx.now());
+    const subject = subjectOf(user, String(fields.email));
+    consumeCode(db, subject, 'login', String(fields.otp), ctx.now(), guessLimit);
     // Switched off between the two steps: a token would be refused on its first use.
     if (!mayUseAccount(db, user!)) throw switchedOff();
     const token = issueToken(
@@ -137,30 +160,39 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
     return ctx.success(reply, 'Signed in.', { api_key: token, token_type: 'Bearer', user: reply });
   });
 
-  app.post(`${API}/auth/login/resend-otp`, async (request) => {
+  app.post(`${API}/auth/login/resend-otp`, { preHandler: limit('resend') }, async (request) => {
     const fields = ctx.readFields(request.body, { email: { type: 'text', required: true } });
     const user = findUserByLogin(db, String(fields.email));
-    if (!user) throw validationFailed({ email: ['Sign in with your password first.'] });
-    const code = resendCode(db, user.id, 'login', ctx.now(), ctx.settings.devOtp);
+    const code = devCode();
+    // An address without an account never has a challenge, so it reads as one not signed in.
+    resendCode(db, subjectOf(user, String(fields.email)), 'login', ctx.now(), code);
     ctx.say(
-      `[sign-in code] ${user.email ?? user.phone}: ${code} (valid ${CODE_TTL_SECONDS / 60} minutes)`,
+      `[sign-in code] ${user!.email ?? user!.phone}: ${code} (valid ${CODE_TTL_SECONDS / 60} minutes)`,
     );
     return ctx.success({ resend_in: RESEND_AFTER_SECONDS }, 'We sent you a new code.');
   });
 
-  app.post(`${API}/auth/forgot-password`, async (request) => {
+  app.post(`${API}/auth/forgot-password`, { preHandler: limit('forgot') }, async (request) => {
     const fields = ctx.readFields(request.body, { email: { type: 'email', required: true } });
     const user = findUserByEmail(db, String(fields.email));
-    // The same answer whether or not the address has an account. Each new code brings five
-    // fresh tries, so a new one is given only after the countdown, as for sign-in codes.
-    if (user && !countdownRunning(db, user.id, 'reset', ctx.now())) {
-      const code = issueCode(db, user.id, 'reset', ctx.now(), ctx.settings.devOtp);
+    // The same answer, and the same work, whether or not the address has an account: an
+    // address without one gets a code nobody is told. A new code (with five fresh tries)
+    // is given only after the countdown, as for sign-in codes.
+    const code = user ? devCode() : newCode();
+    const started = startChallenge(
+      db,
+      subjectOf(user, String(fields.email)),
+      'reset',
+      ctx.now(),
+      code,
+    );
+    if (user && started) {
       ctx.say(`[reset code] ${user.email}: ${code} (valid ${CODE_TTL_SECONDS / 60} minutes)`);
     }
     return ctx.success(null, 'If this email has an account, we sent it a reset code.');
   });
 
-  app.post(`${API}/auth/reset-password`, async (request) => {
+  app.post(`${API}/auth/reset-password`, { preHandler: limit('reset') }, async (request) => {
     const fields = ctx.readFields(request.body, {
       email: { type: 'email', required: true },
       otp: { type: 'text', required: true, max: 12 },
@@ -172,9 +204,16 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
       throw validationFailed({ confirm_password: ['The passwords do not match.'] });
     }
     const user = findUserByEmail(db, String(fields.email));
-    consumeCode(db, user?.id, 'reset', String(fields.otp), ctx.now());
+    consumeCode(
+      db,
+      subjectOf(user, String(fields.email)),
+      'reset',
+      String(fields.otp),
+      ctx.now(),
+      guessLimit,
+    );
     db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(
-      hashPassword(password),
+      await hashPassword(password),
       stamp(),
       user!.id,
     );
@@ -220,6 +259,12 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
     const me = ctx.requireUser(request);
     revokeToken(db, me.tokenId, ctx.now());
     return ctx.success(null, 'Signed out.');
+  });
+
+  app.post(`${API}/auth/logout-everywhere`, async (request) => {
+    const me = ctx.requireUser(request);
+    revokeAllTokens(db, me.id, ctx.now());
+    return ctx.success(null, 'Signed out on every phone and browser.');
   });
 
   app.get(`${API}/settings`, async () =>

@@ -22,13 +22,28 @@ export function issueToken(
   return token;
 }
 
-export function findUserByToken(db: Database.Database, token: string, now: Date): AuthUser | null {
+/**
+ * The user of a live token. A token ends when revoked, when its account may no longer sign
+ * in, and when it has gone unused for `idleDays` (field phones go long without signal, so
+ * the default is long).
+ */
+export function findUserByToken(
+  db: Database.Database,
+  token: string,
+  now: Date,
+  idleDays: number,
+): AuthUser | null {
   const row = statement(
     db,
-    `SELECT u.*, t.id AS token_id FROM tokens t JOIN users u ON u.id = t.user_id
+    `SELECT u.*, t.id AS token_id, COALESCE(t.last_used_at, t.created_at) AS used_at
+     FROM tokens t JOIN users u ON u.id = t.user_id
      WHERE t.token_hash = ? AND t.revoked_at IS NULL`,
-  ).get(hashToken(token)) as (UserRow & { token_id: number }) | undefined;
+  ).get(hashToken(token)) as (UserRow & { token_id: number; used_at: string }) | undefined;
   if (!row || !mayUseAccount(db, row)) return null;
+  if (Date.parse(row.used_at) + idleDays * 86_400_000 <= now.getTime()) {
+    revokeToken(db, row.token_id, now);
+    return null;
+  }
   statement(db, 'UPDATE tokens SET last_used_at = ? WHERE id = ?').run(
     now.toISOString(),
     row.token_id,
@@ -41,6 +56,7 @@ export function findUserByToken(db: Database.Database, token: string, now: Date)
     phone: row.phone,
     role: row.role,
     tokenId: row.token_id,
+    checkedFarms: new Set(),
   };
 }
 
@@ -48,7 +64,7 @@ export function revokeToken(db: Database.Database, tokenId: number, now: Date): 
   db.prepare('UPDATE tokens SET revoked_at = ? WHERE id = ?').run(now.toISOString(), tokenId);
 }
 
-/** After a password change every session of the account ends. */
+/** After a password change, or on signing out everywhere, every session of the account ends. */
 export function revokeAllTokens(db: Database.Database, userId: number, now: Date): void {
   db.prepare('UPDATE tokens SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL').run(
     now.toISOString(),

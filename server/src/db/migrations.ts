@@ -233,6 +233,47 @@ export const MIGRATIONS: ((db: Database.Database) => void)[] = [
       CREATE INDEX treatments_animal ON animal_treatments(animal_id);
     `);
   },
+  (db) => {
+    db.exec(`
+      -- Codes belong to a subject: 'user:<id>', or 'address:<typed address>' for an address
+      -- with no account, which is answered exactly as an account would be.
+      CREATE TABLE challenges (
+        id INTEGER PRIMARY KEY,
+        subject TEXT NOT NULL,
+        purpose TEXT NOT NULL,
+        code_hash TEXT,
+        salt TEXT NOT NULL,
+        attempts INTEGER NOT NULL DEFAULT 0,
+        expires_at TEXT NOT NULL,
+        resend_after TEXT NOT NULL,
+        started_at TEXT NOT NULL,
+        UNIQUE (subject, purpose)
+      );
+      INSERT INTO challenges (subject, purpose, code_hash, salt, attempts, expires_at, resend_after, started_at)
+        SELECT 'user:' || user_id, purpose, code_hash, salt, attempts, expires_at, resend_after, started_at
+        FROM codes;
+      DROP TABLE codes;
+      -- Wrong codes of a subject across all its codes, counted in windows.
+      CREATE TABLE code_guesses (
+        subject TEXT PRIMARY KEY,
+        window_start TEXT NOT NULL,
+        wrong INTEGER NOT NULL
+      );
+      -- What the owner typed when adding a person; the account's own details stay private.
+      ALTER TABLE farm_members ADD COLUMN first_name TEXT;
+      ALTER TABLE farm_members ADD COLUMN last_name TEXT;
+      ALTER TABLE farm_members ADD COLUMN email TEXT;
+      ALTER TABLE farm_members ADD COLUMN phone TEXT;
+      UPDATE farm_members SET
+        first_name = (SELECT first_name FROM users WHERE users.id = farm_members.user_id),
+        last_name = (SELECT last_name FROM users WHERE users.id = farm_members.user_id),
+        email = (SELECT email FROM users WHERE users.id = farm_members.user_id),
+        phone = (SELECT phone FROM users WHERE users.id = farm_members.user_id);
+      -- The farms a kept write concerned, judged again before its reply is given back.
+      ALTER TABLE idempotency_keys ADD COLUMN farm_ids TEXT NOT NULL DEFAULT '[]';
+      CREATE INDEX tokens_user ON tokens(user_id);
+    `);
+  },
 ];
 
 /** Runs the steps the database has not seen yet, each in its own transaction. */

@@ -25,6 +25,19 @@ export const DEFAULT_BRANDING: Branding = {
   donate_reasons: [],
 };
 
+/**
+ * The demo's contact lines, so Welcome, About and Contact have something to show. Clearly
+ * examples: the reserved example.org domain and a number of zeros.
+ */
+export const DEMO_BRANDING: Branding = {
+  ...DEFAULT_BRANDING,
+  email: 'hello@example.org',
+  phone: '+254 700 000 000',
+  phone_alternate: '+254 700 000 001',
+  address: 'Tillory demo office, 12 Example Road, Nairobi, Kenya',
+  website: 'https://example.org',
+};
+
 const text = (value: string | undefined) => (value && value.trim() ? value.trim() : null);
 const webAddress = (value: string | undefined, allowPath = false) => {
   const address = text(value);
@@ -50,21 +63,24 @@ function donateReasons(json: string | undefined): Branding['donate_reasons'] {
 }
 
 /**
- * Branding from the `TILLORY_BRAND_*` settings; each one left unset keeps its default. A colour
- * that is not "#" and six hex digits, or a website that is not http(s) (a logo may also be a path on this server), is ignored.
+ * Branding from the `TILLORY_BRAND_*` settings; each one left unset keeps its default (the
+ * demo's contact lines when the demo farm is seeded). A colour that is not "#" and six hex
+ * digits, or a website that is not http(s) (a logo may also be a path on this server), is
+ * ignored.
  */
-export function brandingFromEnv(env: NodeJS.ProcessEnv): Branding {
+export function brandingFromEnv(env: NodeJS.ProcessEnv, defaults = DEFAULT_BRANDING): Branding {
   const color = text(env.TILLORY_BRAND_COLOR);
+  const reasons = donateReasons(env.TILLORY_BRAND_DONATE_REASONS);
   return {
-    name: text(env.TILLORY_BRAND_NAME) ?? DEFAULT_BRANDING.name,
-    motto: text(env.TILLORY_BRAND_MOTTO) ?? DEFAULT_BRANDING.motto,
-    logo: webAddress(env.TILLORY_BRAND_LOGO, true),
-    color: color && /^#[0-9a-f]{6}$/i.test(color) ? color : DEFAULT_BRANDING.color,
-    email: text(env.TILLORY_BRAND_EMAIL),
-    phone: text(env.TILLORY_BRAND_PHONE),
-    phone_alternate: text(env.TILLORY_BRAND_PHONE_ALTERNATE),
-    address: text(env.TILLORY_BRAND_ADDRESS),
-    website: webAddress(env.TILLORY_BRAND_WEBSITE),
-    donate_reasons: donateReasons(env.TILLORY_BRAND_DONATE_REASONS),
+    name: text(env.TILLORY_BRAND_NAME) ?? defaults.name,
+    motto: text(env.TILLORY_BRAND_MOTTO) ?? defaults.motto,
+    logo: webAddress(env.TILLORY_BRAND_LOGO, true) ?? defaults.logo,
+    color: color && /^#[0-9a-f]{6}$/i.test(color) ? color : defaults.color,
+    email: text(env.TILLORY_BRAND_EMAIL) ?? defaults.email,
+    phone: text(env.TILLORY_BRAND_PHONE) ?? defaults.phone,
+    phone_alternate: text(env.TILLORY_BRAND_PHONE_ALTERNATE) ?? defaults.phone_alternate,
+    address: text(env.TILLORY_BRAND_ADDRESS) ?? defaults.address,
+    website: webAddress(env.TILLORY_BRAND_WEBSITE) ?? defaults.website,
+    donate_reasons: reasons.length ? reasons : defaults.donate_reasons,
   };
 }

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { ServerContext } from '../context.ts';
 import { loadPlaces } from '../media/gazetteer.ts';
-import { brandingFromEnv } from './branding.ts';
+import { brandingFromEnv, DEFAULT_BRANDING, DEMO_BRANDING } from './branding.ts';
 import { ensureInfoTables } from './infoTables.ts';
 import { registerMessageRoutes } from './messageRoutes.ts';
 import { registerPlaceRoutes } from './placeRoutes.ts';
@@ -15,7 +15,8 @@ import { registerWorkRoutes } from './workRoutes.ts';
  */
 export function registerInfoRoutes(app: FastifyInstance, ctx: ServerContext): void {
   ensureInfoTables(ctx.db);
-  registerReferenceRoutes(app, ctx, brandingFromEnv(process.env));
+  const defaults = ctx.settings.seed ? DEMO_BRANDING : DEFAULT_BRANDING;
+  registerReferenceRoutes(app, ctx, brandingFromEnv(process.env, defaults));
   registerWorkRoutes(app, ctx);
   registerPlaceRoutes(app, ctx, loadPlaces());
   registerMessageRoutes(app, ctx);

@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { API, type AuthUser, type ServerContext } from '../context.ts';
 import type { FieldRules, FieldValue } from '../http/validate.ts';
 import { readMultipart, saveImage } from '../uploads.ts';
-import { loadVisible, refChild, refFarm, refRow, stampNow } from './access.ts';
+import { checkMove, loadVisible, refChild, refFarm, refRow, stampNow } from './access.ts';
 import { animalReplies, animalReply, treatmentReplies, treatmentReply } from './replies.ts';
 import {
   getRow,
@@ -72,7 +72,7 @@ export function registerAnimalRoutes(app: FastifyInstance, ctx: ServerContext): 
     loadVisible(ctx, user, 'animals', id, 'Animal');
 
   const checkAnimalRefs = (user: AuthUser, fields: Record<string, FieldValue>, current?: Row) => {
-    if ('farm_id' in fields) refFarm(ctx, user, fields.farm_id);
+    if ('farm_id' in fields) refFarm(ctx, user, fields.farm_id, { from: current?.farm_id });
     if ('animal_type_id' in fields)
       refRow(ctx, 'animal_types', fields.animal_type_id, 'animal_type_id');
     if ('animal_breed_id' in fields || 'animal_type_id' in fields) {
@@ -255,6 +255,9 @@ export function registerAnimalRoutes(app: FastifyInstance, ctx: ServerContext): 
       const animal = getRow(db, 'animals', Number(fields.animal_id));
       if (!animal) ctx.fieldError('animal_id', 'The selected animal is invalid.');
       loadAnimal(user, animal.id);
+      // A treatment moved to an animal on another farm leaves its farm with it.
+      const from = getRow(db, 'animals', Number(treatment.animal_id))?.farm_id;
+      checkMove(ctx, user, from, getRow(db, 'farms', Number(animal.farm_id))!);
     }
     updateRow(db, 'animal_treatments', treatment.id, { ...fields, updated_at: stampNow(ctx) });
     return ctx.success(

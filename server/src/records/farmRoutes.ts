@@ -205,7 +205,7 @@ export function registerFarmRoutes(app: FastifyInstance, ctx: ServerContext): vo
     if (!plot) throw ctx.errors.notFound('Plot');
     ctx.requireFarm(user, Number(plot.farm_id));
     const fields = ctx.readFields(request.body, PLOT_RULES, 'update');
-    if ('farm_id' in fields) refFarm(ctx, user, fields.farm_id);
+    if ('farm_id' in fields) refFarm(ctx, user, fields.farm_id, { from: plot.farm_id });
     updateRow(db, 'plots', plot.id, { ...fields, updated_at: stampNow(ctx) });
     return ctx.success(getRow(db, 'plots', plot.id), 'Plot updated.');
   });

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { API, type AuthUser, type ServerContext } from '../context.ts';
 import type { FieldRules, FieldValue } from '../http/validate.ts';
-import { loadVisible, refFarm, refRow, refuseVetOfficer, stampNow } from './access.ts';
+import { loadVisible, refFarm, refRow, requireWrite, stampNow } from './access.ts';
 import { fuelReply, jobReplies, jobReply, machineReplies, machineReply } from './replies.ts';
 import { getRow, idParam, IN_IDS, idsParam, insertRow, pageRows, updateRow } from './rows.ts';
 
@@ -103,8 +103,8 @@ export function registerMachineRoutes(app: FastifyInstance, ctx: ServerContext):
     params: [idsParam(ctx.visibleFarmIds(user))],
   });
 
-  const checkMachineRefs = (user: AuthUser, fields: Record<string, FieldValue>) => {
-    if ('farm_id' in fields) refFarm(ctx, user, fields.farm_id);
+  const checkMachineRefs = (user: AuthUser, fields: Record<string, FieldValue>, from?: unknown) => {
+    if ('farm_id' in fields) refFarm(ctx, user, fields.farm_id, { work: 'machinery', from });
     if ('machine_type_id' in fields)
       refRow(ctx, 'machine_types', fields.machine_type_id, 'machine_type_id');
   };
@@ -130,7 +130,6 @@ export function registerMachineRoutes(app: FastifyInstance, ctx: ServerContext):
 
   app.post(`${API}/machines`, async (request, reply) => {
     const user = ctx.requireUser(request);
-    refuseVetOfficer(user, 'machinery');
     const fields = ctx.readFields(request.body, MACHINE_RULES);
     checkMachineRefs(user, fields);
     const stamp = stampNow(ctx);
@@ -148,9 +147,9 @@ export function registerMachineRoutes(app: FastifyInstance, ctx: ServerContext):
   app.put(`${API}/machines/:id`, async (request) => {
     const user = ctx.requireUser(request);
     const machine = loadMachine(user, idParam(request.params));
-    refuseVetOfficer(user, 'machinery');
+    requireWrite(ctx, user, { id: Number(machine.farm_id) }, 'machinery');
     const fields = ctx.readFields(request.body, MACHINE_RULES, 'update');
-    checkMachineRefs(user, fields);
+    checkMachineRefs(user, fields, machine.farm_id);
     db.transaction(() => {
       updateRow(db, 'machines', machine.id, { ...fields, updated_at: stampNow(ctx) });
       // A job's machine stands on the job's farm: jobs left behind on the old farm let it go.
@@ -166,11 +165,11 @@ export function registerMachineRoutes(app: FastifyInstance, ctx: ServerContext):
   const yardEntry = (path: string, table: string, rules: FieldRules, message: string) => {
     app.post(`${API}${path}`, async (request, reply) => {
       const user = ctx.requireUser(request);
-      refuseVetOfficer(user, 'machinery');
       const fields = ctx.readFields(request.body, rules);
       const machine = getRow(db, 'machines', Number(fields.machine_id));
       if (!machine) ctx.fieldError('machine_id', 'The selected machine is invalid.');
       loadMachine(user, machine.id);
+      requireWrite(ctx, user, { id: Number(machine.farm_id) }, 'machinery');
       const id = db.transaction(() => {
         const entryId = insertRow(db, table, { ...fields, created_at: stampNow(ctx) });
         raiseReading(machine.id, fields.odometer);
@@ -197,8 +196,13 @@ export function registerMachineRoutes(app: FastifyInstance, ctx: ServerContext):
   const jobDetail = (id: number) => jobReply(db, getRow(db, 'farm_jobs', id)!);
 
   /** A job's machine must stand on the job's farm. */
-  const checkJobRefs = (user: AuthUser, fields: Record<string, FieldValue>, farmId: unknown) => {
-    if ('farm_id' in fields) refFarm(ctx, user, fields.farm_id);
+  const checkJobRefs = (
+    user: AuthUser,
+    fields: Record<string, FieldValue>,
+    farmId: unknown,
+    from?: unknown,
+  ) => {
+    if ('farm_id' in fields) refFarm(ctx, user, fields.farm_id, { work: 'farm jobs', from });
     const machine = refRow(ctx, 'machines', fields.machine_id, 'machine_id');
     if (machine && machine.farm_id !== farmId) {
       ctx.fieldError('machine_id', 'The machine must belong to the job’s farm.');
@@ -218,7 +222,6 @@ export function registerMachineRoutes(app: FastifyInstance, ctx: ServerContext):
 
   app.post(`${API}/farm-jobs`, async (request, reply) => {
     const user = ctx.requireUser(request);
-    refuseVetOfficer(user, 'farm jobs');
     const fields = ctx.readFields(request.body, JOB_RULES);
     checkJobRefs(user, fields, fields.farm_id);
     const stamp = stampNow(ctx);
@@ -237,7 +240,7 @@ export function registerMachineRoutes(app: FastifyInstance, ctx: ServerContext):
   app.put(`${API}/farm-jobs/:id`, async (request) => {
     const user = ctx.requireUser(request);
     const job = loadJob(user, idParam(request.params));
-    refuseVetOfficer(user, 'farm jobs');
+    requireWrite(ctx, user, { id: Number(job.farm_id) }, 'farm jobs');
     const fields = ctx.readFields(request.body, JOB_RULES, 'update');
     const farmId = 'farm_id' in fields ? fields.farm_id : job.farm_id;
     checkJobRefs(
@@ -247,6 +250,7 @@ export function registerMachineRoutes(app: FastifyInstance, ctx: ServerContext):
         machine_id: 'machine_id' in fields ? fields.machine_id : (job.machine_id as FieldValue),
       },
       farmId,
+      job.farm_id,
     );
     updateRow(db, 'farm_jobs', job.id, { ...fields, updated_at: stampNow(ctx) });
     return ctx.success(jobDetail(job.id), 'Job updated.');

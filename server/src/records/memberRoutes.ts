@@ -4,7 +4,7 @@ import { generatePassword, hashPassword } from '../auth/passwords.ts';
 import { revokeAllTokens } from '../auth/tokens.ts';
 import { findPhoneOnlyUser, findUserByEmail } from '../auth/users.ts';
 import { API, type AuthUser, type ServerContext } from '../context.ts';
-import { forbidden, notFound, validationFailed } from '../http/HttpError.ts';
+import { notFound, validationFailed } from '../http/HttpError.ts';
 import type { FieldRules } from '../http/validate.ts';
 import { stampNow } from './access.ts';
 import { memberReplies, memberReply } from './replies.ts';
@@ -31,9 +31,11 @@ const MEMBER_RULES: FieldRules = {
   phone: { type: 'text', max: 40 },
 };
 
-/** Where a password goes on the chosen channel; the channel's contact must be on file. */
-function addressFor(channel: string, user: Row): string {
-  const address = channel === 'sms' ? user.phone : user.email;
+const channelName = (channel: unknown) => (channel === 'sms' ? 'SMS' : 'email');
+
+/** The contact the owner typed for the chosen channel; it must be there to send anything. */
+function typedAddress(channel: string, member: Row): string {
+  const address = channel === 'sms' ? member.phone : member.email;
   if (typeof address !== 'string' || address === '') {
     throw validationFailed({
       channel: [
@@ -46,16 +48,26 @@ function addressFor(channel: string, user: Row): string {
   return address;
 }
 
+/** Where an account's own messages go: its contact on the channel, else its other one. */
+function accountAddress(
+  channel: string,
+  account: { email: unknown; phone: unknown },
+): { channel: string; address: string } {
+  const email = typeof account.email === 'string' && account.email ? account.email : null;
+  const phone = typeof account.phone === 'string' && account.phone ? account.phone : null;
+  if (channel === 'sms' && phone) return { channel: 'sms', address: phone };
+  return email ? { channel: 'email', address: email } : { channel: 'sms', address: phone ?? '' };
+}
+
 export function registerMemberRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
 
   /** Development stand-in for the e-mail or SMS gateway: the message goes to the console. */
-  const sendPassword = (channel: string, user: Row, password: string, farmName: string) => {
-    const address = addressFor(channel, user);
-    ctx.say(
-      `[${channel === 'sms' ? 'sms' : 'email'} to ${address}] Your Tillory password for ${farmName} is ${password}. Sign in and change it from your profile.`,
-    );
+  const send = ({ channel, address }: { channel: string; address: string }, text: string) => {
+    ctx.say(`[${channel === 'sms' ? 'sms' : 'email'} to ${address}] ${text}`);
   };
+  const passwordText = (password: string, farmName: unknown) =>
+    `Your Tillory password for ${String(farmName)} is ${password}. Sign in and change it from your profile.`;
 
   /** A membership the user manages: only the farm's owner manages its people. */
   const loadManaged = (user: AuthUser, id: number): Row => {
@@ -122,25 +134,30 @@ export function registerMemberRoutes(app: FastifyInstance, ctx: ServerContext): 
     ) {
       ctx.fieldError('email', 'This person is already a member of this farm.');
     }
+    // The same work, and the same reply, whether or not the address has an account: an owner
+    // learns nothing about other people's accounts by adding them.
+    const password = generatePassword();
+    const passwordHash = await hashPassword(password);
+    const typed = {
+      first_name: fields.first_name,
+      last_name: fields.last_name,
+      email: fields.email ?? null,
+      phone: fields.phone ?? null,
+    };
     const id = db.transaction(() => {
       // Someone who already has an account keeps their own password; they just gain the farm.
-      let userId = existing?.id;
-      let password: string | null = null;
-      if (userId === undefined) {
-        password = generatePassword();
-        userId = insertRow(db, 'users', {
-          first_name: fields.first_name,
-          last_name: fields.last_name,
-          email: fields.email ?? null,
-          phone: fields.phone ?? null,
+      const userId =
+        existing?.id ??
+        insertRow(db, 'users', {
+          ...typed,
           role: fields.role,
-          password_hash: hashPassword(password),
+          password_hash: passwordHash,
           source: 'member',
           created_at: stamp,
           updated_at: stamp,
         });
-      }
-      const memberId = insertRow(db, 'farm_members', {
+      return insertRow(db, 'farm_members', {
+        ...typed,
         farm_id: farm.id,
         user_id: userId,
         role: fields.role,
@@ -150,20 +167,22 @@ export function registerMemberRoutes(app: FastifyInstance, ctx: ServerContext): 
         created_at: stamp,
         updated_at: stamp,
       });
-      if (password)
-        sendPassword(
-          String(fields.channel),
-          getRow(db, 'users', userId)!,
-          password,
-          String(farm.name),
-        );
-      return memberId;
     })();
+    const member = getRow(db, 'farm_members', id)!;
+    const channel = String(fields.channel);
+    if (existing) {
+      send(
+        accountAddress(channel, existing),
+        `You can now see ${String(farm.name)} in Tillory. Sign in with your own password.`,
+      );
+    } else {
+      send({ channel, address: typedAddress(channel, member) }, passwordText(password, farm.name));
+    }
     reply.code(201);
-    const message = existing
-      ? `${String(fields.first_name)} already has an account and can now see ${String(farm.name)}.`
-      : `${String(fields.first_name)} was added. Their password was sent by ${fields.channel === 'sms' ? 'SMS' : 'email'}.`;
-    return ctx.success(memberReply(db, getRow(db, 'farm_members', id)!), message);
+    return ctx.success(
+      memberReply(db, member),
+      `${String(fields.first_name)} was added. We sent their sign-in details by ${channelName(channel)}.`,
+    );
   });
 
   const setStatus =
@@ -190,31 +209,38 @@ export function registerMemberRoutes(app: FastifyInstance, ctx: ServerContext): 
     const { channel } = ctx.readFields(request.body, {
       channel: { type: 'text', required: true, oneOf: CHANNELS },
     });
+    const typed = typedAddress(String(channel), member);
     const account = getRow(db, 'users', Number(member.user_id))!;
-    if (account.source !== 'member') {
-      throw forbidden('This person registered their own account and resets their own password.');
-    }
-    // The account was made with its first membership; only the owner who made it resets it.
+    const farm = getRow(db, 'farms', Number(member.farm_id))!;
+    // Only the owner who made the account (with its first membership) sets its password; a
+    // person with an account of their own is told how to reset it. Both read alike here.
     const first = db
       .prepare('SELECT created_by FROM farm_members WHERE user_id = ? ORDER BY id LIMIT 1')
       .get(account.id) as { created_by: number };
-    if (first.created_by !== user.id) {
-      throw forbidden('This person joined with an account of their own and resets its password.');
-    }
-    addressFor(String(channel), account);
     const password = generatePassword();
-    db.transaction(() => {
-      updateRow(db, 'users', account.id, {
-        password_hash: hashPassword(password),
-        updated_at: stampNow(ctx),
-      });
-      revokeAllTokens(db, account.id, ctx.now());
-    })();
-    const farm = getRow(db, 'farms', Number(member.farm_id))!;
-    sendPassword(String(channel), account, password, String(farm.name));
+    const passwordHash = await hashPassword(password);
+    if (account.source === 'member' && first.created_by === user.id) {
+      db.transaction(() => {
+        updateRow(db, 'users', account.id, {
+          password_hash: passwordHash,
+          updated_at: stampNow(ctx),
+        });
+        revokeAllTokens(db, account.id, ctx.now());
+      })();
+      const own = accountAddress(String(channel), { email: account.email, phone: account.phone });
+      send(
+        own.channel === channel && own.address ? own : { channel: String(channel), address: typed },
+        passwordText(password, farm.name),
+      );
+    } else {
+      send(
+        accountAddress(String(channel), { email: account.email, phone: account.phone }),
+        `The owner of ${String(farm.name)} asked for new sign-in details for you. To choose a new password, use “Forgot password?” on the sign-in screen.`,
+      );
+    }
     return ctx.success(
       memberReply(db, member),
-      `A new password was sent by ${channel === 'sms' ? 'SMS' : 'email'}.`,
+      `We sent new sign-in details by ${channelName(channel)}.`,
     );
   });
 }

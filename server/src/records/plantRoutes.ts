@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { API, type AuthUser, type ServerContext } from '../context.ts';
 import type { FieldRules, FieldValue } from '../http/validate.ts';
-import { loadVisible, refRow, stampNow } from './access.ts';
+import { checkMove, loadVisible, refRow, requireWrite, stampNow } from './access.ts';
 import { plantReplies, plantReply } from './replies.ts';
 import {
   getRow,
@@ -81,11 +81,14 @@ export function registerPlantRoutes(app: FastifyInstance, ctx: ServerContext): v
     loadVisible(ctx, user, 'plants', id, 'Planting', farmOfPlant);
   const detail = (id: number) => plantReply(db, getRow(db, 'plants', id)!, true);
 
-  const checkRefs = (user: AuthUser, fields: Record<string, FieldValue>) => {
+  /** `current`: the planting being changed, whose farm a new plot may take it away from. */
+  const checkRefs = (user: AuthUser, fields: Record<string, FieldValue>, current?: Row) => {
     if ('plot_id' in fields) {
       const plot = refRow(ctx, 'plots', fields.plot_id, 'plot_id');
-      if (plot && !ctx.visibleFarmIds(user).includes(Number(plot.farm_id))) {
-        throw ctx.errors.forbidden('You cannot add records to this farm.');
+      const farm = plot ? getRow(db, 'farms', Number(plot.farm_id)) : undefined;
+      if (farm) {
+        requireWrite(ctx, user, farm);
+        if (current) checkMove(ctx, user, farmOfPlant(current), farm);
       }
     }
     if ('crop_id' in fields) refRow(ctx, 'crops', fields.crop_id, 'crop_id');
@@ -171,7 +174,7 @@ export function registerPlantRoutes(app: FastifyInstance, ctx: ServerContext): v
     const user = ctx.requireUser(request);
     const plant = loadPlant(user, idParam(request.params));
     const fields = ctx.readFields(request.body, PLANT_RULES, 'update');
-    checkRefs(user, fields);
+    checkRefs(user, fields, plant);
     change(plant, fields);
     return ctx.success(detail(plant.id), 'Planting updated.');
   });

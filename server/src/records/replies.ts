@@ -425,43 +425,31 @@ export const jobReply = (db: Database.Database, job: Row) => jobReplies(db, [job
 
 // ---- members and diagnoses ----
 
-/** Memberships with their person and farm, loaded for the whole page at once. */
+/**
+ * Memberships with their farm, loaded for the whole page at once. The person is shown as the
+ * owner typed them in: an account's own name and contact details are never shown to an owner.
+ */
 export function memberReplies(db: Database.Database, members: Row[]) {
-  const userIds = [...new Set(members.map((member) => Number(member.user_id)))];
-  const users = new Map(
-    (userIds.length
-      ? allRows(
-          db,
-          `SELECT id, first_name, last_name, email, phone FROM users WHERE id IN (${IN_IDS})`,
-          idsParam(userIds),
-        )
-      : []
-    ).map((user) => [user.id, user]),
-  );
   const farm = refsOf(
     db,
     'farms',
     members.map((member) => member.farm_id),
   );
-  return members.map((member) => {
-    const user = users.get(Number(member.user_id));
-    return {
-      id: member.id,
-      user_id: member.user_id,
-      farm_id: member.farm_id,
-      farm: farm(member.farm_id),
-      name: user ? `${String(user.first_name)} ${String(user.last_name)}`.trim() : null,
-      first_name: user?.first_name ?? null,
-      last_name: user?.last_name ?? null,
-      email: user?.email ?? null,
-      phone: user?.phone ?? null,
-      role: member.role,
-      status: member.status,
-      channel: member.channel,
-      created_at: member.created_at,
-      updated_at: member.updated_at,
-    };
-  });
+  return members.map((member) => ({
+    id: member.id,
+    farm_id: member.farm_id,
+    farm: farm(member.farm_id),
+    name: `${String(member.first_name ?? '')} ${String(member.last_name ?? '')}`.trim() || null,
+    first_name: member.first_name ?? null,
+    last_name: member.last_name ?? null,
+    email: member.email ?? null,
+    phone: member.phone ?? null,
+    role: member.role,
+    status: member.status,
+    channel: member.channel,
+    created_at: member.created_at,
+    updated_at: member.updated_at,
+  }));
 }
 
 export const memberReply = (db: Database.Database, member: Row) => memberReplies(db, [member])[0];

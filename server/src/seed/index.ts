@@ -13,9 +13,19 @@ type Values = Record<string, FieldValue>;
  * member of the first farm. Dates are set around today, so the pulse and the outlook always
  * have something to say. A database that already has users is left alone.
  */
-export function seedDemoFarm(db: Database.Database, now: Date, env: NodeJS.ProcessEnv): boolean {
+export async function seedDemoFarm(
+  db: Database.Database,
+  now: Date,
+  env: NodeJS.ProcessEnv,
+): Promise<boolean> {
   const users = db.prepare('SELECT COUNT(*) AS count FROM users').get() as { count: number };
   if (users.count > 0) return false;
+  const accounts = demoAccounts(env);
+  // Hashed first: the database work below is one synchronous transaction.
+  const hashes = {
+    farmer: await hashPassword(accounts.farmer.password),
+    vet: await hashPassword(accounts.vet.password),
+  };
   const stamp = now.toISOString();
   const today = isoDay(now);
   const day = (offset: number) => addDays(today, offset);
@@ -27,11 +37,10 @@ export function seedDemoFarm(db: Database.Database, now: Date, env: NodeJS.Proce
     });
 
   db.transaction(() => {
-    const accounts = demoAccounts(env);
-    const addUser = ({ password, ...account }: DemoAccount) =>
-      add('users', { ...account, password_hash: hashPassword(password) });
-    const farmer = addUser(accounts.farmer);
-    const vet = addUser(accounts.vet);
+    const addUser = ({ password: _typed, ...account }: DemoAccount, password_hash: string) =>
+      add('users', { ...account, password_hash });
+    const farmer = addUser(accounts.farmer, hashes.farmer);
+    const vet = addUser(accounts.vet, hashes.vet);
     const by = { created_by: farmer };
 
     const addFarm = (values: Values, boundary: [number, number][]) => {

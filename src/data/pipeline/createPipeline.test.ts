@@ -36,6 +36,7 @@ type Context = Awaited<ReturnType<typeof setUp>>;
 /** An ApiError with this message and status (toEqual compares only the message of errors). */
 const apiFailure = (message: string, status: number) => ({ name: 'ApiError', message, status });
 
+const connectionLost = 'Could not reach the farm server. Check the connection and try again.';
 const noConnection = () => {
   throw new TypeError('Network request failed');
 };
@@ -68,7 +69,7 @@ describe('api: where a request is answered', () => {
       true,
       { reply: { data: { id: 1, name: 'Cached' } }, sent: true },
     ],
-    ['a read', read, 'fails on the way', false, { failure: 'Network request failed', sent: true }],
+    ['a read', read, 'fails on the way', false, { failure: connectionLost, sent: true }],
     [
       'a queueable write',
       queueable,
@@ -97,7 +98,7 @@ describe('api: where a request is answered', () => {
       unqueueable,
       'fails on the way',
       false,
-      { failure: 'Network request failed', sent: true },
+      { failure: connectionLost, sent: true },
     ],
   ];
 
@@ -146,6 +147,22 @@ describe('api: where a request is answered', () => {
       apiFailure(offlineReadMessage, 0),
     );
   });
+
+  it.each(['fetch failed', 'terminated'])(
+    'turns the HTTP client’s own “%s” into a sentence, keeping it as the cause',
+    async (words) => {
+      const context = await setUp();
+      const own = new TypeError(words);
+      context.http.answerWith(() => {
+        throw own;
+      });
+      const failure = await context.pipeline
+        .api('/auth/login', { method: 'POST', body: '{}' })
+        .catch((error: unknown) => error);
+      expect(failure).toMatchObject({ message: connectionLost, cause: own });
+      expect(failure).not.toBeInstanceOf(ApiError);
+    },
+  );
 
   it('answers a read offline only for the exact path, query included', async () => {
     const context = await setUp();
@@ -205,37 +222,61 @@ describe('api: server failures', () => {
 });
 
 describe('api: replies that are not the farm server’s', () => {
-  const portalPage = () => ({
-    status: 200,
-    text: '<html><body>Sign in to the Wi-Fi</body></html>',
-  });
-
-  it('treats a 2xx page that is not JSON as a request that failed on the way', async () => {
+  // What arrives in the field instead of the farm's envelope: a portal's sign-in page, a
+  // proxy's error page, an empty or odd body. None of it is the farm's answer.
+  it.each([
+    ['a captive portal page', 200, '<html><body>Sign in to the Wi-Fi</body></html>'],
+    ['an empty 200', 200, ''],
+    ['an empty 204', 204, '  '],
+    ['a list', 200, '[]'],
+    ['a text', 200, '"ok"'],
+    ['a number', 200, '42'],
+    ['null', 200, 'null'],
+    ['truncated JSON', 200, '{"data": [{"id": 1},'],
+    ['a proxy’s HTML 404', 404, '<h1>Not Found</h1>'],
+    ['a proxy’s HTML 403', 403, '<html>Forbidden by policy</html>'],
+    ['a proxy asking to sign in', 407, 'Proxy Authentication Required'],
+  ])('treats %s as a request that failed on the way', async (_, status, text) => {
     const context = await setUp();
     await context.cache.writeCache('/farms', { data: [{ id: 1 }] });
-    context.http.answerWith(portalPage);
+    context.http.answerWith(() => ({ status, text }));
 
+    // A read falls back to the cache, which keeps its entry.
     await expect(context.pipeline.api('/farms')).resolves.toEqual({ data: [{ id: 1 }] });
     expect(await context.cache.readCache('/farms')).toEqual({ data: [{ id: 1 }] });
+    // A write that may wait is kept, never counted as sent.
     await expect(
       context.pipeline.api('/animals', { method: 'POST', body: '{}' }),
-    ).resolves.toMatchObject({
-      queued: true,
-    });
+    ).resolves.toMatchObject({ queued: true });
+    expect(await context.store.readOutbox()).toHaveLength(1);
+    // One that may not fails with a sentence, not as the server refusing.
     const failure = context.pipeline.api('/auth/login', { method: 'POST', body: '{}' });
     await expect(failure).rejects.toBeInstanceOf(UnreadableReplyError);
     await expect(failure).rejects.not.toBeInstanceOf(ApiError);
   });
 
-  it.each([
-    [200, '', {}],
-    [204, '  ', {}],
-  ])('reads an empty %s body as an empty object', async (status, text, body) => {
+  it('takes a JSON envelope with a 404 as the server’s own answer', async () => {
     const context = await setUp();
-    context.http.answerWith(() => ({ status, text }));
+    context.http.answerWith(() => jsonReply(404, { success: false, message: 'No such farm.' }));
     await expect(
-      context.pipeline.api('/farm-members/4/activate', { method: 'POST' }),
-    ).resolves.toEqual(body);
+      context.pipeline.api('/farms/9', { method: 'PUT', body: '{}' }),
+    ).rejects.toMatchObject(apiFailure('No such farm.', 404));
+  });
+
+  it.each([
+    ['one short line', 500, 'Database is down', 'Database is down'],
+    [
+      'a stack trace',
+      500,
+      'TypeError: x is undefined\n    at handler (app.js:12:5)',
+      'Something went wrong.',
+    ],
+    ['a long debug dump', 503, 'SQLSTATE '.repeat(40), 'Something went wrong.'],
+    ['a long validation message', 422, 'Name '.repeat(40).trim(), 'Name '.repeat(40).trim()],
+  ])('shows a server message that is %s as it should', async (_, status, message, shown) => {
+    const context = await setUp();
+    context.http.answerWith(() => jsonReply(status, { success: false, message }));
+    await expect(context.pipeline.api('/farms')).rejects.toMatchObject(apiFailure(shown, status));
   });
 
   it('fails a non-2xx page that is not JSON with the fallback message', async () => {
@@ -281,7 +322,8 @@ describe('api: what goes out', () => {
         Authorization: 'Bearer token-1',
       },
       body: '{"email":"a@b.c"}',
-      timeoutMs: 30_000,
+      timeoutMs: 15_000,
+      idleTimeoutMs: 15_000,
     });
 
     await context.session.clearSession();
@@ -325,6 +367,7 @@ describe('api: what goes out', () => {
         },
       ],
       timeoutMs: 120_000,
+      idleTimeoutMs: 15_000,
     });
   });
 });

@@ -13,11 +13,17 @@ import {
 import type { ResponseCache } from '@/data/responseCache';
 import { apiBaseUrl } from '@/data/serverAddress';
 import type { SessionStore } from '@/data/sessionStore';
-import type { FormPart, HttpClient, HttpReply } from '@/platform/http/types';
+import {
+  ConnectionError,
+  HttpFailure,
+  type FormPart,
+  type HttpClient,
+  type HttpReply,
+} from '@/platform/http/types';
 import type { AppSettings } from '@/platform/settings/types';
 
 import { ApiError, UnreadableReplyError } from './ApiError';
-import { extractError } from './extractError';
+import { failureMessage } from './extractError';
 import { offlineReadMessage, offlineWriteMessage } from './offlineMessages';
 import { jsonBody, serverRecord, storesResponse } from './replies';
 import { isObject } from '../isObject';
@@ -49,16 +55,19 @@ export type PipelineDependencies = {
   store: Pick<RecordStore, 'rememberWrite' | 'upsertServerRecord'>;
   settings: AppSettings;
   /** Time limits; the build's settings when absent. */
-  timeouts?: { requestMs: number; uploadMs: number };
+  timeouts?: { startMs: number; idleMs: number; uploadMs: number };
 };
 
-/** A reply body: an empty text is an empty object; anything else must be JSON. */
-function parseReply(text: string): { body: unknown; readable: boolean } {
-  if (text.trim() === '') return { body: {}, readable: true };
+/**
+ * A reply body as the farm server's envelope: a JSON object. An empty body, a page that is
+ * not JSON, or JSON that is not an object (a list, a text, a number, null) is none.
+ */
+function readEnvelope(text: string): Record<string, unknown> | null {
   try {
-    return { body: JSON.parse(text), readable: true };
+    const body: unknown = JSON.parse(text);
+    return isObject(body) ? body : null;
   } catch {
-    return { body: {}, readable: false };
+    return null;
   }
 }
 
@@ -85,21 +94,32 @@ export function createPipeline({
   session,
   store,
   settings,
-  timeouts = { requestMs: settings.requestTimeoutMs, uploadMs: settings.uploadTimeoutMs },
+  timeouts = {
+    startMs: settings.replyStartTimeoutMs,
+    idleMs: settings.replyIdleTimeoutMs,
+    uploadMs: settings.uploadTimeoutMs,
+  },
 }: PipelineDependencies) {
+  /**
+   * Only the farm server's envelope is its answer. Anything else that arrives — a captive
+   * portal's page, a proxy's error page, an empty or odd body — failed on the way: a read
+   * falls back to the cache and a write that may wait is kept, never taken as success or as
+   * the farm refusing. A 5xx without an envelope still counts as the server failing.
+   */
   async function handleResponse(reply: HttpReply): Promise<unknown> {
-    const { body, readable } = parseReply(reply.text);
-    if (reply.status === 401) {
+    const body = readEnvelope(reply.text);
+    const { status } = reply;
+    if (status === 401) {
       // The sign-out is what the caller acts on, even if the secure store fails to clear.
       await session.clearSession().catch(() => undefined);
       throw new ApiError('Please sign in again.', 401);
     }
-    if (reply.status < 200 || reply.status > 299) {
-      throw new ApiError(extractError(body), reply.status);
+    const answered = status >= 200 && status <= 299;
+    if (!body && (answered || (status >= 400 && status <= 499))) {
+      throw new UnreadableReplyError(status);
     }
-    if (!readable) throw new UnreadableReplyError(reply.status);
-    if (isObject(body) && body.success === false) {
-      throw new ApiError(extractError(body), reply.status);
+    if (!answered || body?.success === false) {
+      throw new ApiError(failureMessage(body ?? {}, status), status);
     }
     return body;
   }
@@ -109,13 +129,20 @@ export function createPipeline({
     const headers: Record<string, string> = { Accept: 'application/json' };
     if (!options.form && isJsonText(options.body)) headers['Content-Type'] = 'application/json';
     if (token) headers.Authorization = `Bearer ${token}`;
-    const reply = await http.send({
-      url: apiBaseUrl(settings) + path,
-      method: (options.method ?? 'GET').toUpperCase(),
-      headers: { ...headers, ...options.headers },
-      ...(options.form ? { form: options.form } : { body: options.body }),
-      timeoutMs: options.form ? timeouts.uploadMs : timeouts.requestMs,
-    });
+    let reply: HttpReply;
+    try {
+      reply = await http.send({
+        url: apiBaseUrl(settings) + path,
+        method: (options.method ?? 'GET').toUpperCase(),
+        headers: { ...headers, ...options.headers },
+        ...(options.form ? { form: options.form } : { body: options.body }),
+        timeoutMs: options.form ? timeouts.uploadMs : timeouts.startMs,
+        idleTimeoutMs: timeouts.idleMs,
+      });
+    } catch (failure) {
+      // The client's own words ("fetch failed", "terminated") are no message for a screen.
+      throw failure instanceof HttpFailure ? failure : new ConnectionError(failure);
+    }
     return handleResponse(reply);
   }
 

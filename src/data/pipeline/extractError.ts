@@ -32,3 +32,16 @@ export function extractError(body: unknown, fallback = 'Something went wrong.'):
   if (message && !GENERIC_VALIDATION.includes(message)) return message;
   return firstDetail(body) ?? message ?? fallback;
 }
+
+/** Longer than this, or on more than one line, a 5xx's message is a debug page, not a sentence. */
+const SHORT_LINE = 160;
+
+/**
+ * The message of a failed reply with this status. A 5xx's own message shows only when it
+ * is one short line: a stack trace or a debug dump reads "Something went wrong." instead.
+ */
+export function failureMessage(body: unknown, status: number): string {
+  const message = extractError(body);
+  if (status < 500) return message;
+  return message.length > SHORT_LINE || /[\r\n]/.test(message) ? 'Something went wrong.' : message;
+}

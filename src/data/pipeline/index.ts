@@ -7,10 +7,13 @@ export {
   type QueuedReply,
   type RequestOptions,
 } from './createPipeline';
-export { extractError, firstDetail, firstString } from './extractError';
+export { extractError, failureMessage, firstDetail, firstString } from './extractError';
 export { offlineReadMessage, offlineWriteMessage } from './offlineMessages';
 export {
+  checkedRecords,
+  isServerId,
   jsonBody,
+  readPage,
   serverRecord,
   storesResponse,
   unwrapPage,

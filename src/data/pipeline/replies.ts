@@ -16,10 +16,38 @@ export function jsonBody(options: { body?: unknown }): Record<string, unknown> |
   }
 }
 
-/** The record a reply carries in `data`, or null. */
+/** A server's record id: a whole number above zero. */
+export const isServerId = (id: unknown): id is number =>
+  typeof id === 'number' && Number.isSafeInteger(id) && id > 0;
+
+/** The record a reply carries in `data` (with a server id), or null. */
 export function serverRecord(reply: unknown): StoredRecord | null {
   if (!isObject(reply) || !isObject(reply.data)) return null;
-  return typeof reply.data.id === 'number' ? (reply.data as StoredRecord) : null;
+  return isServerId(reply.data.id) ? (reply.data as StoredRecord) : null;
+}
+
+/**
+ * The records of a pulled list that may be stored: those with a server id, one per id
+ * (the last one given wins). A text id, 0 or a negative id would push out a real record.
+ */
+export function checkedRecords(records: readonly unknown[]): StoredRecord[] {
+  const byId = new Map<number, StoredRecord>();
+  for (const record of records) {
+    if (!isObject(record) || !isServerId(record.id)) continue;
+    byId.delete(record.id);
+    byId.set(record.id, record as StoredRecord);
+  }
+  return [...byId.values()];
+}
+
+/**
+ * A list reply as a page, or null when it carries neither a list nor a page object with a
+ * list: such a reply is no list at all, and must not be merged as an empty one.
+ */
+export function readPage(reply: unknown): Page | null {
+  const data = isObject(reply) ? reply.data : undefined;
+  if (Array.isArray(data) || (isObject(data) && Array.isArray(data.data))) return unwrapPage(reply);
+  return null;
 }
 
 const pageNumber = (value: unknown) => {

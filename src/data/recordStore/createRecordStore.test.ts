@@ -480,3 +480,69 @@ describe('queues', () => {
     expect(await store.readOutbox()).toEqual([]);
   });
 });
+
+describe('the cost of one change', () => {
+  /** Every get and set of the key-value store while `change` runs, by key. */
+  async function accessesDuring(context: ReturnType<typeof setUp>, change: () => Promise<unknown>) {
+    const counts: Record<string, { gets: number; sets: number }> = {};
+    const count = (key: string, kind: 'gets' | 'sets') => {
+      counts[key] ??= { gets: 0, sets: 0 };
+      counts[key][kind] += 1;
+    };
+    const { get, set } = context.keyValue;
+    jest.spyOn(context.keyValue, 'get').mockImplementation(async (key) => {
+      count(key, 'gets');
+      return get(key);
+    });
+    jest.spyOn(context.keyValue, 'set').mockImplementation(async (key, value) => {
+      count(key, 'sets');
+      return set(key, value);
+    });
+    await change();
+    return counts;
+  }
+
+  it.each([
+    ['a job moved to another farm', 'PUT', '/farm-jobs/4', { farm_id: 2 }],
+    [
+      'a new job, mirrored on its farm',
+      'POST',
+      '/farm-jobs',
+      { farm_id: 1, job_description: 'Dip' },
+    ],
+    ['a growth check on a planting', 'POST', '/plants/growth', { plant_id: 3, average_height: 12 }],
+    ['a note on an animal', 'POST', '/animals/5/notes', { body: 'Calm' }],
+  ])('reads and writes each stored item at most once: %s', async (_, method, path, body) => {
+    const context = setUp();
+    await context.seed('farms', [
+      { id: 1, farm_jobs: [{ id: 4, farm_id: 1 }] },
+      { id: 2, farm_jobs: [] },
+    ]);
+    await context.seed('jobs', [{ id: 4, farm_id: 1 }]);
+    await context.seed('plants', [{ id: 3, growths: [] }]);
+    await context.seed('animals', [{ id: 5, history_notes: [] }]);
+
+    const counts = await accessesDuring(context, () =>
+      context.store.rememberWrite(method, path, body),
+    );
+
+    for (const [key, { gets, sets }] of Object.entries(counts)) {
+      expect([key, gets <= 1, sets <= 1]).toEqual([key, true, true]);
+    }
+    expect(counts['field_app_sync:7:outbox']).toEqual({ gets: 1, sets: 1 });
+  });
+
+  it('writes nothing when a change fails half way', async () => {
+    const context = setUp();
+    await context.seed('farms', [{ id: 1, farm_jobs: [] }]);
+    const before = context.keyValue.snapshot();
+    jest.spyOn(context.keyValue, 'get').mockImplementation(async (key) => {
+      if (key.endsWith('collection:farms')) throw new Error('disk read failed');
+      return before[key] ?? null;
+    });
+    await expect(context.store.rememberWrite('POST', '/farm-jobs', { farm_id: 1 })).rejects.toThrow(
+      'disk read failed',
+    );
+    expect(context.keyValue.snapshot()).toEqual(before);
+  });
+});

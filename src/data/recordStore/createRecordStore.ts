@@ -7,7 +7,7 @@ import { newEntryId } from './entryId';
 import { createLock } from './lock';
 import { mergeRemote } from './mergeRemote';
 import { rulesOf, walkEntry, withStagedPhoto } from './recordRules';
-import { createScopedItems, items, type Item } from './storedItems';
+import { createScopedItems, createTaskItems, items, type Item } from './storedItems';
 import type {
   Aliases,
   Body,
@@ -71,7 +71,12 @@ export function createRecordStore({
 
     /** One task of the lock, under the scope as it stands when the task starts. */
     const task = <T>(work: (steps: UnlockedSteps) => Promise<T>) =>
-      withLock(async () => work(createUnlockedSteps(await itemsNow(), now)));
+      withLock(async () => {
+        const taskItems = createTaskItems(await itemsNow());
+        const result = await work(createUnlockedSteps(taskItems, now));
+        await taskItems.commit();
+        return result;
+      });
 
     /** Plain reads never fail: a storage failure, even of the scope, reads as the default. */
     const readOrDefault = async <T>(item: Item<T>): Promise<T> => {
@@ -232,6 +237,25 @@ export function createRecordStore({
           const stored = await steps.findRecord(collection, record.id);
           if (stored?.pending) return;
           await steps.upsert(collection, { ...record, pending: false });
+        });
+      },
+
+      /**
+       * Stores records the server sent, in one task, each unless its stored copy holds
+       * unsent changes: the detail pull's batches.
+       */
+      upsertServerRecords(collection: CollectionKey, records: StoredRecord[]) {
+        return task(async (steps) => {
+          const pending = new Set(
+            (await steps.readCollection(collection))
+              .filter((stored) => stored.pending)
+              .map((stored) => stored.id),
+          );
+          const fresh = records.filter((record) => !pending.has(record.id));
+          await steps.upsertMany(
+            collection,
+            fresh.map((record) => ({ ...record, pending: false })),
+          );
         });
       },
 

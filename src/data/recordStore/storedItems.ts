@@ -57,10 +57,44 @@ export function createScopedItems(keyValue: KeyValueStore, scope: string) {
       return item.fallback();
     }
   };
+  const writeKey = (key: string, value: unknown) =>
+    keyValue.set(scope + key, JSON.stringify(value));
   return {
     read,
-    write: <T>(item: Item<T>, value: T) => keyValue.set(scope + item.key, JSON.stringify(value)),
+    write: <T>(item: Item<T>, value: T) => writeKey(item.key, value),
+    writeKey,
   };
 }
 
 export type ScopedItems = ReturnType<typeof createScopedItems>;
+
+/**
+ * The items as one task of the store sees them: each item is read at most once and
+ * written at most once, when the task has done its work (`commit`), however many steps
+ * touch it. Nothing is held after the task: a big farm's collection is tens of megabytes,
+ * too much to keep parsed between tasks on a small phone. A task that fails writes nothing.
+ */
+export function createTaskItems(stored: ScopedItems) {
+  const values = new Map<string, Promise<unknown>>();
+  const changed = new Map<string, unknown>();
+  return {
+    read<T>(item: Item<T>): Promise<T> {
+      let value = values.get(item.key) as Promise<T> | undefined;
+      if (!value) {
+        value = stored.read(item);
+        values.set(item.key, value);
+      }
+      return value;
+    },
+    async write<T>(item: Item<T>, value: T) {
+      values.set(item.key, Promise.resolve(value));
+      changed.set(item.key, value);
+    },
+    async commit() {
+      for (const [key, value] of changed) await stored.writeKey(key, value);
+      changed.clear();
+    },
+  };
+}
+
+export type TaskItems = ReturnType<typeof createTaskItems>;

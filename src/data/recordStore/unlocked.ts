@@ -1,11 +1,12 @@
-import { items, type ScopedItems } from './storedItems';
+import { items, type TaskItems } from './storedItems';
 import type { CollectionKey, StoredRecord } from './types';
 
 /**
  * The steps a task of the store is made of. They never take the lock themselves, and
- * their reads fail when the store fails, so a task never writes back a default.
+ * their reads fail when the store fails, so a task never writes back a default. Every
+ * step of one task shares its items: each is read once and written once.
  */
-export function createUnlockedSteps(stored: ScopedItems, now: () => Date) {
+export function createUnlockedSteps(stored: TaskItems, now: () => Date) {
   const readCollection = (collection: CollectionKey) => stored.read(items.collection(collection));
   const writeCollection = (collection: CollectionKey, records: StoredRecord[]) =>
     stored.write(items.collection(collection), records);
@@ -29,6 +30,23 @@ export function createUnlockedSteps(stored: ScopedItems, now: () => Date) {
       else records[index] = merged;
       await writeCollection(collection, records);
       return merged;
+    },
+
+    /** Merges each record over the one with the same id, or puts it in front, in one pass. */
+    async upsertMany(collection: CollectionKey, incoming: StoredRecord[]) {
+      if (incoming.length === 0) return;
+      const records = await readCollection(collection);
+      const at = new Map(records.map((record, index) => [record.id, index]));
+      const added = new Map<number, StoredRecord>();
+      for (const record of incoming) {
+        const index = at.get(record.id);
+        const fresh = added.get(record.id);
+        if (index !== undefined) records[index] = { ...records[index], ...record };
+        else added.set(record.id, fresh ? { ...fresh, ...record } : record);
+      }
+      // Each new record goes in front, as one upsert after another would put it.
+      const front = [...added.values()].reverse();
+      await writeCollection(collection, front.length ? [...front, ...records] : records);
     },
 
     /** −1, −2, −3, … within the scope, never reused. */

@@ -90,7 +90,9 @@ describe('the synchronisation run', () => {
     it('refused with 422 stops being pending and keeps its values until the next pull', async () => {
       const bed = await withPulledAnimal();
       bed.server.failNext({ kind: 'status', status: 422 }, (request) => request.method === 'PUT');
-      bed.server.failNext({ kind: 'status', status: 500 }, (request) => request.method === 'GET');
+      bed.server.failNext({ kind: 'status', status: 500 }, (request) =>
+        request.path.startsWith('/animals?'),
+      );
 
       await bed.sync.syncFarmData();
       expect(await bed.store.readOutbox()).toEqual([]);
@@ -170,7 +172,10 @@ describe('the synchronisation run', () => {
 
     it('skips a farm that fails, keeping its stored plots, and saves those that answered', async () => {
       const bed = await twoFarmsWithPlots();
-      bed.server.failNext({ kind: 'lost' }, (request) => request.path === '/plots?farm_id=1');
+      bed.server.failNext(
+        { kind: 'status', status: 500 },
+        (request) => request.path === '/plots?farm_id=1',
+      );
       await bed.sync.syncFarmData();
       expect(await plotNames(bed)).toEqual(['New field', 'North field', 'South field']);
       bed.platform.network.goOffline();
@@ -231,6 +236,35 @@ describe('the synchronisation run', () => {
       await bed.sync.detailsSettled();
       expect(detailFetches(bed)).toHaveLength(afterDone);
     });
+
+    it('stores what it fetched in a few batches, not once per record', async () => {
+      const bed = await createFarmTestbed();
+      for (let i = 0; i < 400; i++) bed.server.model.seed('animals', { name: `Cow ${i}` });
+      await bed.sync.syncFarmData();
+      const writes = jest.spyOn(bed.platform.keyValue, 'set');
+      await bed.sync.detailsSettled();
+
+      const animalWrites = writes.mock.calls.filter(([key]) => key.endsWith(':collection:animals'));
+      expect(animalWrites.length).toBeLessThanOrEqual(8);
+      const stored = await bed.store.readCollection('animals');
+      expect(stored).toHaveLength(400);
+      expect(stored.every((animal) => Array.isArray(animal.history_notes))).toBe(true);
+    });
+
+    it('ends at the first failure on the way, keeping what it fetched before', async () => {
+      const bed = await createFarmTestbed();
+      for (let i = 0; i < 60; i++) bed.server.model.seed('animals', { name: `Cow ${i}` });
+      await bed.sync.syncFarmData();
+      bed.server.failNext({ kind: 'lost' }, (request) => request.path === '/animals/30');
+      await bed.sync.detailsSettled();
+      const fetched = detailFetches(bed);
+      // The four workers stop after the loss; nothing near the end of the list was asked.
+      expect(fetched.length).toBeLessThan(40);
+      const withDetails = (await bed.store.readCollection('animals')).filter((animal) =>
+        Array.isArray(animal.history_notes),
+      );
+      expect(withDetails.length).toBeGreaterThan(20);
+    });
   });
 
   describe('the change signal', () => {
@@ -244,11 +278,10 @@ describe('the synchronisation run', () => {
 
       await bed.sync.syncFarmData();
 
-      const failedPull = bed.server
-        .requests()
-        .findIndex((request) => request.path.startsWith('/farms?'));
-      expect(bed.server.requests()).toHaveLength(failedPull + 1);
-      expect(heardAfterRequest.at(-1)).toBe(failedPull + 1);
+      // The pulls already under way finish; none starts after the failure.
+      const sent = pathsOf(bed.server.requests());
+      expect(sent.filter((path) => path.startsWith('GET /farm-members'))).toEqual([]);
+      expect(heardAfterRequest.at(-1)).toBe(sent.length);
       expect(await bed.store.wasPulled('farms')).toBe(false);
     });
 

@@ -11,12 +11,19 @@ import type { PhotoFile } from '@/platform/photoFiles/types';
 
 import { createDetailScheduler } from './detailPull';
 import { createSyncProgress } from './progress';
-import { pullList, pullPlots, pullSnapshots, SNAPSHOT_PATHS } from './pulls';
+import { mapPool } from './mapPool';
+import { pullList, pullPlots, pullSnapshot, SNAPSHOT_PATHS } from './pulls';
 import { pushOutbox } from './pushOutbox';
 import { pushPhotos } from './pushPhotos';
 import type { SyncDependencies } from './types';
 
 export const unreachableMessage = 'Could not reach the farm server.';
+
+/** A 401 met by one of the pulls under way ends the session, whatever else failed. */
+const signOutFirst = (failure: unknown) => (isUnauthorized(failure) ? 1 : 0);
+
+/** Pulls under way at once. */
+const PULLS_IN_FLIGHT = 4;
 
 /**
  * The synchronisation run and the reads the list and record screens stand on. One run
@@ -32,6 +39,29 @@ export function createSync(deps: SyncDependencies) {
   const details = createDetailScheduler(steps);
   let running: Promise<void> | null = null;
 
+  /**
+   * Every list, the plots after the farms they belong to, and the snapshots, a few at a
+   * time: on a slow link the run then waits for the slowest reply, not for the sum of
+   * them. Each list's pages go in order, and each list's merge is one task of the store.
+   */
+  const pulls = (): (() => Promise<unknown>)[] => {
+    const listPull = (key: CollectionKey, path: string) => async () => {
+      await store.savePulled(key, await pullList(steps, path));
+      progress.listDone();
+    };
+    const [farms, ...others] = SYNC_COLLECTIONS;
+    const farmsThenPlots = async () => {
+      await listPull(farms.key, farms.path)();
+      await pullPlots(steps);
+      progress.listDone();
+    };
+    const snapshots = SNAPSHOT_PATHS.map((path) => async () => {
+      await pullSnapshot(steps, path);
+      progress.listDone();
+    });
+    return [farmsThenPlots, ...others.map(({ key, path }) => listPull(key, path)), ...snapshots];
+  };
+
   async function runSync() {
     const token = await session.getToken().catch(() => null);
     if (!token || !(await network.isOnline())) return;
@@ -43,13 +73,9 @@ export function createSync(deps: SyncDependencies) {
       const scoped = store.inScope(await store.scope());
       await pushOutbox(steps, scoped);
       await pushPhotos(steps, scoped);
-      progress.getting(SYNC_COLLECTIONS.length + 1 + SNAPSHOT_PATHS.length);
-      for (const collection of SYNC_COLLECTIONS) {
-        await store.savePulled(collection.key, await pullList(steps, collection.path));
-        progress.listDone();
-      }
-      await pullPlots(steps);
-      await pullSnapshots(steps);
+      const tasks = pulls();
+      progress.getting(tasks.length + 1);
+      await mapPool(tasks, PULLS_IN_FLIGHT, (pull) => pull(), signOutFirst);
       well = true;
       details.scheduleDetails();
     } catch (failure) {

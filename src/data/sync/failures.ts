@@ -3,3 +3,19 @@ import { ApiError } from '@/data/pipeline';
 /** The server has refused a replayed write for good: it is dropped, not tried again. */
 export const isRefusal = (failure: unknown) =>
   failure instanceof ApiError && [403, 404, 422].includes(failure.status);
+
+/** A farm envelope that is not what was asked (no list, the wrong page, no record). */
+export class UnusableReplyError extends Error {
+  constructor(what: string) {
+    super(`The farm server's reply to ${what} could not be used. Try again later.`);
+    this.name = 'UnusableReplyError';
+  }
+}
+
+/**
+ * No answer of the farm server's came: no connection, a time limit, a reset, or a reply
+ * that is not the farm's. Every later request of the run would meet the same, so the
+ * run ends here rather than wait out each of them.
+ */
+export const failedOnTheWay = (failure: unknown) =>
+  !(failure instanceof ApiError) && !(failure instanceof UnusableReplyError);

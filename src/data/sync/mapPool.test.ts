@@ -36,20 +36,31 @@ describe('mapPool', () => {
     expect(highest).toBe(2);
   });
 
-  it('fails with the first failure while the other workers use up the items', async () => {
-    const done: number[] = [];
-    let othersFinished!: () => void;
-    const allOthersDone = new Promise<void>((resolve) => {
-      othersFinished = resolve;
-    });
+  it('starts nothing after a failure, lets the tasks under way finish, then fails', async () => {
+    const started: number[] = [];
+    const finished: number[] = [];
     const pool = mapPool([1, 2, 3, 4, 5, 6], 2, async (item) => {
+      started.push(item);
       await tick();
       if (item === 2) throw new Error('record 2 failed');
-      done.push(item);
-      if (done.length === 5) othersFinished();
+      await tick();
+      finished.push(item);
     });
     await expect(pool).rejects.toThrow('record 2 failed');
-    await allOthersDone;
-    expect(done.sort((a, b) => a - b)).toEqual([1, 3, 4, 5, 6]);
+    expect(started).toEqual([1, 2]);
+    expect(finished).toEqual([1]);
+  });
+
+  it('fails with the failure ranked highest among those met', async () => {
+    const pool = mapPool(
+      ['a', 'b'],
+      2,
+      async (item) => {
+        await tick();
+        throw new Error(item === 'b' ? 'signed out' : 'busy');
+      },
+      (failure) => ((failure as Error).message === 'signed out' ? 1 : 0),
+    );
+    await expect(pool).rejects.toThrow('signed out');
   });
 });

@@ -2,14 +2,15 @@ import { serverRecord, storesResponse } from '@/data/pipeline';
 import { collectionFor, rewriteWithAliases } from '@/data/recordStore';
 import type { OutboxEntry } from '@/data/recordStore';
 
-import { isRefusal } from './failures';
+import { failedOnTheWay, isRefusal, UnusableReplyError } from './failures';
 import { childParent, settleParents, type ParentRef } from './settleParents';
 import type { ProgressReport, ScopedStore, SyncDependencies } from './types';
 
 /**
  * Replays the outbox oldest first. A sent entry is gone; one the server refuses for
  * good is dropped with its local trace; any other failure stops the push and keeps that
- * entry and the ones after it, in order. Everything after the first read goes to the
+ * entry and the ones after it, in order. After a failure on the way the run ends with it,
+ * once the outbox is written back. Everything after the first read goes to the
  * scope the outbox was read from, even when a 401 signs the user out on the way.
  */
 export async function pushOutbox(
@@ -27,6 +28,7 @@ export async function pushOutbox(
   progress.sending(taken.length + (await scoped.readPhotos()).length);
   const parents: ParentRef[] = [];
   let next = 0;
+  let stoppedOnTheWay: unknown = null;
 
   for (; next < taken.length; next += 1) {
     const entry = taken[next];
@@ -40,7 +42,10 @@ export async function pushOutbox(
       });
       await storeReply(scoped, entry, reply);
     } catch (failure) {
-      if (!isRefusal(failure)) break;
+      if (!isRefusal(failure)) {
+        if (failedOnTheWay(failure)) stoppedOnTheWay = failure;
+        break;
+      }
       await scoped.forgetFailedWrite(entry.localId === null ? path : entry.path, entry.localId);
     }
     if (parent) parents.push(parent);
@@ -49,10 +54,17 @@ export async function pushOutbox(
 
   await scoped.keepOutbox(taken.slice(next), taken);
   await settleParents(scoped, parents);
+  if (stoppedOnTheWay) throw stoppedOnTheWay;
 }
 
+/**
+ * Stores what a replayed write's reply carries. A create is confirmed only by the record
+ * it made (with its server id): without one the entry stays, and its replay under the
+ * same idempotency key is safe.
+ */
 async function storeReply(scoped: ScopedStore, entry: OutboxEntry, reply: unknown) {
   const record = serverRecord(reply);
+  if (entry.localId !== null && !record) throw new UnusableReplyError(entry.path);
   const collection = collectionFor(entry.path);
   if (!record || !collection || !storesResponse(entry.path)) return;
   if (entry.localId !== null) await scoped.replaceLocalRecord(collection, entry.localId, record);

@@ -2,7 +2,7 @@ import { appendPhoto, serverRecord, textFields } from '@/data/pipeline';
 import { rewriteWithAliases, targetIdOf } from '@/data/recordStore';
 import type { PhotoEntry } from '@/data/recordStore';
 
-import { isRefusal } from './failures';
+import { failedOnTheWay, isRefusal } from './failures';
 import type { ProgressReport, ScopedStore, SyncDependencies } from './types';
 
 type PhotoDependencies = Pick<SyncDependencies, 'pipeline' | 'photoFiles'>;
@@ -40,6 +40,7 @@ export async function pushPhotos(
   const taken = await scoped.takePhotos();
   const held: PhotoEntry[] = [];
   let next = 0;
+  let stoppedOnTheWay: unknown = null;
 
   const drop = async (path: string, entry: PhotoEntry) => {
     await scoped.forgetFailedWrite(path, null);
@@ -62,13 +63,17 @@ export async function pushPhotos(
       await sendPhoto(deps, scoped, path, entry);
       await photoFiles.remove(entry.photo.uri).catch(() => undefined);
     } catch (failure) {
-      if (!isRefusal(failure)) break;
+      if (!isRefusal(failure)) {
+        if (failedOnTheWay(failure)) stoppedOnTheWay = failure;
+        break;
+      }
       await drop(path, entry);
     }
     progress.sentOne();
   }
 
   await scoped.keepPhotos([...held, ...taken.slice(next)], taken);
+  if (stoppedOnTheWay) throw stoppedOnTheWay;
 }
 
 async function waitsForCreate(scoped: ScopedStore, targetId: number | null) {

@@ -13,6 +13,8 @@ export type SyncDependencies = {
   pipeline: Pick<Pipeline, 'api' | 'transmit'>;
   network: { isOnline(): Promise<boolean> };
   photoFiles: PhotoFiles;
+  /** The most pages asked for to pull one list. */
+  maxPullPages: number;
 };
 
 /** The store's operations held to the scope a push read its queue from. */

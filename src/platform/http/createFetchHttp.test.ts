@@ -1,5 +1,5 @@
 import { appendFileAsBlob, createFetchHttp } from './createFetchHttp';
-import { RequestTimeoutError } from './types';
+import { ConnectionError, RequestTimeoutError } from './types';
 
 const realFetch = globalThis.fetch;
 afterEach(() => {
@@ -26,13 +26,16 @@ describe('the fetch HTTP client', () => {
     await expect(sending).rejects.toBeInstanceOf(RequestTimeoutError);
   });
 
-  it('passes other failures on as they are, and gives any reply with its status', async () => {
+  it('gives its own failure a sentence, keeping the cause, and gives any reply with its status', async () => {
+    const own = new TypeError('Network request failed');
     globalThis.fetch = jest.fn(async () => {
-      throw new TypeError('Network request failed');
+      throw own;
     }) as typeof fetch;
     const client = createFetchHttp(appendFileAsBlob);
     const request = { url: 'http://x/api/v1', method: 'GET', headers: {}, timeoutMs: 1000 };
-    await expect(client.send(request)).rejects.toThrow('Network request failed');
+    const failure = await client.send(request).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ConnectionError);
+    expect(failure).toMatchObject({ cause: own });
 
     globalThis.fetch = jest.fn(async () => ({
       status: 422,

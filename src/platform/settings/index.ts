@@ -3,8 +3,12 @@ import Constants from 'expo-constants';
 import { developmentServerHost } from './developmentHost';
 import type { AppSettings } from './types';
 
-const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
+// A dead connection is found out after this long without the reply starting, or going
+// quiet halfway; a slow reply that keeps coming is never cut.
+const DEFAULT_REPLY_START_TIMEOUT_MS = 15_000;
+const DEFAULT_REPLY_IDLE_TIMEOUT_MS = 15_000;
 const DEFAULT_UPLOAD_TIMEOUT_MS = 120_000;
+const DEFAULT_MAX_PULL_PAGES = 1_000;
 const DEFAULT_STARTUP_BUDGET_MS = 8_000;
 
 type Extra = Record<string, unknown>;
@@ -14,7 +18,7 @@ const text = (extra: Extra, name: string) => {
   return typeof value === 'string' ? value : '';
 };
 
-const milliseconds = (extra: Extra, name: string, fallback: number) => {
+const positive = (extra: Extra, name: string, fallback: number) => {
   const value = Number(extra[name]);
   return Number.isFinite(value) && value > 0 ? value : fallback;
 };
@@ -33,8 +37,10 @@ export function createSettings(): AppSettings {
     tileHost: text(extra, 'tileHost'),
     geocoderHost: text(extra, 'geocoderHost'),
     weatherSites: { metNorway: text(weather, 'metNorway'), openMeteo: text(weather, 'openMeteo') },
-    requestTimeoutMs: milliseconds(extra, 'requestTimeoutMs', DEFAULT_REQUEST_TIMEOUT_MS),
-    uploadTimeoutMs: milliseconds(extra, 'uploadTimeoutMs', DEFAULT_UPLOAD_TIMEOUT_MS),
-    startupBudgetMs: milliseconds(extra, 'startupBudgetMs', DEFAULT_STARTUP_BUDGET_MS),
+    replyStartTimeoutMs: positive(extra, 'replyStartTimeoutMs', DEFAULT_REPLY_START_TIMEOUT_MS),
+    replyIdleTimeoutMs: positive(extra, 'replyIdleTimeoutMs', DEFAULT_REPLY_IDLE_TIMEOUT_MS),
+    uploadTimeoutMs: positive(extra, 'uploadTimeoutMs', DEFAULT_UPLOAD_TIMEOUT_MS),
+    maxPullPages: positive(extra, 'maxPullPages', DEFAULT_MAX_PULL_PAGES),
+    startupBudgetMs: positive(extra, 'startupBudgetMs', DEFAULT_STARTUP_BUDGET_MS),
   } satisfies AppSettings;
 }

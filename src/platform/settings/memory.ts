@@ -15,8 +15,10 @@ export function createMemorySettings(overrides: Partial<AppSettings> = {}): AppS
       metNorway: 'https://met.example.test',
       openMeteo: 'https://meteo.example.test',
     },
-    requestTimeoutMs: 30_000,
+    replyStartTimeoutMs: 15_000,
+    replyIdleTimeoutMs: 15_000,
     uploadTimeoutMs: 120_000,
+    maxPullPages: 1_000,
     startupBudgetMs: 8_000,
     ...overrides,
   };

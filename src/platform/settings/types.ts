@@ -13,9 +13,13 @@ export type AppSettings = {
   tileHost: string;
   geocoderHost: string;
   weatherSites: { metNorway: string; openMeteo: string };
-  /** Time limits of farm server requests: JSON requests and photo uploads. */
-  requestTimeoutMs: number;
+  /** Time limits to the start of a farm server reply: JSON requests, and photo uploads (sending included). */
+  replyStartTimeoutMs: number;
   uploadTimeoutMs: number;
+  /** The longest wait between two chunks of a reply's body. */
+  replyIdleTimeoutMs: number;
+  /** The most pages a run asks for to pull one list; a longer list fails its pull. */
+  maxPullPages: number;
   /**
    * How long start-up and the code confirmation wait on the network, all steps together,
    * before going on with what the phone holds.

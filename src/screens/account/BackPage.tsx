@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { ScrollView, Text } from 'react-native';
+import { ScrollView } from 'react-native';
 
-import { BrandLogo, GhostButton, Screen } from '@/ui';
+import { BrandLogo, GhostButton, Screen, Text } from '@/ui';
 
 import { accountStyles } from './accountStyles';
 
@@ -15,7 +15,8 @@ type Props = {
 
 /**
  * The frame of the account screens a person reaches from another: the Back link, the title
- * and the content scrolling under it, with taps reaching the controls while the keyboard is up.
+ * (the screen's level-1 heading) and the content scrolling under it, with taps reaching the
+ * controls while the keyboard is up.
  */
 export function BackPage({ title, logo = false, children }: Props) {
   const navigation = useNavigation();
@@ -24,11 +25,20 @@ export function BackPage({ title, logo = false, children }: Props) {
       <ScrollView contentContainerStyle={accountStyles.column} keyboardShouldPersistTaps="handled">
         <GhostButton label="Back" onPress={() => navigation.goBack()} />
         {logo ? <BrandLogo compact /> : null}
-        <Text style={accountStyles.title} accessibilityRole="header">
+        <Text variant="displayLarge" heading={1}>
           {title}
         </Text>
         {children}
       </ScrollView>
     </Screen>
+  );
+}
+
+/** The lead paragraph under a title. */
+export function Lead({ children }: { children: ReactNode }) {
+  return (
+    <Text variant="bodyLarge" tone="muted">
+      {children}
+    </Text>
   );
 }

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { openExternalUrl } from '@/platform/linking';
-import { colors, spacing } from '@/ui/theme';
+import { Text, Touchable } from '@/ui';
+import { spacing } from '@/ui/theme';
 
 import { type ContactDetails, type ContactLine, contactLinesFor } from './contactLinesFor';
 
@@ -10,8 +11,12 @@ const NO_CONTACT_DETAILS = 'Contact details will appear here once they are set f
 function LineText({ line }: { line: ContactLine }) {
   return (
     <>
-      <Text style={styles.label}>{line.label}</Text>
-      <Text style={styles.value}>{line.value}</Text>
+      <Text variant="caption" weight="bold" tone="muted" style={styles.label}>
+        {line.label}
+      </Text>
+      <Text variant="bodyLarge" weight="semibold" style={styles.value}>
+        {line.value}
+      </Text>
     </>
   );
 }
@@ -19,20 +24,21 @@ function LineText({ line }: { line: ContactLine }) {
 /** How to reach the organisation: e-mail, phones, address and website, those it has set. */
 export function ContactLines({ branding }: { branding: ContactDetails }) {
   const lines = contactLinesFor(branding);
-  if (lines.length === 0) return <Text style={styles.empty}>{NO_CONTACT_DETAILS}</Text>;
+  if (lines.length === 0) return <Text tone="muted">{NO_CONTACT_DETAILS}</Text>;
   return (
     <View style={styles.lines}>
       {lines.map((line) => {
         const { url } = line;
         return url ? (
-          <Pressable
+          <Touchable
             key={line.label}
-            accessibilityRole="link"
-            accessibilityLabel={`${line.label} ${line.value}`}
+            role="link"
+            label={`${line.label} ${line.value}`}
             onPress={() => void openExternalUrl(url)}
+            style={styles.line}
           >
             <LineText line={line} />
-          </Pressable>
+          </Touchable>
         ) : (
           <View
             key={line.label}
@@ -50,12 +56,7 @@ export function ContactLines({ branding }: { branding: ContactDetails }) {
 
 const styles = StyleSheet.create({
   lines: { gap: spacing.md },
-  label: {
-    fontSize: 12,
-    fontWeight: '700',
-    textTransform: 'uppercase',
-    color: colors.muted,
-  },
-  value: { fontSize: 16, fontWeight: '600', color: colors.text, marginTop: 2 },
-  empty: { fontSize: 15, lineHeight: 21, color: colors.muted },
+  line: { borderRadius: 8 },
+  label: { textTransform: 'uppercase' },
+  value: { marginTop: 2 },
 });

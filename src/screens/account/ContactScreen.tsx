@@ -1,14 +1,12 @@
 import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { failureMessage, isUnauthorized, replyMessage, useMounted } from '@/screens/shared';
 import { useAuth } from '@/app/AuthProvider';
 import { useServices } from '@/app/ServicesProvider';
-import { Card, Field, Message, PrimaryButton } from '@/ui';
-import { colors } from '@/ui/theme';
+import { Card, Field, Message, PrimaryButton, Text } from '@/ui';
 
-import { accountStyles } from './accountStyles';
-import { BackPage } from './BackPage';
+import { BackPage, Lead } from './BackPage';
 import { ContactLines } from './ContactLines';
 import { canSendContact, type ContactDraft, contactDraftFor, trimmedContact } from './contactRules';
 
@@ -45,9 +43,7 @@ export function ContactScreen() {
 
   return (
     <BackPage title="Contact us">
-      <Text style={accountStyles.body}>
-        Questions about onboarding, training, partnerships, or support? Send a message.
-      </Text>
+      <Lead>Questions about onboarding, training, partnerships, or support? Send a message.</Lead>
       <Card>
         <ContactLines branding={branding} />
       </Card>
@@ -86,7 +82,11 @@ export function ContactScreen() {
         color={branding.color}
         disabled={!canSendContact(draft)}
       />
-      {notice ? <Text style={styles.notice}>{notice}</Text> : null}
+      {notice ? (
+        <Text weight="semibold" tone="good" accessibilityLiveRegion="polite">
+          {notice}
+        </Text>
+      ) : null}
       <Message text={message} />
     </BackPage>
   );
@@ -94,5 +94,4 @@ export function ContactScreen() {
 
 const styles = StyleSheet.create({
   messageInput: { minHeight: 120 },
-  notice: { fontSize: 15, fontWeight: '600', color: colors.scoreGood },
 });

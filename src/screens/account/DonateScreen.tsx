@@ -1,13 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/app/AuthProvider';
-import { Card } from '@/ui';
+import { Card, Text, Touchable } from '@/ui';
 import { colors, radius, spacing } from '@/ui/theme';
 
 import type { AccountNavigation } from './accountRoutes';
-import { accountStyles } from './accountStyles';
-import { BackPage } from './BackPage';
+import { BackPage, Lead } from './BackPage';
 import { donateReasonsFor } from './donateReasons';
 
 /** Why to support the organisation, and the way to reach it about a contribution. */
@@ -19,32 +18,41 @@ export function DonateScreen() {
 
   return (
     <BackPage title={`Support ${branding.name}`}>
-      <Text style={accountStyles.body}>
+      <Lead>
         Your support helps us keep farm tools accessible, improve offline field work, and reach more
         producers.
-      </Text>
+      </Lead>
       {donateReasonsFor(branding.donate_reasons).map((reason, index) => (
         <Card key={`${index}:${reason.title}`} style={styles.reason}>
-          <Text style={accountStyles.cardTitle}>{reason.title}</Text>
-          <Text style={styles.reasonDetail}>{reason.detail}</Text>
+          <Text variant="bodyLarge" weight="bold" heading={2}>
+            {reason.title}
+          </Text>
+          <Text variant="label" weight="regular" tone="muted">
+            {reason.detail}
+          </Text>
         </Card>
       ))}
       <View style={[styles.contribute, { backgroundColor: branding.color }]}>
-        <Text style={styles.contributeTitle}>How to contribute</Text>
-        <Text style={styles.contributeText}>
+        <Text variant="titleLarge" tone="white" heading={2}>
+          How to contribute
+        </Text>
+        <Text tone="white" style={styles.contributeText}>
           We are setting up online donations. For now, contact our team and we will share the best
           way to contribute in your region.
         </Text>
-        <Pressable
-          accessibilityRole="button"
+        <Touchable
+          role="button"
           onPress={openContact}
+          focusTone="dark"
           style={({ pressed }) => [styles.contributeButton, pressed && styles.pressed]}
         >
-          <Text style={styles.contributeLabel}>Contact us to donate</Text>
-        </Pressable>
+          <Text variant="bodyLarge" weight="bold">
+            Contact us to donate
+          </Text>
+        </Touchable>
       </View>
       {phone ? (
-        <Text accessibilityRole="link" onPress={openContact} style={styles.call}>
+        <Text accessibilityRole="link" onPress={openContact} weight="semibold" align="center">
           Prefer to talk? Call {phone}.
         </Text>
       ) : null}
@@ -54,10 +62,8 @@ export function DonateScreen() {
 
 const styles = StyleSheet.create({
   reason: { gap: 4 },
-  reasonDetail: { fontSize: 14, lineHeight: 20, color: colors.muted },
   contribute: { borderRadius: radius.xl, padding: spacing.lg, gap: spacing.sm },
-  contributeTitle: { fontSize: 22, fontWeight: '700', color: colors.white },
-  contributeText: { fontSize: 15, lineHeight: 22, color: colors.white },
+  contributeText: { lineHeight: 22 },
   contributeButton: {
     backgroundColor: colors.white,
     borderRadius: radius.md,
@@ -67,6 +73,4 @@ const styles = StyleSheet.create({
     marginTop: spacing.xs,
   },
   pressed: { opacity: 0.85 },
-  contributeLabel: { fontSize: 16, fontWeight: '700', color: colors.text },
-  call: { fontSize: 15, fontWeight: '600', color: colors.text, textAlign: 'center' },
 });

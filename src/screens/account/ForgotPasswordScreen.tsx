@@ -1,15 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { Text } from 'react-native';
-
 import { failureMessage, replyMessage, useMounted } from '@/screens/shared';
 import { useAuth } from '@/app/AuthProvider';
 import { useServices } from '@/app/ServicesProvider';
 import { Field, Message, PrimaryButton } from '@/ui';
 
 import type { AccountNavigation } from './accountRoutes';
-import { accountStyles } from './accountStyles';
-import { BackPage } from './BackPage';
+import { BackPage, Lead } from './BackPage';
 import { canRequestReset } from './signInRules';
 
 /** Asks the server to send a reset code to the account's e-mail and phone. */
@@ -41,9 +38,7 @@ export function ForgotPasswordScreen() {
 
   return (
     <BackPage title="Reset your password" logo>
-      <Text style={accountStyles.body}>
-        We will send a 6-digit code to the email and phone on your account.
-      </Text>
+      <Lead>We will send a 6-digit code to the email and phone on your account.</Lead>
       <Field
         label="Email"
         value={email}

@@ -1,15 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/app/AuthProvider';
-import { BrandLogo, Card, Field, Message, PrimaryButton, Screen } from '@/ui';
-import { colors, spacing } from '@/ui/theme';
+import { BrandLogo, Card, Field, Message, PrimaryButton, Screen, Text, TextLink } from '@/ui';
+import { spacing } from '@/ui/theme';
 
 import type { AccountNavigation } from './accountRoutes';
 import { accountStyles } from './accountStyles';
 import { canContinueLogin } from './signInRules';
-import { TextLink } from './TextLink';
 
 /** The password step of signing in; the server then sends a one-time code. */
 export function LoginScreen() {
@@ -36,8 +35,12 @@ export function LoginScreen() {
     <Screen>
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <View style={styles.brand}>
-          <BrandLogo />
-          {branding.motto ? <Text style={accountStyles.motto}>{branding.motto}</Text> : null}
+          <BrandLogo heading />
+          {branding.motto ? (
+            <Text variant="bodyLarge" tone="muted" align="center">
+              {branding.motto}
+            </Text>
+          ) : null}
         </View>
         <Card style={accountStyles.cardBody}>
           <Field
@@ -55,7 +58,7 @@ export function LoginScreen() {
             value={password}
             onChangeText={setPassword}
             secureTextEntry
-            autoComplete="password"
+            autoComplete="current-password"
             textContentType="password"
           />
           <PrimaryButton
@@ -66,16 +69,8 @@ export function LoginScreen() {
             disabled={!canContinueLogin(identity, password, loading)}
           />
           <Message text={message} />
-          <TextLink
-            label="Forgot password?"
-            color={colors.brand}
-            onPress={() => openBeforeSignIn('ForgotPassword')}
-          />
-          <TextLink
-            label="Create an account"
-            color={colors.brand}
-            onPress={() => openBeforeSignIn('Register')}
-          />
+          <TextLink label="Forgot password?" onPress={() => openBeforeSignIn('ForgotPassword')} />
+          <TextLink label="Create an account" onPress={() => openBeforeSignIn('Register')} />
         </Card>
       </ScrollView>
     </Screen>

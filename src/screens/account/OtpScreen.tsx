@@ -1,19 +1,14 @@
 import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
-
 import { failureMessage, replyMessage, useMounted } from '@/screens/shared';
 import { useAuth } from '@/app/AuthProvider';
 import { useServices } from '@/app/ServicesProvider';
-import { CodeField, Message, PrimaryButton } from '@/ui';
-import { colors } from '@/ui/theme';
+import { CodeField, Message, PrimaryButton, Text, TextLink } from '@/ui';
 
 import type { AccountRoute } from './accountRoutes';
-import { accountStyles } from './accountStyles';
-import { BackPage } from './BackPage';
+import { BackPage, Lead } from './BackPage';
 import { formatCountdown, useResendCountdown } from './resendCountdown';
 import { canResend, canVerifyCode, codeDigits } from './signInRules';
-import { TextLink } from './TextLink';
 
 const DEFAULT_CODE_NOTICE = 'We sent a short-lived code to confirm this device.';
 
@@ -56,7 +51,7 @@ export function OtpScreen() {
 
   return (
     <BackPage title="Enter the 6-digit code" logo>
-      <Text style={accountStyles.body}>{notice}</Text>
+      <Lead>{notice}</Lead>
       <CodeField
         label="One-time code"
         value={code}
@@ -72,7 +67,9 @@ export function OtpScreen() {
       />
       <Message text={message} />
       {secondsLeft > 0 ? (
-        <Text style={styles.countdown}>Resend code in {formatCountdown(secondsLeft)}</Text>
+        <Text weight="semibold" tone="muted" align="center">
+          Resend code in {formatCountdown(secondsLeft)}
+        </Text>
       ) : (
         <TextLink
           role="button"
@@ -85,7 +82,3 @@ export function OtpScreen() {
     </BackPage>
   );
 }
-
-const styles = StyleSheet.create({
-  countdown: { fontSize: 15, fontWeight: '600', color: colors.muted, textAlign: 'center' },
-});

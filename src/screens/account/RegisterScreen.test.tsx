@@ -69,6 +69,22 @@ describe('the registration screen', () => {
     expect(createButton()).toBeDisabled();
   });
 
+  it('says under the confirmation when the two passwords differ, once it is not a prefix', async () => {
+    const mismatch = 'The two passwords do not match.';
+    await openRegister((farm) => farm.answer('GET /auth/roles', ok({ data: ROLES })));
+    type('Password', 'long-rains-2024');
+    type('Confirm password', 'long-rains');
+    expect(screen.queryByText(mismatch)).toBeNull();
+
+    fireEvent(screen.getByLabelText('Confirm password'), 'blur');
+    expect(screen.getByText(mismatch)).toBeOnTheScreen();
+
+    type('Confirm password', 'long-rains-2024');
+    expect(screen.queryByText(mismatch)).toBeNull();
+    type('Confirm password', 'long-rains-2025');
+    expect(screen.getByText(mismatch)).toBeOnTheScreen();
+  });
+
   it('shows the refusal under the button and keeps every field', async () => {
     await openRegister((farm) => {
       farm.answer('GET /auth/roles', ok({ data: ROLES }));

@@ -1,17 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { failureMessage, replyMessage, useMounted } from '@/screens/shared';
 import { useAuth } from '@/app/AuthProvider';
 import { useServices } from '@/app/ServicesProvider';
-import { Field, Message, PrimaryButton } from '@/ui';
+import { Field, Message, PrimaryButton, Text, Touchable } from '@/ui';
 import { colors, radius, spacing } from '@/ui/theme';
 
 import type { AccountNavigation } from './accountRoutes';
-import { accountStyles } from './accountStyles';
-import { BackPage } from './BackPage';
-import { canRegister } from './signInRules';
+import { BackPage, Lead } from './BackPage';
+import { canRegister, PASSWORD_MISMATCH, showsPasswordMismatch } from './signInRules';
 
 /** A role offered at registration, in the order the server gives. */
 export interface RegistrationRole {
@@ -43,6 +42,7 @@ export function RegisterScreen() {
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
+  const [confirmationLeft, setConfirmationLeft] = useState(false);
   const [busy, setBusy] = useState(false);
   const [message, setMessage] = useState('');
 
@@ -96,9 +96,7 @@ export function RegisterScreen() {
 
   return (
     <BackPage title="Create an account">
-      <Text style={accountStyles.body}>
-        Farmers and vet officers can register here. Admins use the office panel.
-      </Text>
+      <Lead>Farmers and vet officers can register here. Admins use the office panel.</Lead>
       <Field
         label="First name"
         value={firstName}
@@ -143,34 +141,45 @@ export function RegisterScreen() {
         label="Confirm password"
         value={confirmation}
         onChangeText={setConfirmation}
+        onBlur={() => setConfirmationLeft(true)}
         secureTextEntry
         autoComplete="new-password"
         textContentType="newPassword"
+        error={
+          showsPasswordMismatch(password, confirmation, confirmationLeft)
+            ? PASSWORD_MISMATCH
+            : undefined
+        }
       />
       <View style={styles.roles}>
-        <Text style={styles.rolesLabel}>I am a</Text>
-        <View style={styles.pills} accessibilityRole="radiogroup" accessibilityLabel="I am a">
+        <Text variant="label">I am a</Text>
+        <View style={styles.pills} role="radiogroup" aria-label="I am a">
           {roles.map((role) => {
             const selected = role.id === roleId;
             return (
-              <Pressable
+              <Touchable
                 key={role.id}
-                accessibilityRole="radio"
-                accessibilityState={{ checked: selected, selected }}
+                role="radio"
+                label={role.name}
+                state={{ checked: selected }}
                 onPress={() => setRoleId(role.id)}
                 style={[
                   styles.pill,
                   selected && { borderColor: branding.color, backgroundColor: colors.white },
                 ]}
               >
-                <Text style={[styles.pillText, selected && { color: branding.color }]}>
+                <Text weight="semibold" style={selected ? { color: branding.color } : undefined}>
                   {role.name}
                 </Text>
-              </Pressable>
+              </Touchable>
             );
           })}
         </View>
-        {roleHint ? <Text style={styles.hint}>{roleHint}</Text> : null}
+        {roleHint ? (
+          <Text variant="label" weight="regular" tone="muted">
+            {roleHint}
+          </Text>
+        ) : null}
       </View>
       <PrimaryButton
         label="Create account"
@@ -186,7 +195,6 @@ export function RegisterScreen() {
 
 const styles = StyleSheet.create({
   roles: { gap: spacing.sm },
-  rolesLabel: { fontSize: 14, fontWeight: '600', color: colors.text },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   pill: {
     borderRadius: radius.full,
@@ -196,6 +204,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
-  pillText: { fontSize: 15, fontWeight: '600', color: colors.text },
-  hint: { fontSize: 14, color: colors.muted },
 });

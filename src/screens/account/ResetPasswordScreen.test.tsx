@@ -75,14 +75,15 @@ describe('the new password screen', () => {
     expect(updateButton()).toBeEnabled();
   });
 
-  it.each([
-    ['its own text', 'Network request failed', 'Network request failed'],
-    ['the fallback when it has none', '', 'Could not send a new code.'],
-  ])('shows a lost request for a new code with %s', async (_case, failure, shown) => {
-    await openReset((farm) => farm.drop('POST /auth/forgot-password', failure));
+  it('shows a lost request for a new code as a sentence, not the client’s own words', async () => {
+    await openReset((farm) => farm.drop('POST /auth/forgot-password'));
     fireEvent.press(screen.getByRole('button', { name: 'Send a new code' }));
 
-    expect(await screen.findByText(shown)).toBeOnTheScreen();
+    expect(
+      await screen.findByText(
+        'Could not reach the farm server. Check the connection and try again.',
+      ),
+    ).toBeOnTheScreen();
     expect(screen.getByText('We sent you a reset code.')).toBeOnTheScreen();
   });
 });

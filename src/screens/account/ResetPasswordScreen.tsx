@@ -1,15 +1,12 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
-import { Text } from 'react-native';
-
 import { failureMessage, replyMessage, useMounted } from '@/screens/shared';
 import { useAuth } from '@/app/AuthProvider';
 import { useServices } from '@/app/ServicesProvider';
 import { CodeField, Field, GhostButton, Message, PrimaryButton } from '@/ui';
 
 import type { AccountNavigation, AccountRoute } from './accountRoutes';
-import { accountStyles } from './accountStyles';
-import { BackPage } from './BackPage';
+import { BackPage, Lead } from './BackPage';
 import { canResetPassword, codeDigits } from './signInRules';
 
 /** The reset code and the new password; the server's confirmation then shows on sign-in. */
@@ -58,7 +55,7 @@ export function ResetPasswordScreen() {
 
   return (
     <BackPage title="Choose a new password" logo>
-      {notice ? <Text style={accountStyles.body}>{notice}</Text> : null}
+      {notice ? <Lead>{notice}</Lead> : null}
       <CodeField
         label="6-digit code"
         value={code}

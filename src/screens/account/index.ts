@@ -1,8 +1,5 @@
-export { ContactLines } from './ContactLines';
 export { ContactScreen } from './ContactScreen';
 export { DonateScreen } from './DonateScreen';
-export { FALLBACK_DONATE_REASONS } from './donateReasons';
-export { FEATURES } from './features';
 export { ForgotPasswordScreen } from './ForgotPasswordScreen';
 export { LoginScreen } from './LoginScreen';
 export { OtpScreen } from './OtpScreen';

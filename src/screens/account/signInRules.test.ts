@@ -7,6 +7,7 @@ import {
   canVerifyCode,
   codeDigits,
   type RegistrationDraft,
+  showsPasswordMismatch,
 } from './signInRules';
 
 const complete: RegistrationDraft = {
@@ -36,6 +37,24 @@ describe('registration', () => {
   ])('%s → %s', (_case, change, enabled) => {
     expect(canRegister({ ...complete, ...change })).toBe(enabled);
   });
+});
+
+describe('the password mismatch line', () => {
+  it.each<[string, string, boolean, boolean]>([
+    ['long-rains', '', false, false],
+    ['long-rains', '', true, false],
+    ['long-rains', 'long', false, false],
+    ['long-rains', 'long', true, true],
+    ['long-rains', 'lang', false, true],
+    ['long-rains', 'long-rains', true, false],
+    ['long-rains', 'long-rains!', false, true],
+    ['long-rains', 'Long-rains', true, true],
+  ])(
+    'password %j, confirmation %j, field left %s → shown %s',
+    (password, confirmation, left, shown) => {
+      expect(showsPasswordMismatch(password, confirmation, left)).toBe(shown);
+    },
+  );
 });
 
 describe('one-time codes', () => {

@@ -47,6 +47,18 @@ export function canRegister(draft: RegistrationDraft) {
   );
 }
 
+export const PASSWORD_MISMATCH = 'The two passwords do not match.';
+
+/**
+ * Whether to say under the confirmation that it differs from the password. While the person
+ * is still typing it, a confirmation that is the start of the password is not yet wrong; once
+ * they leave the field, any difference is.
+ */
+export function showsPasswordMismatch(password: string, confirmation: string, left: boolean) {
+  if (confirmation === '') return false;
+  return left ? confirmation !== password : !password.startsWith(confirmation);
+}
+
 export function canRequestReset(email: string) {
   return email.trim().length > 0;
 }

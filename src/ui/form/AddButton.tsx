@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Glyph } from '../glyph/Glyph';
 import { colors, spacing } from '../theme';
+import { Touchable } from '../Touchable';
 import { useFrameContext } from '../useFrameContext';
 
 /** How far the floating add button stands from the bottom of the content area. */
@@ -11,17 +12,17 @@ export const addButtonBottom = (tabPage: boolean, bottomInset: number) =>
 export function AddButton({ label, onPress }: { label: string; onPress: () => void }) {
   const { insets, tabPage } = useFrameContext();
   return (
-    <Pressable
+    <Touchable
+      role="button"
+      label={label}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
       style={({ pressed }) => [
         styles.button,
         { bottom: addButtonBottom(tabPage, insets.bottom), opacity: pressed ? 0.88 : 1 },
       ]}
     >
       <Glyph name="plus" color={colors.white} size={26} />
-    </Pressable>
+    </Touchable>
   );
 }
 

@@ -1,6 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '../Text';
 import { colors } from '../theme';
+import { Touchable } from '../Touchable';
 import { type ChoiceId, type ChoiceOption, isChosen } from './choiceOptions';
 
 export type ChipGroupProps = {
@@ -13,29 +15,35 @@ export type ChipGroupProps = {
 /** One chip per option; pressing the chosen chip reports it again, so it cannot be emptied. */
 export function ChipGroup({ label, options, value, onChange }: ChipGroupProps) {
   return (
-    <View style={styles.group}>
-      <Text style={styles.caption}>{label}</Text>
+    <View style={styles.group} role="group" aria-label={label}>
+      <Text variant="caption" weight="bold" tone="muted" style={styles.caption}>
+        {label}
+      </Text>
       <View style={styles.chips}>
         {options.map((option) => {
           const chosen = isChosen(option, value);
           return (
-            <Pressable
+            <Touchable
               key={`${typeof option.id}:${option.id}`}
+              role="button"
+              label={option.label}
+              state={{ selected: chosen }}
               onPress={() => onChange(option.id)}
-              accessibilityRole="button"
-              accessibilityLabel={option.label}
-              aria-selected={chosen}
               style={({ pressed }) => [
                 styles.chip,
                 chosen && styles.chosen,
                 pressed && styles.pressed,
               ]}
             >
-              <Text style={[styles.label, chosen && styles.chosenLabel]}>
-                {chosen ? <Text style={styles.tick}>{'✓ '}</Text> : null}
+              <Text weight="semibold" tone={chosen ? 'white' : 'text'}>
+                {chosen ? (
+                  <Text weight="heavy" tone="white">
+                    {'✓ '}
+                  </Text>
+                ) : null}
                 {option.label}
               </Text>
-            </Pressable>
+            </Touchable>
           );
         })}
       </View>
@@ -45,13 +53,7 @@ export function ChipGroup({ label, options, value, onChange }: ChipGroupProps) {
 
 const styles = StyleSheet.create({
   group: { gap: 10 },
-  caption: {
-    fontSize: 12,
-    fontWeight: '700',
-    letterSpacing: 1.1,
-    textTransform: 'uppercase',
-    color: colors.muted,
-  },
+  caption: { letterSpacing: 1.1, textTransform: 'uppercase' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {
     borderRadius: 999,
@@ -61,7 +63,4 @@ const styles = StyleSheet.create({
   },
   chosen: { backgroundColor: colors.brand },
   pressed: { opacity: 0.85 },
-  label: { fontSize: 15, fontWeight: '600', color: colors.text },
-  chosenLabel: { color: colors.white },
-  tick: { fontWeight: '800', color: colors.white },
 });

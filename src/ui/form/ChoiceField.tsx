@@ -1,7 +1,11 @@
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { colors, radius, spacing } from '../theme';
+import { inputBorder, useInputFocus } from '../focus/useFocusRing';
+import { ModalLayer } from '../ModalLayer';
+import { Text } from '../Text';
+import { colors, radius, spacing, typeScale } from '../theme';
+import { Touchable } from '../Touchable';
 import { useFrameContext } from '../useFrameContext';
 import { type ChoiceId, type ChoiceOption, filterOptions, isChosen } from './choiceOptions';
 import { inputLook } from './inputLook';
@@ -33,18 +37,24 @@ export function ChoiceField({ label, placeholder, options, value, onChange }: Ch
 
   return (
     <>
-      <Pressable
+      <Touchable
+        role="button"
+        label={label}
+        state={{ expanded: open }}
         onPress={openSheet}
-        accessibilityRole="button"
-        accessibilityLabel={label}
         accessibilityValue={shownLabel ? { text: shownLabel } : undefined}
         style={inputLook.face}
       >
         <Text style={shownLabel ? inputLook.text : inputLook.placeholder} numberOfLines={1}>
           {shownLabel || placeholder}
         </Text>
-      </Pressable>
-      <Modal visible={open} animationType="slide" onRequestClose={() => setOpen(false)}>
+      </Touchable>
+      <ModalLayer
+        visible={open}
+        label={label}
+        animationType="slide"
+        onRequestClose={() => setOpen(false)}
+      >
         <ChoiceSheet
           title={label}
           options={filterOptions(options, search)}
@@ -54,7 +64,7 @@ export function ChoiceField({ label, placeholder, options, value, onChange }: Ch
           onChoose={choose}
           onDone={() => setOpen(false)}
         />
-      </Modal>
+      </ModalLayer>
     </>
   );
 }
@@ -79,6 +89,7 @@ function ChoiceSheet({
   onDone,
 }: ChoiceSheetProps) {
   const { insets } = useFrameContext();
+  const searchFocus = useInputFocus();
   return (
     <View
       style={[
@@ -92,12 +103,14 @@ function ChoiceSheet({
       ]}
     >
       <View style={styles.head}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text variant="title" heading={2} style={styles.title}>
           {title}
         </Text>
-        <Pressable onPress={onDone} accessibilityRole="button" hitSlop={8}>
-          <Text style={styles.done}>Done</Text>
-        </Pressable>
+        <Touchable role="button" onPress={onDone} hitSlop={8} style={styles.done}>
+          <Text variant="bodyLarge" weight="bold" tone="brand">
+            Done
+          </Text>
+        </Touchable>
       </View>
       <TextInput
         value={search}
@@ -106,27 +119,42 @@ function ChoiceSheet({
         placeholderTextColor={colors.muted}
         accessibilityLabel="Search"
         autoCorrect={false}
-        style={styles.search}
+        onFocus={searchFocus.onFocus}
+        onBlur={searchFocus.onBlur}
+        style={[styles.search, inputBorder.rest, searchFocus.focused && inputBorder.focused]}
       />
       {options.length === 0 ? (
-        <Text style={styles.empty}>{NOTHING_TO_CHOOSE}</Text>
+        <Text tone="muted" style={styles.empty}>
+          {NOTHING_TO_CHOOSE}
+        </Text>
       ) : (
         // Rows take a press at once, also while the keyboard is up.
         <ScrollView keyboardShouldPersistTaps="always" style={styles.list}>
           {options.map((option) => {
             const chosen = isChosen(option, value);
             return (
-              <Pressable
+              <Touchable
                 key={`${typeof option.id}:${option.id}`}
+                role="button"
+                label={option.label}
+                state={{ selected: chosen }}
                 onPress={() => onChoose(option.id)}
-                accessibilityRole="button"
-                accessibilityLabel={option.label}
-                aria-selected={chosen}
                 style={({ pressed }) => [styles.row, pressed && styles.pressed]}
               >
-                <Text style={[styles.rowLabel, chosen && styles.chosen]}>{option.label}</Text>
-                {chosen ? <Text style={[styles.chosen, styles.tick]}>✓</Text> : null}
-              </Pressable>
+                <Text
+                  variant="bodyLarge"
+                  weight={chosen ? 'bold' : undefined}
+                  tone={chosen ? 'brand' : 'text'}
+                  style={styles.rowLabel}
+                >
+                  {option.label}
+                </Text>
+                {chosen ? (
+                  <Text variant="bodyLarge" weight="bold" tone="brand" style={styles.tick}>
+                    ✓
+                  </Text>
+                ) : null}
+              </Touchable>
             );
           })}
         </ScrollView>
@@ -138,17 +166,17 @@ function ChoiceSheet({
 const styles = StyleSheet.create({
   sheet: { flex: 1, backgroundColor: colors.background, gap: spacing.sm },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { flex: 1, fontSize: 20, fontWeight: '700', color: colors.text },
-  done: { fontSize: 16, fontWeight: '700', color: colors.brand },
+  title: { flex: 1 },
+  done: { borderRadius: 8 },
   search: {
     backgroundColor: colors.white,
     borderRadius: radius.md,
-    fontSize: 16,
+    fontSize: typeScale.bodyLarge.fontSize,
     color: colors.text,
     paddingHorizontal: 14,
     paddingVertical: 12,
   },
-  empty: { fontSize: 15, color: colors.muted, paddingVertical: spacing.sm },
+  empty: { paddingVertical: spacing.sm },
   list: { flex: 1 },
   row: {
     flexDirection: 'row',
@@ -158,7 +186,6 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
   },
   pressed: { opacity: 0.6 },
-  rowLabel: { flex: 1, fontSize: 16, color: colors.text },
-  chosen: { fontWeight: '700', color: colors.brand },
-  tick: { fontSize: 16, marginLeft: spacing.sm },
+  rowLabel: { flex: 1 },
+  tick: { marginLeft: spacing.sm },
 });

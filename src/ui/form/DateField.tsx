@@ -1,8 +1,10 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { formatDisplayDate, monthTitle, parseDisplayDate } from '../dates';
+import { Text } from '../Text';
 import { colors } from '../theme';
+import { Touchable } from '../Touchable';
 import { inputLook } from './inputLook';
 import { daysInMonth, leadingBlanks, monthStart, sameDay } from './monthGrid';
 
@@ -34,16 +36,16 @@ export function DateField({ placeholder, value, onChange }: DateFieldProps) {
 
   return (
     <View>
-      <Pressable
+      <Touchable
+        role="button"
+        label={placeholder}
+        state={{ expanded: open }}
         onPress={toggle}
-        accessibilityRole="button"
-        accessibilityLabel={placeholder}
         accessibilityValue={value ? { text: value } : undefined}
-        aria-expanded={open}
         style={inputLook.face}
       >
         <Text style={value ? inputLook.text : inputLook.placeholder}>{value || placeholder}</Text>
-      </Pressable>
+      </Touchable>
       {open ? (
         <MonthCalendar
           month={month}
@@ -80,29 +82,42 @@ function MonthCalendar({ month, marked, canClear, onPage, onChoose, onClear }: M
   return (
     <View style={styles.calendar}>
       <View style={styles.head}>
-        <Pressable
+        <Touchable
+          role="button"
+          label="Previous month"
           onPress={() => onPage(-1)}
-          accessibilityRole="button"
-          accessibilityLabel="Previous month"
           hitSlop={8}
+          style={styles.arrowButton}
         >
-          <Text style={styles.arrow}>‹</Text>
-        </Pressable>
-        <Text style={styles.title} accessibilityRole="header">
+          <Text variant="display" tone="brand" style={styles.arrow}>
+            ‹
+          </Text>
+        </Touchable>
+        <Text variant="bodyLarge" weight="bold" heading={3} accessibilityLiveRegion="polite">
           {title}
         </Text>
-        <Pressable
+        <Touchable
+          role="button"
+          label="Next month"
           onPress={() => onPage(1)}
-          accessibilityRole="button"
-          accessibilityLabel="Next month"
           hitSlop={8}
+          style={styles.arrowButton}
         >
-          <Text style={styles.arrow}>›</Text>
-        </Pressable>
+          <Text variant="display" tone="brand" style={styles.arrow}>
+            ›
+          </Text>
+        </Touchable>
       </View>
       <View style={styles.grid}>
         {WEEKDAYS.map((name) => (
-          <Text key={name} style={[styles.cell, styles.weekday]}>
+          <Text
+            key={name}
+            variant="caption"
+            weight="bold"
+            tone="muted"
+            align="center"
+            style={[styles.cell, styles.weekday]}
+          >
             {name}
           </Text>
         ))}
@@ -116,23 +131,27 @@ function MonthCalendar({ month, marked, canClear, onPage, onChoose, onClear }: M
           const isToday = !isMarked && sameDay(day, today);
           const number = day.getDate();
           return (
-            <Pressable
+            <Touchable
               key={number}
+              role="button"
+              label={`${number} ${title}`}
+              state={{ selected: isMarked }}
               onPress={() => onChoose(day)}
-              accessibilityRole="button"
-              accessibilityLabel={`${number} ${title}`}
-              aria-selected={isMarked}
               style={[styles.cell, styles.day, isMarked && styles.marked, isToday && styles.today]}
             >
-              <Text style={[styles.dayNumber, isMarked && styles.markedNumber]}>{number}</Text>
-            </Pressable>
+              <Text weight={isMarked ? 'bold' : undefined} tone={isMarked ? 'white' : 'text'}>
+                {number}
+              </Text>
+            </Touchable>
           );
         })}
       </View>
       {canClear ? (
-        <Pressable onPress={onClear} accessibilityRole="button" style={styles.clear}>
-          <Text style={styles.clearLabel}>Clear date</Text>
-        </Pressable>
+        <Touchable role="button" onPress={onClear} style={styles.clear}>
+          <Text weight="bold" tone="brand">
+            Clear date
+          </Text>
+        </Touchable>
       ) : null}
     </View>
   );
@@ -147,22 +166,13 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  arrow: { fontSize: 28, fontWeight: '700', color: colors.brand, paddingHorizontal: 8 },
-  title: { fontSize: 16, fontWeight: '700', color: colors.text },
+  arrowButton: { borderRadius: 8 },
+  arrow: { paddingHorizontal: 8 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { width: '14.28%', height: 36, borderRadius: 18 },
-  weekday: {
-    height: 20,
-    fontSize: 12,
-    fontWeight: '700',
-    color: colors.muted,
-    textAlign: 'center',
-  },
+  weekday: { height: 20 },
   day: { alignItems: 'center', justifyContent: 'center' },
   marked: { backgroundColor: colors.brand },
   today: { borderWidth: 1, borderColor: colors.brand },
-  dayNumber: { fontSize: 15, color: colors.text },
-  markedNumber: { fontWeight: '700', color: colors.white },
-  clear: { alignSelf: 'center', paddingVertical: 6, paddingHorizontal: 12 },
-  clearLabel: { fontWeight: '700', color: colors.brand, fontSize: 15 },
+  clear: { alignSelf: 'center', paddingVertical: 6, paddingHorizontal: 12, borderRadius: 8 },
 });

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Glyph } from '../glyph/Glyph';
+import { Text } from '../Text';
 import { colors, radius, shadow, spacing } from '../theme';
 
 export type FormSectionProps = {
@@ -18,10 +19,14 @@ export function FormSection({ title, hint, icon, children }: FormSectionProps) {
       <View style={styles.head}>
         {icon ? <Glyph name={icon} color={colors.brand} size={18} /> : null}
         <View style={styles.titles}>
-          <Text style={styles.title} accessibilityRole="header">
+          <Text variant="sectionTitle" heading={2}>
             {title}
           </Text>
-          {hint ? <Text style={styles.hint}>{hint}</Text> : null}
+          {hint ? (
+            <Text variant="footnote" tone="muted">
+              {hint}
+            </Text>
+          ) : null}
         </View>
       </View>
       {children}
@@ -41,6 +46,4 @@ const styles = StyleSheet.create({
   },
   head: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
   titles: { flex: 1, gap: 2 },
-  title: { fontSize: 18, fontWeight: '700', color: colors.text },
-  hint: { fontSize: 13, lineHeight: 18, color: colors.muted },
 });

@@ -1,7 +1,9 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Glyph } from '../glyph/Glyph';
+import { Text } from '../Text';
 import { colors } from '../theme';
+import { Touchable } from '../Touchable';
 
 export type PinButtonProps = {
   label: string;
@@ -14,20 +16,19 @@ export type PinButtonProps = {
 export function PinButton({ label, pinned, loading, onPress }: PinButtonProps) {
   const text = loading ? 'Finding you…' : label;
   return (
-    <Pressable
+    <Touchable
+      role="button"
+      label={text}
+      state={{ disabled: loading, busy: loading }}
       onPress={onPress}
-      disabled={loading}
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      accessibilityState={{ disabled: loading, busy: loading }}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       <Glyph name="pin" color={colors.white} size={18} />
-      <Text style={styles.label} numberOfLines={2}>
+      <Text variant="bodyLarge" weight="bold" tone="white" numberOfLines={2} style={styles.label}>
         {text}
       </Text>
       <Glyph name={pinned ? 'close' : 'chevron'} color={colors.white} size={16} />
-    </Pressable>
+    </Touchable>
   );
 }
 
@@ -43,5 +44,5 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   pressed: { opacity: 0.85 },
-  label: { flex: 1, fontSize: 16, fontWeight: '700', color: colors.white },
+  label: { flex: 1 },
 });

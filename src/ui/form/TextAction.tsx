@@ -1,22 +1,24 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { colors } from '../theme';
+import { Text } from '../Text';
+import { Touchable } from '../Touchable';
 
 export function TextAction({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <Pressable
+    <Touchable
+      role="button"
       onPress={onPress}
-      accessibilityRole="button"
       hitSlop={8}
       style={({ pressed }) => [styles.action, pressed && styles.pressed]}
     >
-      <Text style={styles.label}>{label}</Text>
-    </Pressable>
+      <Text weight="bold" tone="brand">
+        {label}
+      </Text>
+    </Touchable>
   );
 }
 
 const styles = StyleSheet.create({
-  action: { alignSelf: 'flex-start', paddingVertical: 4 },
+  action: { alignSelf: 'flex-start', paddingVertical: 4, borderRadius: 6 },
   pressed: { opacity: 0.6 },
-  label: { fontSize: 15, fontWeight: '700', color: colors.brand },
 });

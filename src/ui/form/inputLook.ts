@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, radius } from '../theme';
+import { colors, radius, typeScale } from '../theme';
 
 /** Every form field but the choice sheet's search draws its placeholder in this colour. */
 export const FORM_PLACEHOLDER = '#8a9488';
@@ -15,6 +15,6 @@ export const inputLook = StyleSheet.create({
     backgroundColor: colors.paper,
     justifyContent: 'center',
   },
-  text: { fontSize: 16, color: colors.text },
-  placeholder: { fontSize: 16, color: FORM_PLACEHOLDER },
+  text: { fontSize: typeScale.bodyLarge.fontSize, color: colors.text },
+  placeholder: { fontSize: typeScale.bodyLarge.fontSize, color: FORM_PLACEHOLDER },
 });

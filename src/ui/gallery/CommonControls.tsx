@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { NetworkProvider } from '@/data/network';
+import { DEFAULT_BRANDING } from '@/data/operations';
 import type { NetworkMonitor } from '@/platform/network/types';
 
 import { AppMark } from '../AppMark';
@@ -17,6 +18,9 @@ import { Message } from '../Message';
 import { Pager } from '../Pager';
 import { PrimaryButton } from '../PrimaryButton';
 import { Screen } from '../Screen';
+import { Spinner } from '../Spinner';
+import { Text } from '../Text';
+import { TextLink } from '../TextLink';
 import { colors, spacing } from '../theme';
 import { GallerySection, StateLabel } from './GallerySection';
 
@@ -81,6 +85,13 @@ export function CommonControls() {
           autoCapitalize="none"
         />
         <Field label="Password" value={password} onChangeText={setPassword} secureTextEntry />
+        <Field
+          label="Confirm password"
+          value="field-wal"
+          onChangeText={() => {}}
+          secureTextEntry
+          error="The two passwords are not the same."
+        />
         <CodeField label="One-time code" value={code} onChangeText={setCode} />
         <CodeField label="Partly typed code" value="123" onChangeText={() => {}} />
         <CodeField label="Full code" value="123456" onChangeText={() => {}} />
@@ -88,10 +99,22 @@ export function CommonControls() {
 
       <GallerySection title="Buttons">
         <PrimaryButton label="Sign in" onPress={() => {}} />
-        <PrimaryButton label="Branding colour" color="#044e2a" onPress={() => {}} />
+        <PrimaryButton label="Branding colour" color={DEFAULT_BRANDING.color} onPress={() => {}} />
         <PrimaryButton label="Loading" loading onPress={() => {}} />
         <PrimaryButton label="Disabled" disabled onPress={() => {}} />
         <GhostButton label="Back" onPress={() => {}} />
+        <TextLink label="Create an account" onPress={() => {}} />
+        <TextLink
+          label="Resend code"
+          role="button"
+          color={DEFAULT_BRANDING.color}
+          onPress={() => {}}
+        />
+        <TextLink label="Sending a new code…" role="button" disabled onPress={() => {}} />
+      </GallerySection>
+
+      <GallerySection title="Spinner">
+        <Spinner label="Getting your farm records" />
       </GallerySection>
 
       <GallerySection title="Pager">
@@ -132,5 +155,5 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.border,
   },
-  body: { fontSize: 15, color: colors.text, padding: spacing.md },
+  body: { padding: spacing.md },
 });

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Glyph } from '../glyph/Glyph';
 import { GLYPH_NAMES } from '../glyph/glyphShapes';
+import { Text } from '../Text';
 import { colors, radius, spacing } from '../theme';
 
 const SIZES = [16, 22, 28];
@@ -26,7 +27,9 @@ export function GlyphSheet() {
     <View style={styles.grid}>
       {NAMES.map((name) => (
         <View key={name} style={styles.tile}>
-          <Text style={styles.name}>{name}</Text>
+          <Text variant="caption" weight="bold">
+            {name}
+          </Text>
           <GlyphRow name={name} color={colors.brand} />
           <View style={styles.dark}>
             <GlyphRow name={name} color={colors.drawerText} />
@@ -49,7 +52,6 @@ const styles = StyleSheet.create({
     padding: spacing.sm,
     gap: spacing.xs,
   },
-  name: { fontSize: 12, fontWeight: '700', color: colors.text },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, minHeight: 32 },
   slot: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
   dark: { backgroundColor: colors.drawer, borderRadius: 10, paddingHorizontal: spacing.xs },

@@ -1,8 +1,9 @@
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { dashboardDate, dashboardGreeting, formatDate, todayDisplay } from '../dates';
 import { Screen } from '../Screen';
-import { colors, spacing } from '../theme';
+import { Text } from '../Text';
+import { spacing } from '../theme';
 import { CommonControls } from './CommonControls';
 import { FormControls } from './FormControls';
 import { GallerySection } from './GallerySection';
@@ -18,10 +19,10 @@ export default function KitGalleryScreen() {
         <CommonControls />
         <FormControls />
         <GallerySection title="Dates">
-          <Text style={styles.line}>
+          <Text variant="label" weight="regular">
             {`${dashboardGreeting(now)} · ${dashboardDate(now)} · today ${todayDisplay()}`}
           </Text>
-          <Text style={styles.line}>
+          <Text variant="label" weight="regular">
             {`2024-03-05T08:00:00Z → ${formatDate('2024-03-05T08:00:00Z')}; missing → ${formatDate(null)}`}
           </Text>
         </GallerySection>
@@ -38,5 +39,4 @@ export default function KitGalleryScreen() {
 
 const styles = StyleSheet.create({
   column: { padding: spacing.md, gap: spacing.sm, paddingBottom: spacing.xl },
-  line: { fontSize: 14, color: colors.text },
 });

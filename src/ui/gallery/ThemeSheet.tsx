@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { scorePalette } from '../scorePalette';
-import { colors, radius, shadow, spacing } from '../theme';
+import { Text } from '../Text';
+import { colors, radius, shadow, spacing, type TextVariant, typeScale } from '../theme';
 
 const SCORES = [100, 80, 79, 50, 49, undefined];
 
@@ -13,16 +14,32 @@ export function ThemeSheet() {
         {(Object.keys(colors) as (keyof typeof colors)[]).map((name) => (
           <View key={name} style={styles.swatch}>
             <View style={[styles.chip, { backgroundColor: colors[name] }]} />
-            <Text style={styles.name}>{name}</Text>
-            <Text style={styles.value}>{colors[name]}</Text>
+            <Text variant="caption" weight="bold">
+              {name}
+            </Text>
+            <Text variant="caption" tone="muted">
+              {colors[name]}
+            </Text>
           </View>
+        ))}
+      </View>
+      <View style={styles.types}>
+        {(Object.keys(typeScale) as TextVariant[]).map((variant) => (
+          <Text key={variant} variant={variant} numberOfLines={1}>
+            {`${variant} ${typeScale[variant].fontSize}`}
+          </Text>
         ))}
       </View>
       <View style={styles.scores}>
         {SCORES.map((score) => {
           const palette = scorePalette(score);
           return (
-            <Text key={String(score)} style={[styles.badge, palette]}>
+            <Text
+              key={String(score)}
+              variant="footnote"
+              weight="bold"
+              style={[styles.badge, palette]}
+            >
               {score === undefined ? 'no score' : score}
             </Text>
           );
@@ -30,10 +47,14 @@ export function ThemeSheet() {
       </View>
       <View style={styles.shadows}>
         <View style={[styles.elevation, shadow.card]}>
-          <Text style={styles.name}>shadow.card</Text>
+          <Text variant="caption" weight="bold">
+            shadow.card
+          </Text>
         </View>
         <View style={[styles.elevation, shadow.float]}>
-          <Text style={styles.name}>shadow.float</Text>
+          <Text variant="caption" weight="bold">
+            shadow.float
+          </Text>
         </View>
       </View>
     </View>
@@ -50,12 +71,9 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.border,
   },
-  name: { fontSize: 11, fontWeight: '700', color: colors.text },
-  value: { fontSize: 10, color: colors.muted },
+  types: { gap: spacing.xs },
   scores: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs },
   badge: {
-    fontSize: 13,
-    fontWeight: '700',
     paddingHorizontal: 10,
     paddingVertical: 4,
     borderRadius: radius.full,

@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { devBaseURL } from './ports';
 import { type Account, registerAccount } from './support/accounts';
+import { expectAccessible } from './support/a11y';
 import { signIn } from './support/app';
 import { shoot } from './support/screenshots';
 
@@ -26,6 +27,8 @@ test.beforeAll(async ({ request }) => {
 async function openMenu(page: Page) {
   await page.getByRole('button', { name: 'Open menu' }).click();
   await expect(page.getByRole('button', { name: 'Close menu' })).toBeVisible();
+  // The panel slides in; check it once it stands still.
+  await expect(page.getByRole('dialog', { name: 'Menu' })).toBeVisible();
 }
 
 test('the side menu opens from the Menu tab with its groups, and a row opens its page', async ({
@@ -40,15 +43,20 @@ test('the side menu opens from the Menu tab with its groups, and a row opens its
     await expect(page.getByRole('button', { name: label, exact: true })).toBeVisible();
   }
   await expect(page.getByRole('button', { name: 'Dashboard' })).toHaveAttribute(
-    'aria-selected',
-    'true',
+    'aria-current',
+    'page',
   );
   await expect(page.getByText(OFFLINE_TIP)).toBeVisible();
+  // The screen behind the menu is out of reach while it shows.
+  const behind = page.getByRole('tab', { name: 'Home' });
+  expect(await behind.evaluate((tab) => tab.closest('[inert]') !== null)).toBe(true);
+  await expectAccessible(page, 'the open side menu');
   await shoot(page, 'side-menu');
 
   await page.getByRole('button', { name: 'Farms', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Close menu' })).toHaveCount(0);
   await expect(page.getByRole('tab', { name: 'Farms' })).toHaveAttribute('aria-selected', 'true');
+  await expectAccessible(page, 'the Farms tab');
 });
 
 test('a vet officer does not see the four farm-management rows', async ({ page }) => {
@@ -58,6 +66,7 @@ test('a vet officer does not see the four farm-management rows', async ({ page }
   for (const label of FARM_MANAGEMENT) {
     await expect(page.getByRole('button', { name: label, exact: true })).toHaveCount(0);
   }
+  await expectAccessible(page, "a vet officer's side menu");
   await shoot(page, 'side-menu-vet-officer');
 });
 
@@ -81,6 +90,7 @@ test('the foot line counts a write queued offline, and goes back to the tip afte
   );
   await expect(pendingLine).toBeVisible();
   await pendingLine.scrollIntoViewIfNeeded();
+  await expectAccessible(page, 'the side menu counting a queued change');
   await shoot(page, 'side-menu-pending');
 
   await context.setOffline(false);
