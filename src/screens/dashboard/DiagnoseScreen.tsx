@@ -6,7 +6,16 @@ import { useServices } from '@/app/ServicesProvider';
 import { useNetwork } from '@/data/network';
 import type { Diagnosis } from '@/data/records';
 import { failureMessage, isUnauthorized, replyMessage, useMounted } from '@/screens/shared';
-import { BrandHeader, FormInput, FormSection, Message, PrimaryButton, Screen, Text } from '@/ui';
+import {
+  BrandHeader,
+  FormInput,
+  FormSection,
+  Message,
+  PrimaryButton,
+  Screen,
+  Text,
+  Touchable,
+} from '@/ui';
 import { colors, radius, spacing } from '@/ui/theme';
 
 import {
@@ -19,7 +28,6 @@ import {
 import { presentText } from './lines';
 import { ResultCard } from './ResultCard';
 import { SavedDiagnoses } from './SavedDiagnoses';
-import { Tappable } from './Tappable';
 import { useSavedDiagnoses } from './useSavedDiagnoses';
 
 const OFFLINE_NOTICE =
@@ -39,7 +47,7 @@ function Pill({
   onPress: () => void;
 }) {
   return (
-    <Tappable
+    <Touchable
       role={role}
       state={role === 'radio' ? { checked: chosen } : undefined}
       style={[styles.pill, chosen && styles.pillChosen]}
@@ -48,7 +56,7 @@ function Pill({
       <Text weight="semibold" tone={chosen ? 'brand' : 'text'} align="center">
         {label}
       </Text>
-    </Tappable>
+    </Touchable>
   );
 }
 
@@ -118,7 +126,7 @@ export function DiagnoseScreen() {
         />
       </View>
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-        <Text variant="displayLarge" heading={1}>
+        <Text variant="displayLarge" heading={2}>
           Diagnose
         </Text>
         <Message text={message} />

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/app/AuthProvider';
 import { useServices } from '@/app/ServicesProvider';
@@ -12,7 +12,9 @@ import {
   dashboardGreeting,
   EmptyState,
   Screen,
+  Spinner,
   Text,
+  Touchable,
 } from '@/ui';
 import { spacing } from '@/ui/theme';
 
@@ -33,7 +35,6 @@ import { ListCard } from './ListCard';
 import { PulseHero } from './PulseHero';
 import { QuickActions } from './QuickActions';
 import { SectionTitle } from './SectionTitle';
-import { Tappable } from './Tappable';
 import { useClock } from './useClock';
 import { listOf, useDashboard } from './useDashboard';
 import { useFocusLoad } from './useFocusLoad';
@@ -87,9 +88,7 @@ export function HomeScreen() {
           </Text>
         </View>
 
-        {!pulse && !pulseMessage ? (
-          <ActivityIndicator color={branding.color} accessibilityLabel="Loading" />
-        ) : null}
+        {!pulse && !pulseMessage ? <Spinner color={branding.color} /> : null}
         {pulseMessage ? <EmptyState text={pulseMessage} /> : null}
 
         {pulse ? (
@@ -114,7 +113,7 @@ export function HomeScreen() {
                     onPress: () => navigation.navigate('NewsArticle', { id: story.id }),
                   }))}
                 />
-                <Tappable
+                <Touchable
                   role="link"
                   style={styles.link}
                   onPress={() => navigation.navigate('News')}
@@ -122,11 +121,11 @@ export function HomeScreen() {
                   <Text variant="label" weight="bold" tone="brand">
                     See all stories
                   </Text>
-                </Tappable>
+                </Touchable>
               </View>
             ) : null}
             {teaser ? (
-              <Tappable
+              <Touchable
                 role="link"
                 label={`Look ahead: ${teaser.title}`}
                 onPress={() => navigation.navigate('Outlook')}
@@ -136,7 +135,7 @@ export function HomeScreen() {
                   <Text variant="headline">{teaser.title}</Text>
                   {teaser.detail ? <Text tone="muted">{teaser.detail}</Text> : null}
                 </Card>
-              </Tappable>
+              </Touchable>
             ) : null}
             <ListCard
               title="Open jobs"

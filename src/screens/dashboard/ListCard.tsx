@@ -1,10 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Card, EmptyState, Text } from '@/ui';
+import { Card, EmptyState, Text, Touchable } from '@/ui';
 import { colors, spacing } from '@/ui/theme';
 
 import { SectionTitle } from './SectionTitle';
-import { Tappable } from './Tappable';
 
 export type ListRow = { key: string; title: string; detail?: string; onPress?: () => void };
 
@@ -38,9 +37,9 @@ export function ListCard({
       {rows.map((row, index) => {
         const style = [styles.row, index > 0 && styles.rule];
         return row.onPress ? (
-          <Tappable key={row.key} role="link" style={style} onPress={row.onPress}>
+          <Touchable key={row.key} role="link" style={style} onPress={row.onPress}>
             <RowBody row={row} />
-          </Tappable>
+          </Touchable>
         ) : (
           <View key={row.key} style={style}>
             <RowBody row={row} />

@@ -1,6 +1,6 @@
 import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { useAuth } from '@/app/AuthProvider';
 import type { SignedInParamList } from '@/app/routes';
@@ -8,11 +8,10 @@ import { useServices } from '@/app/ServicesProvider';
 import type { NewsArticle } from '@/data/records';
 import { openExternalUrl } from '@/platform/linking';
 import { failureMessage, isUnauthorized } from '@/screens/shared';
-import { Card, EmptyState, Screen, Text } from '@/ui';
+import { Card, EmptyState, Screen, Spinner, Text, Touchable } from '@/ui';
 import { colors, radius, spacing } from '@/ui/theme';
 
 import { readMoreUrl, storyMeta, storyParagraphs } from './newsRules';
-import { Tappable } from './Tappable';
 import { useLatest } from './useLatest';
 
 /** One story, with the way to its full report at the source. */
@@ -49,9 +48,7 @@ export function NewsArticleScreen() {
   return (
     <Screen edges={[]}>
       <ScrollView contentContainerStyle={styles.column}>
-        {!story && !message ? (
-          <ActivityIndicator color={colors.brand} accessibilityLabel="Loading" />
-        ) : null}
+        {!story && !message ? <Spinner /> : null}
         {message ? <EmptyState text={message} /> : null}
         {story ? (
           <Card style={styles.card}>
@@ -73,7 +70,7 @@ export function NewsArticleScreen() {
                 {paragraph}
               </Text>
             ))}
-            <Tappable
+            <Touchable
               role="link"
               state={{ disabled: !url }}
               style={styles.readMore}
@@ -84,7 +81,7 @@ export function NewsArticleScreen() {
               <Text variant="body" weight="bold" tone="white" align="center">
                 Read more
               </Text>
-            </Tappable>
+            </Touchable>
           </Card>
         ) : null}
       </ScrollView>

@@ -1,23 +1,22 @@
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/app/AuthProvider';
 import { useServices } from '@/app/ServicesProvider';
 import type { News, NewsArticle } from '@/data/records';
 import { failureMessage, isUnauthorized } from '@/screens/shared';
-import { Card, EmptyState, Screen, Text } from '@/ui';
+import { Card, EmptyState, Screen, Spinner, Text, Touchable } from '@/ui';
 import { colors, radius, spacing } from '@/ui/theme';
 
 import { useSignedInNavigation } from './dashboardNavigation';
 import { chipLabel, storiesIn, storiesLine, storyMeta } from './newsRules';
-import { Tappable } from './Tappable';
 import { listOf } from './useDashboard';
 import { useFocusLoad } from './useFocusLoad';
 import { useLatest } from './useLatest';
 
 function Chip({ label, active, onPress }: { label: string; active: boolean; onPress: () => void }) {
   return (
-    <Tappable
+    <Touchable
       role="button"
       state={{ selected: active }}
       style={[styles.chip, active && styles.chipActive]}
@@ -26,14 +25,14 @@ function Chip({ label, active, onPress }: { label: string; active: boolean; onPr
       <Text variant="label" tone={active ? 'white' : 'text'}>
         {label}
       </Text>
-    </Tappable>
+    </Touchable>
   );
 }
 
 function ArticleCard({ story, onOpen }: { story: NewsArticle; onOpen: () => void }) {
   const meta = storyMeta(story);
   return (
-    <Tappable role="link" onPress={onOpen}>
+    <Touchable role="link" onPress={onOpen}>
       <Card style={styles.article}>
         {story.category_label ? (
           <Text variant="caption" weight="bold" tone="brand" style={styles.overline}>
@@ -54,7 +53,7 @@ function ArticleCard({ story, onOpen }: { story: NewsArticle; onOpen: () => void
           </Text>
         ) : null}
       </Card>
-    </Tappable>
+    </Touchable>
   );
 }
 
@@ -92,9 +91,7 @@ export function NewsScreen() {
         contentContainerStyle={styles.column}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
       >
-        {!news && !message ? (
-          <ActivityIndicator color={colors.brand} accessibilityLabel="Loading" />
-        ) : null}
+        {!news && !message ? <Spinner /> : null}
         {message ? <EmptyState text={message} /> : null}
         {news ? (
           <>

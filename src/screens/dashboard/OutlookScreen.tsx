@@ -1,15 +1,14 @@
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/app/AuthProvider';
 import { useServices } from '@/app/ServicesProvider';
 import type { Outlook, Prediction } from '@/data/records';
 import { failureMessage, isUnauthorized } from '@/screens/shared';
-import { Card, EmptyState, formatDate, Screen, Text } from '@/ui';
-import { colors, radius, spacing } from '@/ui/theme';
+import { Card, EmptyState, formatDate, Screen, Spinner, Text, Touchable } from '@/ui';
+import { radius, spacing } from '@/ui/theme';
 
 import { briefingText, levelOf, outlookOverline } from './outlookRules';
-import { Tappable } from './Tappable';
 import { useFocusLoad } from './useFocusLoad';
 import { useLatest } from './useLatest';
 
@@ -48,7 +47,7 @@ function PredictionCard({
           {prediction.action}
         </Text>
       ) : null}
-      <Tappable
+      <Touchable
         role="button"
         hint={prediction.title}
         state={{ disabled: dismissing, busy: dismissing }}
@@ -58,7 +57,7 @@ function PredictionCard({
         <Text variant="label" weight="bold" tone="muted">
           {dismissing ? 'Dismissing…' : 'Not now'}
         </Text>
-      </Tappable>
+      </Touchable>
     </Card>
   );
 }
@@ -118,9 +117,7 @@ export function OutlookScreen() {
         contentContainerStyle={styles.column}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
       >
-        {!outlook && !message ? (
-          <ActivityIndicator color={colors.brand} accessibilityLabel="Loading" />
-        ) : null}
+        {!outlook && !message ? <Spinner /> : null}
         {message ? <EmptyState text={message} /> : null}
         {outlook ? (
           <>

@@ -4,13 +4,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useAuth } from '@/app/AuthProvider';
 import type { User } from '@/data/records';
 import { failureMessage, isUnauthorized, useMounted } from '@/screens/shared';
-import { Card, ConfirmDialog, Field, Message, PrimaryButton, Screen, Text } from '@/ui';
+import { Card, ConfirmDialog, Field, Message, PrimaryButton, Screen, Text, Touchable } from '@/ui';
 import { colors, radius, spacing } from '@/ui/theme';
 
 import { useSignedInNavigation } from './dashboardNavigation';
 import { presentText } from './lines';
 import { displayName, initials, profileMeta } from './profileRules';
-import { Tappable } from './Tappable';
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -145,7 +144,7 @@ export function ProfileScreen() {
           </Text>
         </Card>
 
-        <Tappable
+        <Touchable
           role="link"
           style={styles.lookAhead}
           onPress={() => navigation.navigate('Outlook')}
@@ -159,13 +158,13 @@ export function ProfileScreen() {
           <Text style={styles.lookAheadLine}>
             Harvest timing, follow-ups, and days that will get crowded.
           </Text>
-        </Tappable>
+        </Touchable>
 
-        <Tappable role="button" style={styles.signOut} onPress={() => setAsking(true)}>
+        <Touchable role="button" style={styles.signOut} onPress={() => setAsking(true)}>
           <Text variant="bodyLarge" weight="bold" tone="danger" align="center">
             Sign out
           </Text>
-        </Tappable>
+        </Touchable>
       </ScrollView>
 
       <ConfirmDialog

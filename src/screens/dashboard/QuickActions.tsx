@@ -1,10 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Glyph, Text } from '@/ui';
+import { Glyph, Text, Touchable } from '@/ui';
 import { colors, radius, spacing } from '@/ui/theme';
 
 import { quickAction, type QuickActionTarget } from './homeRules';
-import { Tappable } from './Tappable';
 
 type Action = { key: string; label: string };
 
@@ -32,9 +31,9 @@ export function QuickActions({
         );
         const key = `${action.key}-${index}`;
         return target ? (
-          <Tappable key={key} role="link" style={styles.tile} onPress={() => onOpen(target)}>
+          <Touchable key={key} role="link" style={styles.tile} onPress={() => onOpen(target)}>
             {face}
-          </Tappable>
+          </Touchable>
         ) : (
           <View key={key} style={styles.tile}>
             {face}

@@ -1,11 +1,10 @@
-import { ActivityIndicator, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { Diagnosis } from '@/data/records';
-import { Card, EmptyState, Pager, Text } from '@/ui';
+import { Card, EmptyState, Pager, Spinner, Text, Touchable } from '@/ui';
 import { colors, spacing } from '@/ui/theme';
 
 import { savedRowDetail, savedRowTitle } from './diagnosisRules';
-import { Tappable } from './Tappable';
 
 type Props = {
   items: Diagnosis[];
@@ -23,12 +22,12 @@ export function SavedDiagnoses({ items, loading, page, lastPage, onPage, onShow 
       <Text variant="bodyLarge" weight="bold" heading={2}>
         Saved diagnoses
       </Text>
-      {loading ? <ActivityIndicator color={colors.brand} accessibilityLabel="Loading" /> : null}
+      {loading ? <Spinner /> : null}
       {!loading && items.length === 0 ? <EmptyState text="No diagnoses saved yet." /> : null}
       {items.map((diagnosis, index) => {
         const detail = savedRowDetail(diagnosis);
         return (
-          <Tappable
+          <Touchable
             key={`${diagnosis.id}-${index}`}
             role="button"
             style={[styles.row, index > 0 && styles.rule]}
@@ -40,7 +39,7 @@ export function SavedDiagnoses({ items, loading, page, lastPage, onPage, onShow 
                 {detail}
               </Text>
             ) : null}
-          </Tappable>
+          </Touchable>
         );
       })}
       <Pager page={page} lastPage={lastPage} onPage={onPage} />

@@ -1,13 +1,13 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { useAuth } from '@/app/AuthProvider';
 import { useServices } from '@/app/ServicesProvider';
 import type { FarmForecast } from '@/data/records';
 import { failureMessage, isUnauthorized } from '@/screens/shared';
-import { Card, EmptyState, Screen, Text } from '@/ui';
-import { colors, spacing } from '@/ui/theme';
+import { Card, EmptyState, Screen, Spinner, Text } from '@/ui';
+import { spacing } from '@/ui/theme';
 
 import { useClock } from './useClock';
 import { listOf } from './useDashboard';
@@ -48,9 +48,7 @@ export function WeatherScreen() {
         contentContainerStyle={styles.column}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
       >
-        {!forecasts && !message ? (
-          <ActivityIndicator color={colors.brand} accessibilityLabel="Loading" />
-        ) : null}
+        {!forecasts && !message ? <Spinner /> : null}
         {message ? <EmptyState text={message} /> : null}
         {forecasts && forecasts.length === 0 ? (
           <Card>
