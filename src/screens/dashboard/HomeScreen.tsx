@@ -30,13 +30,13 @@ import {
   storyRowDetail,
   treatmentRow,
 } from './homeRules';
-import { presentText } from './lines';
+import { listOf, presentText } from './lines';
 import { ListCard } from './ListCard';
 import { PulseHero } from './PulseHero';
 import { QuickActions } from './QuickActions';
 import { SectionTitle } from './SectionTitle';
 import { useClock } from './useClock';
-import { listOf, useDashboard } from './useDashboard';
+import { useDashboard } from './useDashboard';
 import { useFocusLoad } from './useFocusLoad';
 import { WeatherBlock } from './weather/WeatherBlock';
 
@@ -132,7 +132,9 @@ export function HomeScreen() {
               >
                 <Card style={styles.tips}>
                   <SectionTitle>Look ahead</SectionTitle>
-                  <Text variant="headline">{teaser.title}</Text>
+                  <Text variant="bodyLarge" weight="semibold">
+                    {teaser.title}
+                  </Text>
                   {teaser.detail ? <Text tone="muted">{teaser.detail}</Text> : null}
                 </Card>
               </Touchable>

@@ -10,7 +10,7 @@ import { colors, radius, spacing } from '@/ui/theme';
 
 import { useSignedInNavigation } from './dashboardNavigation';
 import { chipLabel, storiesIn, storiesLine, storyMeta } from './newsRules';
-import { listOf } from './useDashboard';
+import { listOf } from './lines';
 import { useFocusLoad } from './useFocusLoad';
 import { useLatest } from './useLatest';
 

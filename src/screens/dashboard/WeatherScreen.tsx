@@ -10,7 +10,7 @@ import { Card, EmptyState, Screen, Spinner, Text } from '@/ui';
 import { spacing } from '@/ui/theme';
 
 import { useClock } from './useClock';
-import { listOf } from './useDashboard';
+import { listOf } from './lines';
 import { useFocusLoad } from './useFocusLoad';
 import { useLatest } from './useLatest';
 import { WeatherCard } from './weather/WeatherCard';

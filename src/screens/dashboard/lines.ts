@@ -9,3 +9,6 @@ export function metaLine(...parts: (string | null | undefined)[]): string {
 /** A text member that holds something, else null. */
 export const presentText = (value: unknown): string | null =>
   typeof value === 'string' && value.trim() ? value : null;
+
+/** A reply's list, or an empty one when the reply lacks it. */
+export const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);

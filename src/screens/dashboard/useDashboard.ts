@@ -5,6 +5,7 @@ import { useServices } from '@/app/ServicesProvider';
 import type { FarmForecast, News, Outlook, Pulse } from '@/data/records';
 import { failureMessage, isUnauthorized } from '@/screens/shared';
 
+import { listOf } from './lines';
 import { useLatest } from './useLatest';
 
 type Outcome<T> = { ok: true; value: T } | { ok: false; error: unknown };
@@ -68,6 +69,3 @@ export function useDashboard() {
 
   return { pulse, outlook, forecasts, news, pulseMessage, load };
 }
-
-/** A reply's list, or an empty one when it holds none. */
-export const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
