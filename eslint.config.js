@@ -26,6 +26,13 @@ const kitPrimitives = {
   importNames: ['Text', 'Pressable'],
   message: 'Draw text with the kit Text and touch targets with Touchable.',
 };
+// Text sizes come from the theme's type scale, so the screens keep to one set of sizes.
+const sizeFromTheScale = {
+  selector: 'Property[key.name="fontSize"][value.type="Literal"]',
+  message: "Take the size from the theme's typeScale (the kit Text's variant).",
+};
+// Files still writing a size of their own; each leaves this list as it moves onto the scale.
+const notYetOnTheScale = ['src/app/navigationTheme.ts'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -67,6 +74,11 @@ module.exports = defineConfig([
         { patterns: devicePatterns, paths: [...devicePaths, kitPrimitives] },
       ],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/ui/theme.ts', 'src/**/*.test.{ts,tsx}', ...notYetOnTheScale],
+    rules: { 'no-restricted-syntax': ['error', sizeFromTheScale] },
   },
   {
     files: ['server/**/*.ts', 'bench/**/*.ts', 'scripts/**/*.ts', 'e2e/**/*.ts'],

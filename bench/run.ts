@@ -1,14 +1,14 @@
-// Runs every benchmark under bench/ one after another; each prints its own figures.
-import { run as sync } from './sync.bench';
-
-const benches: [string, () => Promise<void>][] = [['sync', sync]];
+// `npm run bench`: the synchronisation measures at 1,000 and 10,000 animals (with the slow
+// link at 1,000 and the memory at 10,000), then the detail pull and a queued write once
+// more in Chromium on IndexedDB. Each measure prints its RESULT lines as it ends.
+import { measureInChromium } from './browser.bench';
+import { measureFarm } from './sync.bench';
 
 async function main() {
-  for (const [name, bench] of benches) {
-    console.log(`# ${name}`);
-    await bench();
+  for (const animals of [1_000, 10_000]) {
+    for (const line of await measureFarm(animals)) console.log(line);
   }
-  // The detail pull a run starts keeps going in the background; the figures are in.
+  for (const line of await measureInChromium(1_000)) console.log(line);
   process.exit(0);
 }
 

@@ -23,8 +23,8 @@ function collectConsoleErrors(page: Page) {
   return errors;
 }
 
-/** A fresh browser first shows the terms once; agree so the gallery can show. */
-async function passTermsGate(page: Page) {
+/** A fresh browser first shows the acknowledgement once; agree so the gallery can show. */
+async function passLegalGate(page: Page) {
   const gate = page.getByText('Before you continue');
   const gallery = page.getByText('Kit gallery', { exact: true });
   await expect(gate.or(gallery).first()).toBeVisible({ timeout: 30_000 });
@@ -58,7 +58,7 @@ test.beforeAll(() => mkdirSync(screenshots, { recursive: true }));
 test('the kit gallery shows every control without console errors', async ({ page }) => {
   const errors = collectConsoleErrors(page);
   await page.goto(`${devBaseURL}/kit`);
-  await passTermsGate(page);
+  await passLegalGate(page);
 
   await expect(page.getByText(/Made with \u2764\uFE0F by/).first()).toBeVisible();
   await expect(page.getByRole('link', { name: 'Orvane Technologies' }).first()).toBeVisible();
@@ -69,6 +69,14 @@ test('the kit gallery shows every control without console errors', async ({ page
   await expectAccessible(page, 'the kit gallery');
   await page.screenshot({ path: path.join(screenshots, 'kit-gallery-top.png') });
   await shootWhole(page, 'kit-gallery.png');
+
+  // A chip group is a named group whose chosen chip says it is pressed.
+  const sex = page.getByRole('group', { name: 'Sex' });
+  await expect(sex.getByRole('button', { name: 'Female' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(sex.getByRole('button', { name: 'Male', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'false',
+  );
 
   // The month calendar opens on the value's month and closes again from its face.
   const weighedOn = page.getByRole('button', { name: 'Weighed on' });
@@ -121,7 +129,7 @@ test('a keyboard focus shows the kit ring, a tap does not, and inputs show the b
   page,
 }) => {
   await page.goto(`${devBaseURL}/kit`);
-  await passTermsGate(page);
+  await passLegalGate(page);
   const outline = (name: string) =>
     page
       .getByRole('button', { name, exact: true })

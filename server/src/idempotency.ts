@@ -53,17 +53,17 @@ export function registerIdempotency(app: FastifyInstance, ctx: ServerContext): v
       db,
       'SELECT method, path, status, body, farm_ids FROM idempotency_keys WHERE user_id = ? AND key = ?',
     ).get(user.id, key) as StoredReply | undefined;
+    if (stored && (stored.method !== request.method || stored.path !== request.url)) {
+      return reply
+        .code(422)
+        .send(failure('This Idempotency-Key was already used for another request.'));
+    }
     const farmLost = (ids: number[]) => ids.some((farmId) => ctx.roleOn(user, farmId) === null);
     if (stored?.status && farmLost(JSON.parse(stored.farm_ids) as number[])) {
       forget(user.id, key);
       stored = undefined;
     }
     if (stored) {
-      if (stored.method !== request.method || stored.path !== request.url) {
-        return reply
-          .code(422)
-          .send(failure('This Idempotency-Key was already used for another request.'));
-      }
       if (stored.status === null) {
         return reply
           .code(409)

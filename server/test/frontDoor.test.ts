@@ -24,7 +24,7 @@ describe('the web build’s front door', () => {
     put('sw.js', 'self.addEventListener("fetch", () => {});');
     put('_expo/static/js/web/index-6b94bd946020a300.js', bundle);
     put('assets/assets/logo.8b0cba8a730737dd6a5a726a40c1382c.png', 'png');
-    put('manifest.json', '{}');
+    put('manifest.webmanifest', '{}');
     app = await buildServer({
       dbPath: ':memory:',
       webRoot,
@@ -47,13 +47,15 @@ describe('the web build’s front door', () => {
         '/assets/assets/logo.8b0cba8a730737dd6a5a726a40c1382c.png',
         'public, max-age=31536000, immutable',
       ],
-      ['/manifest.json', 'public, max-age=300'],
+      ['/manifest.webmanifest', 'public, max-age=300'],
     ];
     for (const [url, cache] of cases) {
       const reply = await app.inject({ method: 'GET', url });
       assert.equal(reply.statusCode, 200, url);
       assert.equal(reply.headers['cache-control'], cache, url);
     }
+    const manifest = await app.inject({ method: 'GET', url: '/manifest.webmanifest' });
+    assert.match(String(manifest.headers['content-type']), /^application\/manifest\+json/);
   });
 
   test('packs text with brotli or gzip, as the browser asks', async () => {

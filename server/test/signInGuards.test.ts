@@ -110,6 +110,8 @@ describe('rate limits', () => {
       for (const [path, body] of [
         ['/auth/forgot-password', { email }],
         ['/auth/login/resend-otp', { email }],
+        ['/auth/reset-password', { email, otp: '000001', password: 'x', confirm_password: 'x' }],
+        ['/auth/register', { email: 'new.person@farm.test' }],
       ] as const) {
         const many = [];
         for (let attempt = 0; attempt < 5; attempt += 1) {

@@ -1,7 +1,7 @@
 import type { NavigationAction } from '@react-navigation/native';
 import { createContext, type ReactNode, useContext, useMemo } from 'react';
 
-import { SideMenuActions } from './sideMenuRouter';
+import { drawerActions } from './drawerRouter';
 
 export type Drawer = { isOpen: boolean; open(): void; close(): void };
 
@@ -25,8 +25,8 @@ export function DrawerProvider({
   const drawer = useMemo(
     () => ({
       isOpen,
-      open: () => dispatch(SideMenuActions.open()),
-      close: () => dispatch(SideMenuActions.close()),
+      open: () => dispatch(drawerActions.open()),
+      close: () => dispatch(drawerActions.close()),
     }),
     [isOpen, dispatch],
   );

@@ -4,7 +4,7 @@ import { AuthNavigator } from './AuthNavigator';
 import { useAuth } from './AuthProvider';
 import { signedInLinking, signedOutLinking } from './linking';
 import { navigationTheme } from './navigationTheme';
-import { SignedInNavigator } from './SignedInNavigator';
+import { SignedInNavigator } from './signedInStack';
 import { WaitingScreen } from './WaitingScreen';
 
 /**

@@ -3,6 +3,7 @@ import { createContext, type ReactNode, useContext } from 'react';
 import { createServerAddress, type ServerAddress } from '@/data/serverAddress';
 import { createDataServices } from '@/data/services';
 import type { Platform } from '@/platform';
+import { createMapServices, type MapServices } from '@/screens/map/mapServices';
 
 import { createLegalStore, type LegalStore } from './legal';
 
@@ -19,18 +20,22 @@ export type AppServices = ReturnType<typeof createDataServices> & {
   location: Platform['location'];
   imagePicker: Platform['imagePicker'];
   timeZones: Platform['timeZones'];
+  /** The map tile cache (one for the app, so one set of downloads under way) and place search. */
+  maps: MapServices;
 };
 
 /** Made once when the app starts; each test makes its own on the memory platform. */
 export function createAppServices(platform: Platform): AppServices {
+  const data = createDataServices(platform);
   return {
-    ...createDataServices(platform),
+    ...data,
     legal: createLegalStore(platform.keyValue),
     address: createServerAddress(platform.settings),
     networkMonitor: platform.network,
     location: platform.location,
     imagePicker: platform.imagePicker,
     timeZones: platform.timeZones,
+    maps: createMapServices(platform, data.network.isOnline),
     settings: platform.settings,
   };
 }

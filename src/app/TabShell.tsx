@@ -1,12 +1,14 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
+import { TabPage } from '@/ui/TabPage';
+
 import { AppDrawer } from './AppDrawer';
 import { DrawerProvider } from './DrawerProvider';
 import { FloatingTabBar } from './FloatingTabBar';
 import { MenuScreen } from './MenuScreen';
 import type { TabParamList } from './routes';
 import { AnimalsScreen, DiagnoseScreen, FarmsScreen, HomeScreen } from './screens';
-import { sideMenuIsOpen, withSideMenu } from './sideMenuRouter';
+import { drawerIsOpen, withDrawer } from './drawerRouter';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -22,13 +24,15 @@ export function TabShell() {
     <Tab.Navigator
       screenOptions={{ headerShown: false }}
       safeAreaInsets={NO_BOTTOM_INSET}
-      UNSTABLE_router={withSideMenu as never}
+      // The prop is typed for any action; the drawer's router speaks the tab bar's own.
+      UNSTABLE_router={withDrawer as never}
       layout={({ state, navigation, children }) => (
-        <DrawerProvider isOpen={sideMenuIsOpen(state)} dispatch={navigation.dispatch}>
+        <DrawerProvider isOpen={drawerIsOpen(state)} dispatch={navigation.dispatch}>
           {children}
           <AppDrawer />
         </DrawerProvider>
       )}
+      screenLayout={({ children }) => <TabPage>{children}</TabPage>}
       tabBar={(props) => <FloatingTabBar {...props} />}
     >
       <Tab.Screen name="Home" component={HomeScreen} />

@@ -49,7 +49,7 @@ describe('links while signed in', () => {
     const tabs = {
       index: 1,
       routes: [{ name: 'Home' }, { name: 'Farms' }, { name: 'Menu' }],
-      history: [{ type: 'route' }, { type: 'menu' }],
+      history: [{ type: 'route' }, { type: 'drawer' }],
     };
     const state = { index: 0, routes: [{ name: 'Tabs', state: tabs }] } as never;
     expect(pathFromState(state, signedIn)).toBe('/menu');

@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 
 import type { SignedInParamList, SignedOutParamList } from './routes';
-import { MENU_TAB, sideMenuIsOpen } from './sideMenuRouter';
+import { MENU_TAB, drawerIsOpen } from './drawerRouter';
 
 export const LINK_PREFIX = 'tillory://';
 
@@ -98,13 +98,13 @@ type LooseState = {
 };
 
 /** The open side menu shows in the address as the Menu tab's path, over whichever tab. */
-function withMenuInFront(state: NavigationState): NavigationState {
+function withDrawerInFront(state: NavigationState): NavigationState {
   const loose = state as unknown as LooseState;
   const index = loose.index ?? loose.routes.length - 1;
   const top = loose.routes[index];
   const tabs = top?.name === 'Tabs' ? top.state : undefined;
   const menuIndex = tabs?.routes.findIndex((route) => route.name === MENU_TAB) ?? -1;
-  if (!tabs || menuIndex < 0 || !sideMenuIsOpen(tabs as never)) return state;
+  if (!tabs || menuIndex < 0 || !drawerIsOpen(tabs as never)) return state;
   const routes = loose.routes.map((route, at) =>
     at === index ? { ...route, state: { ...tabs, index: menuIndex } } : route,
   );
@@ -116,7 +116,7 @@ export function pathFromState(
   state: NavigationState,
   options?: Parameters<typeof getPathFromState>[1],
 ) {
-  return getPathFromState(withMenuInFront(state), options);
+  return getPathFromState(withDrawerInFront(state), options);
 }
 
 function linkingFor<ParamList extends object>(

@@ -22,5 +22,8 @@ export const stackHeaderOptions: NativeStackNavigationOptions = {
   headerShadowVisible: false,
   headerTintColor: colors.text,
   headerBackButtonDisplayMode: 'minimal',
+  // Never shown; it makes the arrow's accessible name "Go back" rather than the name of the
+  // route beneath (which reads "Tabs, back" over the tab bar).
+  headerBackTitle: 'Back',
   contentStyle: { backgroundColor: colors.background },
 };

@@ -7,6 +7,7 @@ import { createPhotoFiles } from './photoFiles';
 import { createSecureStore } from './secureStore';
 import { createSettings } from './settings';
 import { createTimeZones } from './timeZones';
+import { createTileStore } from './tileStore';
 
 /** The device's real services; the app makes this once at start. */
 export function createPlatform() {
@@ -20,6 +21,7 @@ export function createPlatform() {
     location: createLocation(),
     imagePicker: createImagePicker(),
     timeZones: createTimeZones(),
+    tileStore: createTileStore(),
   };
 }
 

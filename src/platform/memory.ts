@@ -8,6 +8,7 @@ import { createMemorySecureStore } from './secureStore/memory';
 import { createMemorySettings } from './settings/memory';
 import { createMemoryTimeZones } from './timeZones/memory';
 import type { AppSettings } from './settings/types';
+import { createMemoryTileStore } from './tileStore/memory';
 import type { Platform } from './index';
 
 /** In-memory services for tests: each test makes a fresh set and flips what it needs. */
@@ -22,6 +23,7 @@ export function createMemoryPlatform(settings: Partial<AppSettings> = {}) {
     location: createMemoryLocation(),
     imagePicker: createMemoryImagePicker(),
     timeZones: createMemoryTimeZones(),
+    tileStore: createMemoryTileStore(),
   };
   return platform satisfies Platform;
 }

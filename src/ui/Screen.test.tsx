@@ -1,4 +1,3 @@
-import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
@@ -10,6 +9,7 @@ import { createMemoryNetwork } from '@/platform/network/memory';
 
 import { OFFLINE_BANNER, Screen } from './Screen';
 import type { Edges } from './screenFrame';
+import { TabPage } from './TabPage';
 
 jest.mock('@/platform/linking', () => ({ openExternalUrl: jest.fn(async () => true) }));
 jest.mock('@/platform/settings', () => ({
@@ -23,13 +23,7 @@ const frame = { x: 0, y: 0, width: 390, height: 844 };
 
 function Phone(props: { bottomInset?: number; tabPage?: boolean; children: ReactNode }) {
   const insets = { top: 24, right: 0, bottom: props.bottomInset ?? 0, left: 0 };
-  const page = props.tabPage ? (
-    <BottomTabBarHeightContext.Provider value={64}>
-      {props.children}
-    </BottomTabBarHeightContext.Provider>
-  ) : (
-    props.children
-  );
+  const page = props.tabPage ? <TabPage>{props.children}</TabPage> : props.children;
   return <SafeAreaProvider initialMetrics={{ frame, insets }}>{page}</SafeAreaProvider>;
 }
 

@@ -42,6 +42,7 @@ export { Screen, type ScreenProps } from './Screen';
 export type { Edge, EdgeMode, Edges } from './screenFrame';
 export { scorePalette, type ScoreColors } from './scorePalette';
 export { Spinner, type SpinnerProps } from './Spinner';
+export { TabPage } from './TabPage';
 export { Text, type TextProps } from './Text';
 export { TextLink, type TextLinkProps } from './TextLink';
 export {

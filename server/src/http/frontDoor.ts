@@ -10,7 +10,7 @@ import type { FastifyInstance } from 'fastify';
  * uploads and tiles come from this server or the tile host, and the service worker and the
  * manifest are this server's own files.
  */
-export function contentSecurityPolicy(origins: string[]) {
+function contentSecurityPolicy(origins: string[]) {
   return {
     defaultSrc: ["'self'"],
     scriptSrc: ["'self'"],
@@ -29,8 +29,8 @@ export function contentSecurityPolicy(origins: string[]) {
 }
 
 /**
- * Compression and the security headers of every reply. Registered after the idempotency
- * and fault hooks, so a reply is remembered (or dropped) as JSON text, before it is packed.
+ * Compression and the security headers of every reply. Compression runs on each route's own
+ * send, after the idempotency and fault hooks: a reply is kept (or dropped) as JSON text.
  */
 export async function registerFrontDoor(app: FastifyInstance, webOrigins: string[]): Promise<void> {
   await app.register(compress, {

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { API, type ServerContext } from '../context.ts';
-import { diagnosisReply } from '../records/replies.ts';
+import { diagnosisReply } from '../records/diagnosisReplies.ts';
 import { getRow, idParam, isoDay } from '../records/rows.ts';
 import { readMultipart, saveImage } from '../uploads.ts';
 import { loadNews, newsReply, newsStory } from './sampleNews.ts';

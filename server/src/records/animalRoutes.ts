@@ -4,7 +4,8 @@ import { API, type AuthUser, type ServerContext } from '../context.ts';
 import type { FieldRules, FieldValue } from '../http/validate.ts';
 import { readMultipart, saveImage } from '../uploads.ts';
 import { checkMove, loadVisible, refChild, refFarm, refRow, stampNow } from './access.ts';
-import { animalReplies, animalReply, treatmentReplies, treatmentReply } from './replies.ts';
+import { animalReplies, animalReply, treatmentReplies, treatmentReply } from './animalReplies.ts';
+import { listRoute, onVisibleFarms } from './listRoute.ts';
 import {
   getRow,
   idParam,
@@ -12,7 +13,6 @@ import {
   idsParam,
   insertRow,
   isoDay,
-  pageRows,
   updateRow,
   type Row,
 } from './rows.ts';
@@ -82,20 +82,9 @@ export function registerAnimalRoutes(app: FastifyInstance, ctx: ServerContext): 
     }
   };
 
-  app.get(`${API}/animals`, async (request) => {
-    const user = ctx.requireUser(request);
-    const page = pageRows(
-      db,
-      {
-        from: 'animals',
-        where: `farm_id IN (${IN_IDS})`,
-        orderBy: 'id DESC',
-        params: [idsParam(ctx.visibleFarmIds(user))],
-      },
-      request.query,
-    );
-    return ctx.success({ ...page, data: animalReplies(db, page.data, today()) });
-  });
+  listRoute(app, ctx, '/animals', onVisibleFarms(ctx, 'animals'), (rows) =>
+    animalReplies(db, rows, today()),
+  );
 
   app.get(`${API}/animals/:id`, async (request) => {
     const user = ctx.requireUser(request);
@@ -205,22 +194,20 @@ export function registerAnimalRoutes(app: FastifyInstance, ctx: ServerContext): 
       (row) => getRow(db, 'animals', Number(row.animal_id))?.farm_id,
     );
 
-  app.get(`${API}/animal-treatments`, async (request) => {
-    const user = ctx.requireUser(request);
-    const page = pageRows(
-      db,
-      {
-        table: 'animal_treatments',
-        key: 't.id',
-        from: 'animal_treatments t JOIN animals a ON a.id = t.animal_id',
-        where: `a.farm_id IN (${IN_IDS})`,
-        orderBy: 't.treatment_date DESC, t.id DESC',
-        params: [idsParam(ctx.visibleFarmIds(user))],
-      },
-      request.query,
-    );
-    return ctx.success({ ...page, data: treatmentReplies(db, page.data) });
-  });
+  listRoute(
+    app,
+    ctx,
+    '/animal-treatments',
+    (user) => ({
+      table: 'animal_treatments',
+      key: 't.id',
+      from: 'animal_treatments t JOIN animals a ON a.id = t.animal_id',
+      where: `a.farm_id IN (${IN_IDS})`,
+      orderBy: 't.treatment_date DESC, t.id DESC',
+      params: [idsParam(ctx.visibleFarmIds(user))],
+    }),
+    (rows) => treatmentReplies(db, rows),
+  );
 
   app.get(`${API}/animal-treatments/:id`, async (request) => {
     const user = ctx.requireUser(request);

@@ -2,22 +2,21 @@ import type { FastifyInstance } from 'fastify';
 
 import { API, type ServerContext } from '../context.ts';
 import { forbidden, notFound } from '../http/HttpError.ts';
-import { diagnosisReply } from './replies.ts';
-import { getRow, idParam, pageRows } from './rows.ts';
+import { diagnosisReply } from './diagnosisReplies.ts';
+import { listRoute } from './listRoute.ts';
+import { getRow, idParam } from './rows.ts';
 
 /** Saved diagnoses belong to the account that sent the photo. The upload lives elsewhere. */
 export function registerDiagnosisRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
 
-  app.get(`${API}/diagnoses`, async (request) => {
-    const user = ctx.requireUser(request);
-    const page = pageRows(
-      db,
-      { from: 'diagnoses', where: 'user_id = ?', orderBy: 'id DESC', params: [user.id] },
-      request.query,
-    );
-    return ctx.success({ ...page, data: page.data.map(diagnosisReply) });
-  });
+  listRoute(
+    app,
+    ctx,
+    '/diagnoses',
+    (user) => ({ from: 'diagnoses', where: 'user_id = ?', orderBy: 'id DESC', params: [user.id] }),
+    (rows) => rows.map(diagnosisReply),
+  );
 
   app.get(`${API}/diagnoses/:id`, async (request) => {
     const user = ctx.requireUser(request);

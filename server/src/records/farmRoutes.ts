@@ -1,16 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 
-import { API, type AuthUser, type ServerContext } from '../context.ts';
+import { API, type ServerContext } from '../context.ts';
 import { forbidden, validationFailed } from '../http/HttpError.ts';
 import type { FieldRules, FieldValue } from '../http/validate.ts';
 import { refChild, refFarm, refRow, stampNow } from './access.ts';
-import { farmReplies, farmReply } from './replies.ts';
+import { farmReplies, farmReply } from './farmReplies.ts';
+import { listRoute, onVisibleFarms } from './listRoute.ts';
 import {
   allRows,
   getRow,
   idParam,
-  IN_IDS,
-  idsParam,
   insertRow,
   isoDay,
   pageRows,
@@ -109,18 +108,9 @@ export function registerFarmRoutes(app: FastifyInstance, ctx: ServerContext): vo
   const today = () => isoDay(ctx.now());
   const reply = (farm: Row, detail = true) =>
     farmReply(db, getRow(db, 'farms', farm.id)!, today(), detail);
-  const visibleIn = (user: AuthUser, table: string, column: string) => ({
-    from: table,
-    where: `${column} IN (${IN_IDS})`,
-    orderBy: 'id DESC',
-    params: [idsParam(ctx.visibleFarmIds(user))],
-  });
-
-  app.get(`${API}/farms`, async (request) => {
-    const user = ctx.requireUser(request);
-    const page = pageRows(db, visibleIn(user, 'farms', 'id'), request.query);
-    return ctx.success({ ...page, data: farmReplies(db, page.data) });
-  });
+  listRoute(app, ctx, '/farms', onVisibleFarms(ctx, 'farms', 'id'), (rows) =>
+    farmReplies(db, rows),
+  );
 
   app.get(`${API}/farms/:id`, async (request) => {
     const user = ctx.requireUser(request);
@@ -173,7 +163,7 @@ export function registerFarmRoutes(app: FastifyInstance, ctx: ServerContext): vo
         allRows(db, 'SELECT * FROM plots WHERE farm_id = ? ORDER BY id DESC', farm.id),
       );
     }
-    return ctx.success(pageRows(db, visibleIn(user, 'plots', 'farm_id'), request.query));
+    return ctx.success(pageRows(db, onVisibleFarms(ctx, 'plots')(user), request.query));
   });
 
   app.get(`${API}/plots/:id`, async (request) => {

@@ -3,8 +3,9 @@ import type { FastifyInstance } from 'fastify';
 import { API, type AuthUser, type ServerContext } from '../context.ts';
 import type { FieldRules, FieldValue } from '../http/validate.ts';
 import { loadVisible, refFarm, refRow, requireWrite, stampNow } from './access.ts';
-import { fuelReply, jobReplies, jobReply, machineReplies, machineReply } from './replies.ts';
-import { getRow, idParam, IN_IDS, idsParam, insertRow, pageRows, updateRow } from './rows.ts';
+import { listRoute, onVisibleFarms } from './listRoute.ts';
+import { fuelReply, jobReplies, jobReply, machineReplies, machineReply } from './machineReplies.ts';
+import { getRow, idParam, insertRow, updateRow } from './rows.ts';
 
 export const MAINTENANCE_TYPES = [
   'service',
@@ -96,12 +97,6 @@ export function registerMachineRoutes(app: FastifyInstance, ctx: ServerContext):
   const loadMachine = (user: AuthUser, id: number) =>
     loadVisible(ctx, user, 'machines', id, 'Machine');
   const detail = (id: number) => machineReply(db, getRow(db, 'machines', id)!, true);
-  const onVisibleFarms = (user: AuthUser, table: string) => ({
-    from: table,
-    where: `farm_id IN (${IN_IDS})`,
-    orderBy: 'id DESC',
-    params: [idsParam(ctx.visibleFarmIds(user))],
-  });
 
   const checkMachineRefs = (user: AuthUser, fields: Record<string, FieldValue>, from?: unknown) => {
     if ('farm_id' in fields) refFarm(ctx, user, fields.farm_id, { work: 'machinery', from });
@@ -117,11 +112,9 @@ export function registerMachineRoutes(app: FastifyInstance, ctx: ServerContext):
     ).run(reading, machineId, reading);
   };
 
-  app.get(`${API}/machines`, async (request) => {
-    const user = ctx.requireUser(request);
-    const page = pageRows(db, onVisibleFarms(user, 'machines'), request.query);
-    return ctx.success({ ...page, data: machineReplies(db, page.data) });
-  });
+  listRoute(app, ctx, '/machines', onVisibleFarms(ctx, 'machines'), (rows) =>
+    machineReplies(db, rows),
+  );
 
   app.get(`${API}/machines/:id`, async (request) => {
     const user = ctx.requireUser(request);
@@ -209,11 +202,9 @@ export function registerMachineRoutes(app: FastifyInstance, ctx: ServerContext):
     }
   };
 
-  app.get(`${API}/farm-jobs`, async (request) => {
-    const user = ctx.requireUser(request);
-    const page = pageRows(db, onVisibleFarms(user, 'farm_jobs'), request.query);
-    return ctx.success({ ...page, data: jobReplies(db, page.data) });
-  });
+  listRoute(app, ctx, '/farm-jobs', onVisibleFarms(ctx, 'farm_jobs'), (rows) =>
+    jobReplies(db, rows),
+  );
 
   app.get(`${API}/farm-jobs/:id`, async (request) => {
     const user = ctx.requireUser(request);

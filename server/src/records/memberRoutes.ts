@@ -7,17 +7,9 @@ import { API, type AuthUser, type ServerContext } from '../context.ts';
 import { notFound, validationFailed } from '../http/HttpError.ts';
 import type { FieldRules } from '../http/validate.ts';
 import { stampNow } from './access.ts';
-import { memberReplies, memberReply } from './replies.ts';
-import {
-  getRow,
-  idParam,
-  IN_IDS,
-  idsParam,
-  insertRow,
-  pageRows,
-  updateRow,
-  type Row,
-} from './rows.ts';
+import { listRoute } from './listRoute.ts';
+import { memberReplies, memberReply } from './memberReplies.ts';
+import { getRow, idParam, IN_IDS, idsParam, insertRow, updateRow, type Row } from './rows.ts';
 
 const CHANNELS = ['email', 'sms'];
 
@@ -77,25 +69,25 @@ export function registerMemberRoutes(app: FastifyInstance, ctx: ServerContext): 
     return member;
   };
 
-  app.get(`${API}/farm-members`, async (request) => {
-    const user = ctx.requireUser(request);
-    const query = request.query as { farm_id?: string };
-    let ids = ctx.visibleFarmIds(user);
-    if (query.farm_id !== undefined) {
-      ids = [ctx.requireFarm(user, /^\d+$/.test(query.farm_id) ? Number(query.farm_id) : -1).id];
-    }
-    const page = pageRows(
-      db,
-      {
+  listRoute(
+    app,
+    ctx,
+    '/farm-members',
+    (user, request) => {
+      const query = request.query as { farm_id?: string };
+      const ids =
+        query.farm_id === undefined
+          ? ctx.visibleFarmIds(user)
+          : [ctx.requireFarm(user, /^\d+$/.test(query.farm_id) ? Number(query.farm_id) : -1).id];
+      return {
         from: 'farm_members',
         where: `farm_id IN (${IN_IDS})`,
         orderBy: 'id DESC',
         params: [idsParam(ids)],
-      },
-      request.query,
-    );
-    return ctx.success({ ...page, data: memberReplies(db, page.data) });
-  });
+      };
+    },
+    (rows) => memberReplies(db, rows),
+  );
 
   app.get(`${API}/farm-members/:id`, async (request) => {
     const user = ctx.requireUser(request);

@@ -3,7 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import { API, type AuthUser, type ServerContext } from '../context.ts';
 import type { FieldRules, FieldValue } from '../http/validate.ts';
 import { checkMove, loadVisible, refRow, requireWrite, stampNow } from './access.ts';
-import { plantReplies, plantReply } from './replies.ts';
+import { listRoute } from './listRoute.ts';
+import { plantReplies, plantReply } from './plantReplies.ts';
 import {
   getRow,
   idParam,
@@ -11,7 +12,6 @@ import {
   idsParam,
   insertRow,
   isoDay,
-  pageRows,
   updateRow,
   type Row,
 } from './rows.ts';
@@ -126,22 +126,20 @@ export function registerPlantRoutes(app: FastifyInstance, ctx: ServerContext): v
     })();
   };
 
-  app.get(`${API}/plants`, async (request) => {
-    const user = ctx.requireUser(request);
-    const page = pageRows(
-      db,
-      {
-        table: 'plants',
-        key: 'p.id',
-        from: 'plants p JOIN plots l ON l.id = p.plot_id',
-        where: `l.farm_id IN (${IN_IDS})`,
-        orderBy: 'p.id DESC',
-        params: [idsParam(ctx.visibleFarmIds(user))],
-      },
-      request.query,
-    );
-    return ctx.success({ ...page, data: plantReplies(db, page.data) });
-  });
+  listRoute(
+    app,
+    ctx,
+    '/plants',
+    (user) => ({
+      table: 'plants',
+      key: 'p.id',
+      from: 'plants p JOIN plots l ON l.id = p.plot_id',
+      where: `l.farm_id IN (${IN_IDS})`,
+      orderBy: 'p.id DESC',
+      params: [idsParam(ctx.visibleFarmIds(user))],
+    }),
+    (rows) => plantReplies(db, rows),
+  );
 
   app.get(`${API}/plants/:id`, async (request) => {
     const user = ctx.requireUser(request);

@@ -12,7 +12,7 @@ import type { PhotoFile } from '@/platform/photoFiles/types';
 import { createDetailScheduler } from './detailPull';
 import { createSyncProgress } from './progress';
 import { mapPool } from './mapPool';
-import { pullList, pullPlots, pullSnapshot, SNAPSHOT_PATHS } from './pulls';
+import { plotPulls, pullList, pullSnapshot, SNAPSHOT_PATHS } from './pulls';
 import { pushOutbox } from './pushOutbox';
 import { pushPhotos } from './pushPhotos';
 import type { SyncDependencies } from './types';
@@ -41,25 +41,31 @@ export function createSync(deps: SyncDependencies) {
 
   /**
    * Every list, the plots after the farms they belong to, and the snapshots, a few at a
-   * time: on a slow link the run then waits for the slowest reply, not for the sum of
-   * them. Each list's pages go in order, and each list's merge is one task of the store.
+   * time: on a slow link the run then waits for the slowest chain of replies, not for the
+   * sum of them. Each list's pages go in order, and each list's merge is one task of the
+   * store. Once the farms are saved, their plots join the queue.
    */
-  const pulls = (): (() => Promise<unknown>)[] => {
+  const pullAll = async () => {
+    const queue: (() => Promise<unknown>)[] = [];
     const listPull = (key: CollectionKey, path: string) => async () => {
       await store.savePulled(key, await pullList(steps, path));
       progress.listDone();
     };
     const [farms, ...others] = SYNC_COLLECTIONS;
-    const farmsThenPlots = async () => {
+    queue.push(async () => {
       await listPull(farms.key, farms.path)();
-      await pullPlots(steps);
-      progress.listDone();
-    };
-    const snapshots = SNAPSHOT_PATHS.map((path) => async () => {
-      await pullSnapshot(steps, path);
-      progress.listDone();
+      queue.push(...(await plotPulls(steps, progress.listDone)));
     });
-    return [farmsThenPlots, ...others.map(({ key, path }) => listPull(key, path)), ...snapshots];
+    queue.push(...others.map(({ key, path }) => listPull(key, path)));
+    for (const path of SNAPSHOT_PATHS) {
+      queue.push(async () => {
+        await pullSnapshot(steps, path);
+        progress.listDone();
+      });
+    }
+    // The lists, the plots (one list) and the snapshots.
+    progress.getting(SYNC_COLLECTIONS.length + 1 + SNAPSHOT_PATHS.length);
+    await mapPool(queue, PULLS_IN_FLIGHT, (pull) => pull(), signOutFirst);
   };
 
   async function runSync() {
@@ -73,9 +79,7 @@ export function createSync(deps: SyncDependencies) {
       const scoped = store.inScope(await store.scope());
       await pushOutbox(steps, scoped);
       await pushPhotos(steps, scoped);
-      const tasks = pulls();
-      progress.getting(tasks.length + 1);
-      await mapPool(tasks, PULLS_IN_FLIGHT, (pull) => pull(), signOutFirst);
+      await pullAll();
       well = true;
       details.scheduleDetails();
     } catch (failure) {

@@ -29,11 +29,12 @@ type DetailDependencies = Pick<SyncDependencies, 'store' | 'pipeline' | 'cache'>
  */
 export async function pullDetails({ store, pipeline, cache, progress }: DetailDependencies) {
   for (const collection of SYNC_COLLECTIONS.filter((entry) => entry.detail)) {
-    const records = (await store.readCollection(collection.key)).filter(
-      (record) => record.id > 0 && !record.pending,
-    );
-    progress.detailsFound(records.length);
-    const batchSize = Math.max(MIN_BATCH, Math.ceil(records.length / MAX_BATCHES));
+    // Only the ids are kept: the stored collection itself is not held through the pull.
+    const ids = (await store.readCollection(collection.key))
+      .filter((record) => record.id > 0 && !record.pending)
+      .map((record) => record.id);
+    progress.detailsFound(ids.length);
+    const batchSize = Math.max(MIN_BATCH, Math.ceil(ids.length / MAX_BATCHES));
     let batch: StoredRecord[] = [];
     // One batch is stored at a time, in the order fetched.
     let storing: Promise<void> = Promise.resolve();
@@ -46,9 +47,9 @@ export async function pullDetails({ store, pipeline, cache, progress }: DetailDe
 
     try {
       await mapPool(
-        records,
+        ids,
         DETAIL_WORKERS,
-        async ({ id }) => {
+        async (id) => {
           const path = `${collection.path}/${id}`;
           try {
             const reply = await pipeline.transmit(path);

@@ -36,6 +36,17 @@ describe('mapPool', () => {
     expect(highest).toBe(2);
   });
 
+  it('takes items added to the list while it runs', async () => {
+    const seen: string[] = [];
+    const items = ['farms', 'animals'];
+    await mapPool(items, 2, async (item) => {
+      await tick();
+      seen.push(item);
+      if (item === 'farms') items.push('plots of farm 1', 'plots of farm 2');
+    });
+    expect(seen.sort()).toEqual(['animals', 'farms', 'plots of farm 1', 'plots of farm 2']);
+  });
+
   it('starts nothing after a failure, lets the tasks under way finish, then fails', async () => {
     const started: number[] = [];
     const finished: number[] = [];

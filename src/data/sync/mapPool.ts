@@ -1,6 +1,6 @@
 /**
  * Runs `task` over `items` with at most `limit` running at once; the workers share one
- * cursor. After the first failure no further item starts: those under way finish (what
+ * cursor, and items added to the list while it runs are taken too. After the first failure no further item starts: those under way finish (what
  * they stored stays), and then the pool fails, with the failure that `rank` puts highest
  * (a 401 before others, so the session ends). A dead connection thus costs one round of
  * time limits, not one per remaining item.

@@ -43,32 +43,58 @@ export async function pullList(
 }
 
 /**
- * The plots of every farm with a server id, one farm after another. A farm the server
- * fails for is skipped and keeps the plots the phone holds for it, which the merge would
- * otherwise drop as no longer listed; a 401 or a failure on the way ends the run. The
- * plots are saved when one farm answered, or when there are no such farms, so that an
- * empty farm list still counts as pulled.
+ * The plots of every farm with a server id, a request per farm, as tasks for the pulls'
+ * pool (so that on a slow link they go side by side); the plots are saved, one task of
+ * the store, when the last farm has answered. A farm the server fails for is skipped and
+ * keeps the plots the phone holds for it, which the merge would otherwise drop as no
+ * longer listed; a 401 or a failure on the way ends the run. The plots are saved when one
+ * farm answered, or when there are no such farms, so that an empty farm list still counts
+ * as pulled.
  */
-export async function pullPlots({ pipeline, store }: Pick<StepDependencies, 'pipeline' | 'store'>) {
+export async function plotPulls(
+  { pipeline, store }: Pick<StepDependencies, 'pipeline' | 'store'>,
+  saved: () => void,
+): Promise<(() => Promise<void>)[]> {
   const farms = (await store.readCollection('farms')).filter((farm) => farm.id > 0);
-  const plots: StoredRecord[] = [];
+  const plots = new Map<number, StoredRecord[]>();
   let answered = 0;
-  for (const farm of farms) {
+  let left = farms.length;
+  const save = async () => {
+    if (answered > 0 || farms.length === 0) {
+      // In the farms' stored order, whichever answered first.
+      await store.savePulled(
+        'plots',
+        farms.flatMap((farm) => plots.get(farm.id) ?? []),
+      );
+    }
+    saved();
+  };
+  if (farms.length === 0) return [save];
+
+  return farms.map((farm) => async () => {
     try {
       const answer = readPage(await pipeline.transmit(`/plots?farm_id=${farm.id}`));
       if (!answer) throw new UnusableReplyError(`the plots of farm ${farm.id}`);
-      for (const plot of checkedRecords(answer.items)) {
-        const farmId = typeof plot.farm_id === 'number' ? plot.farm_id : farm.id;
-        plots.push({ ...plot, farm_id: farmId, pending: false });
-      }
+      plots.set(
+        farm.id,
+        checkedRecords(answer.items).map((plot) => ({
+          ...plot,
+          farm_id: typeof plot.farm_id === 'number' ? plot.farm_id : farm.id,
+          pending: false,
+        })),
+      );
       answered += 1;
     } catch (failure) {
       if (isUnauthorized(failure) || failedOnTheWay(failure)) throw failure;
       const stored = await store.readCollection('plots');
-      plots.push(...stored.filter((plot) => plot.farm_id === farm.id && plot.id > 0));
+      plots.set(
+        farm.id,
+        stored.filter((plot) => plot.farm_id === farm.id && plot.id > 0),
+      );
     }
-  }
-  if (answered > 0 || farms.length === 0) await store.savePulled('plots', plots);
+    left -= 1;
+    if (left === 0) await save();
+  });
 }
 
 /** One snapshot reply, cached whole under its path. */

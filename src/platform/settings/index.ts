@@ -10,6 +10,8 @@ const DEFAULT_REPLY_IDLE_TIMEOUT_MS = 15_000;
 const DEFAULT_UPLOAD_TIMEOUT_MS = 120_000;
 const DEFAULT_MAX_PULL_PAGES = 1_000;
 const DEFAULT_STARTUP_BUDGET_MS = 8_000;
+const DEFAULT_TILE_CACHE_MB = 200;
+const MB = 1024 * 1024;
 
 type Extra = Record<string, unknown>;
 
@@ -42,5 +44,7 @@ export function createSettings(): AppSettings {
     uploadTimeoutMs: positive(extra, 'uploadTimeoutMs', DEFAULT_UPLOAD_TIMEOUT_MS),
     maxPullPages: positive(extra, 'maxPullPages', DEFAULT_MAX_PULL_PAGES),
     startupBudgetMs: positive(extra, 'startupBudgetMs', DEFAULT_STARTUP_BUDGET_MS),
+    // The saved map tiles' size limit: the build's `tileCacheLimitMb`, else 200 MB.
+    tileCacheLimitBytes: positive(extra, 'tileCacheLimitMb', DEFAULT_TILE_CACHE_MB) * MB,
   } satisfies AppSettings;
 }

@@ -20,6 +20,7 @@ export function createMemorySettings(overrides: Partial<AppSettings> = {}): AppS
     uploadTimeoutMs: 120_000,
     maxPullPages: 1_000,
     startupBudgetMs: 8_000,
+    tileCacheLimitBytes: 200 * 1024 * 1024,
     ...overrides,
   };
 }

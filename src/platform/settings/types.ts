@@ -25,4 +25,6 @@ export type AppSettings = {
    * before going on with what the phone holds.
    */
   startupBudgetMs: number;
+  /** The most the saved map tiles may take on the phone, in bytes. */
+  tileCacheLimitBytes: number;
 };

@@ -1,14 +1,14 @@
 // Screens of this family still to come stand on the placeholder page until they are built.
 import { PlaceholderScreen } from '@/app/PlaceholderScreen';
 
-export const AnimalsScreen = PlaceholderScreen;
-export const PlantsScreen = PlaceholderScreen;
-export const FarmsScreen = PlaceholderScreen;
-export const JobsScreen = PlaceholderScreen;
-export const MachineryScreen = PlaceholderScreen;
-export const VaccinationScreen = PlaceholderScreen;
-export const CropHealthScreen = PlaceholderScreen;
-export const RecordFormScreen = PlaceholderScreen;
+export { AnimalsScreen } from './AnimalsScreen';
+export { PlantsScreen } from './PlantsScreen';
+export { FarmsScreen } from './FarmsScreen';
+export { JobsScreen } from './JobsScreen';
+export { MachineryScreen } from './MachineryScreen';
+export { VaccinationScreen } from './VaccinationScreen';
+export { CropHealthScreen } from './CropHealthScreen';
+export { RecordFormScreen } from './RecordFormScreen';
 export const AnimalScreen = PlaceholderScreen;
 export const FarmScreen = PlaceholderScreen;
 export const PeopleScreen = PlaceholderScreen;

@@ -1,9 +1,9 @@
-import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { TabPage } from '../TabPage';
 import { AddButton } from './AddButton';
 
 function Phone({
@@ -21,13 +21,7 @@ function Phone({
   };
   return (
     <SafeAreaProvider initialMetrics={metrics}>
-      {tabPage ? (
-        <BottomTabBarHeightContext.Provider value={64}>
-          {children}
-        </BottomTabBarHeightContext.Provider>
-      ) : (
-        children
-      )}
+      {tabPage ? <TabPage>{children}</TabPage> : children}
     </SafeAreaProvider>
   );
 }

@@ -90,7 +90,7 @@ export function CommonControls() {
           value="field-wal"
           onChangeText={() => {}}
           secureTextEntry
-          error="The two passwords are not the same."
+          error="The two passwords do not match."
         />
         <CodeField label="One-time code" value={code} onChangeText={setCode} />
         <CodeField label="Partly typed code" value="123" onChangeText={() => {}} />

@@ -4,6 +4,7 @@ import { dashboardDate, dashboardGreeting, formatDate, todayDisplay } from '../d
 import { Screen } from '../Screen';
 import { Text } from '../Text';
 import { spacing } from '../theme';
+import { BoundaryMapSection } from './BoundaryMapSection';
 import { CommonControls } from './CommonControls';
 import { FormControls } from './FormControls';
 import { GallerySection } from './GallerySection';
@@ -32,6 +33,7 @@ export default function KitGalleryScreen() {
         <GallerySection title="Glyphs">
           <GlyphSheet />
         </GallerySection>
+        <BoundaryMapSection />
       </ScrollView>
     </Screen>
   );

@@ -7,14 +7,14 @@ import {
   TabRouter,
 } from '@react-navigation/native';
 
-import { MENU_TAB, SideMenuActions, sideMenuIsOpen, withSideMenu } from './sideMenuRouter';
+import { MENU_TAB, drawerActions, drawerIsOpen, withDrawer } from './drawerRouter';
 
 type State = TabNavigationState<ParamListBase>;
 
 const routeNames = ['Home', 'Farms', 'Animals', 'Diagnose', MENU_TAB];
 const options = { routeNames, routeParamList: {}, routeGetIdList: {} };
 const original = TabRouter({});
-const router = { ...original, ...withSideMenu(original as never) };
+const router = { ...original, ...withDrawer(original as never) };
 
 const act = (state: State, action: NavigationAction) =>
   router.getStateForAction(state, action, options) as State;
@@ -26,9 +26,9 @@ function onFarms() {
 
 describe('the side menu in the tab bar state', () => {
   it('opens over the selected tab, from its button or a navigation to the Menu tab', () => {
-    for (const opening of [SideMenuActions.open(), CommonActions.navigate(MENU_TAB)]) {
+    for (const opening of [drawerActions.open(), CommonActions.navigate(MENU_TAB)]) {
       const open = act(onFarms(), opening);
-      expect(sideMenuIsOpen(open)).toBe(true);
+      expect(drawerIsOpen(open)).toBe(true);
       expect(selected(open)).toBe('Farms');
       // One history entry more, so the web history gets one for the menu.
       expect(open.history).toHaveLength(onFarms().history.length + 1);
@@ -37,11 +37,11 @@ describe('the side menu in the tab bar state', () => {
 
   it.each([
     ['back', CommonActions.goBack(), 'Farms'],
-    ['its close button', SideMenuActions.close(), 'Farms'],
+    ['its close button', drawerActions.close(), 'Farms'],
     ['a row that selects another tab', TabActions.jumpTo('Animals'), 'Animals'],
   ])('closes on %s', (_case, action, tab) => {
-    const after = act(act(onFarms(), SideMenuActions.open()), action);
-    expect(sideMenuIsOpen(after)).toBe(false);
+    const after = act(act(onFarms(), drawerActions.open()), action);
+    expect(drawerIsOpen(after)).toBe(false);
     expect(selected(after)).toBe(tab);
   });
 
@@ -56,6 +56,6 @@ describe('the side menu in the tab bar state', () => {
       options,
     ) as State;
     expect(selected(state)).toBe('Home');
-    expect(sideMenuIsOpen(state)).toBe(true);
+    expect(drawerIsOpen(state)).toBe(true);
   });
 });

@@ -14,24 +14,24 @@ export const MENU_TAB = 'Menu';
 
 // The open side menu is an entry of the tab bar's history, as a drawer's is: the browser's
 // back and the phone's back close it, and the web history gets an entry when it opens.
-const MENU_ENTRY = { type: 'menu' } as unknown as HistoryEntry;
-const isMenuEntry = (entry: { type: string }) => entry.type === 'menu';
+const DRAWER_ENTRY = { type: 'drawer' } as unknown as HistoryEntry;
+const isDrawerEntry = (entry: { type: string }) => entry.type === 'drawer';
 
-export const SideMenuActions = {
-  open: () => ({ type: 'OPEN_SIDE_MENU' }) as const,
-  close: () => ({ type: 'CLOSE_SIDE_MENU' }) as const,
+export const drawerActions = {
+  open: () => ({ type: 'OPEN_DRAWER' }) as const,
+  close: () => ({ type: 'CLOSE_DRAWER' }) as const,
 };
 
 /** Whether the side menu is open in this tab bar state. */
-export const sideMenuIsOpen = (state: Pick<TabsState, 'history'> | PartialState<TabsState>) =>
-  Boolean(state.history?.some(isMenuEntry));
+export const drawerIsOpen = (state: Pick<TabsState, 'history'> | PartialState<TabsState>) =>
+  Boolean(state.history?.some(isDrawerEntry));
 
 const opened = (state: TabsState): TabsState =>
-  sideMenuIsOpen(state) ? state : { ...state, history: [...state.history, MENU_ENTRY] };
+  drawerIsOpen(state) ? state : { ...state, history: [...state.history, DRAWER_ENTRY] };
 
 const closed = <State extends TabsState | PartialState<TabsState>>(state: State): State =>
-  sideMenuIsOpen(state)
-    ? { ...state, history: state.history?.filter((entry) => !isMenuEntry(entry)) }
+  drawerIsOpen(state)
+    ? { ...state, history: state.history?.filter((entry) => !isDrawerEntry(entry)) }
     : state;
 
 const opensMenu = (action: NavigationAction) =>
@@ -43,12 +43,12 @@ const opensMenu = (action: NavigationAction) =>
  * tab) adds the menu entry over the selected tab, and back, a tab change or closing it
  * removes the entry.
  */
-export function withSideMenu(original: Router<TabsState, NavigationAction>) {
+export function withDrawer(original: Router<TabsState, NavigationAction>) {
   return {
     getStateForAction(state, action, options) {
-      if (action.type === 'OPEN_SIDE_MENU' || opensMenu(action)) return opened(state);
-      if (action.type === 'CLOSE_SIDE_MENU') return closed(state);
-      if (action.type === 'GO_BACK' && sideMenuIsOpen(state)) return closed(state);
+      if (action.type === 'OPEN_DRAWER' || opensMenu(action)) return opened(state);
+      if (action.type === 'CLOSE_DRAWER') return closed(state);
+      if (action.type === 'GO_BACK' && drawerIsOpen(state)) return closed(state);
       const next = original.getStateForAction(state, action, options);
       return next && next.index !== state.index ? closed(next) : next;
     },

@@ -1,0 +1,112 @@
+// The queued write and the detail pull once more in Chromium, against IndexedDB as the web
+// build stores it: the page under bench/browser/ is bundled, served on loopback and driven
+// with Playwright against a farm server in its own process.
+import fs from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+import { chromium } from '@playwright/test';
+import { build } from 'esbuild';
+
+import { startBenchServer } from './benchServer';
+import { detailPaths } from './floors';
+import { median } from './measure';
+
+const ROUNDS = 3;
+
+async function bundlePage(dir: string) {
+  await build({
+    entryPoints: [path.join(__dirname, 'browser', 'page.ts')],
+    bundle: true,
+    format: 'iife',
+    platform: 'browser',
+    outfile: path.join(dir, 'page.js'),
+    define: { __DEV__: 'false', 'process.env.NODE_ENV': '"production"' },
+    tsconfig: path.join(__dirname, '..', 'tsconfig.json'),
+    logLevel: 'error',
+  });
+  fs.writeFileSync(
+    path.join(dir, 'index.html'),
+    '<!doctype html><title>Tillory bench</title><script src="/page.js"></script>',
+  );
+}
+
+function serve(dir: string) {
+  const server = http.createServer((request, response) => {
+    const file = request.url === '/page.js' ? 'page.js' : 'index.html';
+    response.writeHead(200, {
+      'Content-Type': file.endsWith('.js') ? 'text/javascript' : 'text/html',
+    });
+    response.end(fs.readFileSync(path.join(dir, file)));
+  });
+  return new Promise<{ url: string; close: () => void }>((resolve) =>
+    server.listen(0, '127.0.0.1', () =>
+      resolve({
+        url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`,
+        close: () => server.close(),
+      }),
+    ),
+  );
+}
+
+type Bench = {
+  detailPullAndWrite(
+    farm: unknown,
+    round: number,
+  ): Promise<{ detailMs: number; writeMs: number; writeFloorMs: number; storedMb: number }>;
+  detailFloor(farm: unknown, paths: string[]): Promise<number>;
+};
+
+/** Lines of the Chromium figures, in the form of the result lines, marked as the browser's. */
+export async function measureInChromium(animals: number): Promise<string[]> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tillory-bench-page-'));
+  const server = await startBenchServer(animals);
+  const site = await serve(dir);
+  const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', headless: true });
+  try {
+    await bundlePage(dir);
+    const paths = await detailPaths(server);
+    const page = await browser.newPage();
+    await page.goto(site.url);
+    const farm = { url: server.url, token: server.token, userId: server.userId };
+    const detail = { runs: [] as number[], floors: [] as number[] };
+    const write = { runs: [] as number[], floors: [] as number[] };
+    let storedMb = 0;
+    for (let round = 0; round < ROUNDS; round++) {
+      const floor = () =>
+        page.evaluate(
+          ([f, p]) =>
+            (globalThis as unknown as { tilloryBench: Bench }).tilloryBench.detailFloor(f, p),
+          [farm, paths] as const,
+        );
+      if (round % 2 === 0) detail.floors.push(await floor());
+      const figures = await page.evaluate(
+        ([f, r]) =>
+          (globalThis as unknown as { tilloryBench: Bench }).tilloryBench.detailPullAndWrite(f, r),
+        [farm, round] as const,
+      );
+      if (round % 2 === 1) detail.floors.push(await floor());
+      detail.runs.push(figures.detailMs);
+      write.runs.push(figures.writeMs);
+      write.floors.push(figures.writeFloorMs);
+      storedMb = figures.storedMb;
+    }
+    const line = (name: string, figures: { runs: number[]; floors: number[] }) => {
+      const run = median(figures.runs);
+      const floor = median(figures.floors);
+      return `CHROMIUM ${name} run=${run.toFixed(1)} floor=${floor.toFixed(1)} ratio=${(run / floor).toFixed(2)}`;
+    };
+    return [
+      line(`detail-pull-${animals}`, detail),
+      line(`queued-write-${animals}`, write),
+      `# chromium: IndexedDB, animals collection ${storedMb.toFixed(1)} MB, median of ${ROUNDS}`,
+    ];
+  } finally {
+    await browser.close();
+    site.close();
+    await server.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}

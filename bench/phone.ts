@@ -1,0 +1,40 @@
+import { createDataServices } from '@/data/services';
+import { appendFileAsBlob, createFetchHttp } from '@/platform/http/createFetchHttp';
+import { ConnectionError, type HttpClient } from '@/platform/http/types';
+import { createMemoryNetwork } from '@/platform/network/memory';
+import { createMemoryPhotoFiles } from '@/platform/photoFiles/memory';
+import { createMemorySecureStore } from '@/platform/secureStore/memory';
+import { createMemorySettings } from '@/platform/settings/memory';
+
+import { createSqliteKeyValue } from './sqliteKeyValue';
+
+/** A fresh phone signed in as the bench farmer: the whole data layer over SQLite and fetch. */
+export async function createBenchPhone(server: { url: string; token: string; userId: number }) {
+  const keyValue = createSqliteKeyValue();
+  const network = createMemoryNetwork();
+  const fetchHttp = createFetchHttp(appendFileAsBlob);
+  let plugged = true;
+  // Unplugged, every request fails on the way at once, which ends a detail pull under way.
+  const http: HttpClient = {
+    send: (request) => (plugged ? fetchHttp.send(request) : Promise.reject(new ConnectionError())),
+  };
+  const services = createDataServices({
+    keyValue,
+    secureStore: createMemorySecureStore(),
+    network,
+    http,
+    settings: createMemorySettings({ publicApiUrl: server.url }),
+    photoFiles: createMemoryPhotoFiles(),
+  });
+  await services.session.setSession(server.token, { id: server.userId });
+  return {
+    ...services,
+    keyValue,
+    network,
+    unplug() {
+      plugged = false;
+    },
+  };
+}
+
+export type BenchPhone = Awaited<ReturnType<typeof createBenchPhone>>;

@@ -1,0 +1,141 @@
+import { StyleSheet, View } from 'react-native';
+
+import { PrimaryButton } from '@/ui/PrimaryButton';
+import { Text } from '@/ui/Text';
+import { colors, radius, spacing } from '@/ui/theme';
+import { Touchable } from '@/ui/Touchable';
+
+import { cornerCountText, CROSSING_SENTENCE } from './boundaryRules';
+import { formatHectares } from './projection';
+
+export type BoundarySheetProps = {
+  count: number;
+  area: number;
+  crosses: boolean;
+  finished: boolean;
+  usable: boolean;
+  onFinish: () => void;
+  onUndo: () => void;
+  onClear: () => void;
+  onUse: () => void;
+  bottomInset: number;
+  children?: React.ReactNode;
+};
+
+const FINISHED = '\u2713  Boundary finished';
+
+function RoundTool({
+  glyph,
+  label,
+  onPress,
+}: {
+  glyph: string;
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <Touchable
+      role="button"
+      label={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.round, pressed && styles.pressed]}
+    >
+      <Text variant="title" tone="text" style={styles.roundGlyph}>
+        {glyph}
+      </Text>
+    </Touchable>
+  );
+}
+
+/**
+ * The sheet under the map: the corners traced and their area (announced as they change), the
+ * tracing tools, the crossing sentence when the sides cross, and "Use this location".
+ */
+export function BoundarySheet({
+  count,
+  area,
+  crosses,
+  finished,
+  usable,
+  onFinish,
+  onUndo,
+  onClear,
+  onUse,
+  bottomInset,
+  children,
+}: BoundarySheetProps) {
+  return (
+    <View style={[styles.sheet, { paddingBottom: 16 + bottomInset }]}>
+      <View style={styles.countLine} accessibilityLiveRegion="polite">
+        <Text variant="headline">{cornerCountText(count)}</Text>
+        {crosses ? null : (
+          <Text variant="headline" tone="brand">
+            {formatHectares(area)}
+          </Text>
+        )}
+      </View>
+      {crosses ? (
+        <Text variant="label" tone="danger" accessibilityLiveRegion="assertive">
+          {CROSSING_SENTENCE}
+        </Text>
+      ) : null}
+      <View style={styles.tools}>
+        <Touchable
+          role="button"
+          label={finished ? FINISHED : 'Finish boundary'}
+          state={{ disabled: !usable && !finished, selected: finished }}
+          onPress={onFinish}
+          style={({ pressed }) => [
+            styles.finish,
+            finished && styles.finished,
+            !usable && !finished && styles.unavailable,
+            pressed && styles.pressed,
+          ]}
+        >
+          <Text variant="label" weight="bold" tone={finished ? 'white' : 'brand'}>
+            {finished ? FINISHED : 'Finish boundary'}
+          </Text>
+        </Touchable>
+        <RoundTool glyph={'\u21a9'} label="Undo corner" onPress={onUndo} />
+        <RoundTool glyph={'\u232b'} label="Clear boundary" onPress={onClear} />
+      </View>
+      <PrimaryButton label="Use this location" disabled={!usable} onPress={onUse} />
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    marginTop: -24,
+    backgroundColor: colors.card,
+    borderTopLeftRadius: radius.xl,
+    borderTopRightRadius: radius.xl,
+    paddingHorizontal: spacing.md,
+    paddingTop: spacing.md,
+    gap: spacing.sm,
+  },
+  countLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  tools: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  finish: {
+    flex: 1,
+    minHeight: 46,
+    borderRadius: radius.full,
+    backgroundColor: colors.tabActiveBg,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.md,
+  },
+  finished: { backgroundColor: colors.brand },
+  unavailable: { opacity: 0.45 },
+  round: {
+    width: 46,
+    height: 46,
+    borderRadius: 23,
+    backgroundColor: colors.paper,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  roundGlyph: { lineHeight: 26 },
+  pressed: { opacity: 0.7 },
+});

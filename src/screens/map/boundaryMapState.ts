@@ -1,0 +1,129 @@
+import { boundaryUsable, LEAST_CORNERS } from './boundaryRules';
+import type { PlaceResult } from './placeSearch';
+import { type GeoPoint, onTheGlobe } from './projection';
+import type { MapLayer } from './tileNames';
+
+export const DEFAULT_CENTRE: GeoPoint = { latitude: -17.8292, longitude: 31.0522 };
+export const LEAST_ZOOM = 5;
+export const MOST_ZOOM = 18;
+/** The zoom on a boundary, on the phone's position and on a chosen place. */
+export const NEAR_ZOOM = 15;
+export const FAR_ZOOM = 12;
+
+export type BoundaryMapState = {
+  corners: GeoPoint[];
+  finished: boolean;
+  centre: GeoPoint;
+  zoom: number;
+  layer: MapLayer;
+  searchText: string;
+  results: PlaceResult[];
+  searching: boolean;
+  placeLabel: string | null;
+  /** Counts the openings, so an answer meant for an earlier one is known. */
+  opening: number;
+  /** Set once the person pans, zooms, traces or picks a place: a late position then stays away. */
+  moved: boolean;
+};
+
+export type BoundaryMapAction =
+  | { type: 'open'; corners: readonly GeoPoint[]; centre?: GeoPoint | null }
+  | { type: 'located'; opening: number; position: GeoPoint }
+  | { type: 'tap'; point: GeoPoint }
+  | { type: 'pan'; centre: GeoPoint }
+  | { type: 'zoom'; by: 1 | -1 }
+  | { type: 'flipLayer' }
+  | { type: 'finish' }
+  | { type: 'undo' }
+  | { type: 'clear' }
+  | { type: 'typeSearch'; text: string }
+  | { type: 'searching' }
+  | { type: 'results'; results: PlaceResult[]; opening: number }
+  | { type: 'choosePlace'; place: PlaceResult };
+
+export function initialBoundaryMap(): BoundaryMapState {
+  return {
+    corners: [],
+    finished: false,
+    centre: DEFAULT_CENTRE,
+    zoom: FAR_ZOOM,
+    layer: 'satellite',
+    searchText: '',
+    results: [],
+    searching: false,
+    placeLabel: null,
+    opening: 0,
+    moved: false,
+  };
+}
+
+/**
+ * The boundary map's rules, one step at a time. Corners and the centre are kept with their
+ * longitudes on the globe; a boundary whose sides cross cannot be finished.
+ */
+export function boundaryMapReducer(
+  state: BoundaryMapState,
+  action: BoundaryMapAction,
+): BoundaryMapState {
+  switch (action.type) {
+    case 'open': {
+      const corners = action.corners.map(onTheGlobe);
+      // The layer and the chosen place carry over from the last showing.
+      return {
+        ...state,
+        corners,
+        finished: boundaryUsable(corners),
+        centre: onTheGlobe(corners[0] ?? action.centre ?? DEFAULT_CENTRE),
+        zoom: corners.length > 0 || action.centre ? NEAR_ZOOM : FAR_ZOOM,
+        searchText: '',
+        results: [],
+        searching: false,
+        opening: state.opening + 1,
+        moved: false,
+      };
+    }
+    case 'located':
+      if (action.opening !== state.opening || state.moved) return state;
+      return { ...state, centre: onTheGlobe(action.position), zoom: NEAR_ZOOM };
+    case 'tap':
+      if (state.finished) return { ...state, moved: true };
+      return { ...state, corners: [...state.corners, onTheGlobe(action.point)], moved: true };
+    case 'pan':
+      return { ...state, centre: onTheGlobe(action.centre), moved: true };
+    case 'zoom':
+      return {
+        ...state,
+        zoom: Math.max(LEAST_ZOOM, Math.min(MOST_ZOOM, state.zoom + action.by)),
+        moved: true,
+      };
+    case 'flipLayer':
+      return { ...state, layer: state.layer === 'satellite' ? 'streets' : 'satellite' };
+    case 'finish':
+      return boundaryUsable(state.corners) ? { ...state, finished: true } : state;
+    case 'undo':
+      return { ...state, corners: state.corners.slice(0, -1), finished: false };
+    case 'clear':
+      return { ...state, corners: [], finished: false };
+    case 'typeSearch':
+      return { ...state, searchText: action.text };
+    case 'searching':
+      return { ...state, searching: true };
+    case 'results':
+      if (action.opening !== state.opening) return state;
+      return { ...state, results: action.results, searching: false };
+    case 'choosePlace':
+      return {
+        ...state,
+        centre: onTheGlobe(action.place),
+        zoom: NEAR_ZOOM,
+        placeLabel: action.place.label,
+        results: [],
+        searchText: action.place.label,
+        moved: true,
+      };
+  }
+}
+
+/** Whether "Finish boundary", "Use this location" and "Done" may hand the boundary on. */
+export const canUse = (state: BoundaryMapState) =>
+  state.corners.length >= LEAST_CORNERS && boundaryUsable(state.corners);

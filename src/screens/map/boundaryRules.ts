@@ -1,0 +1,69 @@
+import { flatCorners, type GeoPoint } from './projection';
+
+/** The fewest corners that make a boundary. */
+export const LEAST_CORNERS = 3;
+
+export const CROSSING_SENTENCE =
+  'The sides cross each other, so the area cannot be measured: undo a corner to fix it.';
+
+export function cornerCountText(count: number): string {
+  return `${count} ${count === 1 ? 'corner' : 'corners'} traced`;
+}
+
+type Flat = { x: number; y: number };
+
+/** Which side of the line a→b the point c lies on: positive left, negative right, 0 on it. */
+const turn = (a: Flat, b: Flat, c: Flat) => (b.x - a.x) * (c.y - a.y) - (b.y - a.y) * (c.x - a.x);
+
+const between = (a: number, b: number, c: number) => Math.min(a, b) <= c && c <= Math.max(a, b);
+
+/** Whether a point known to lie on the line through p and q lies on the segment itself. */
+const onSegment = (p: Flat, q: Flat, c: Flat) => between(p.x, q.x, c.x) && between(p.y, q.y, c.y);
+
+/** Whether the sides p1–p2 and q1–q2 share a point. */
+function sidesMeet(p1: Flat, p2: Flat, q1: Flat, q2: Flat): boolean {
+  const d1 = turn(q1, q2, p1);
+  const d2 = turn(q1, q2, p2);
+  const d3 = turn(p1, p2, q1);
+  const d4 = turn(p1, p2, q2);
+  if (((d1 > 0 && d2 < 0) || (d1 < 0 && d2 > 0)) && ((d3 > 0 && d4 < 0) || (d3 < 0 && d4 > 0))) {
+    return true;
+  }
+  return (
+    (d1 === 0 && onSegment(q1, q2, p1)) ||
+    (d2 === 0 && onSegment(q1, q2, p2)) ||
+    (d3 === 0 && onSegment(p1, p2, q1)) ||
+    (d4 === 0 && onSegment(p1, p2, q2))
+  );
+}
+
+/**
+ * Whether the closed boundary crosses itself: two sides that do not follow one another meet.
+ * Corners tapped twice in one place count once, so a double tap does not block the boundary.
+ * Sides are compared on the flat sheet the area is measured on, so a boundary across the 180°
+ * meridian is judged whole.
+ */
+export function boundaryCrosses(points: readonly GeoPoint[]): boolean {
+  const flat = flatCorners(points).filter((here, i, all) => {
+    const before = all[(i - 1 + all.length) % all.length];
+    return i === 0 || here.x !== before.x || here.y !== before.y;
+  });
+  while (flat.length > 1 && samePoint(flat[0], flat[flat.length - 1])) flat.pop();
+  const n = flat.length;
+  if (n < 4) return false;
+  for (let i = 0; i < n; i += 1) {
+    // Side i joins corner i to i + 1; sides i − 1 and i + 1 share a corner with it.
+    for (let j = i + 2; j < n; j += 1) {
+      if (i === 0 && j === n - 1) continue;
+      if (sidesMeet(flat[i], flat[(i + 1) % n], flat[j], flat[(j + 1) % n])) return true;
+    }
+  }
+  return false;
+}
+
+const samePoint = (a: Flat, b: Flat) => a.x === b.x && a.y === b.y;
+
+/** Whether a traced boundary may be finished and handed to the farm. */
+export function boundaryUsable(points: readonly GeoPoint[]): boolean {
+  return points.length >= LEAST_CORNERS && !boundaryCrosses(points);
+}

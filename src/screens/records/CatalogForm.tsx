@@ -1,0 +1,76 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useAuth } from '@/app/AuthProvider';
+import type { RecordFormParams } from '@/app/routes';
+import { useServices } from '@/app/ServicesProvider';
+import { failureMessage, isUnauthorized } from '@/screens/shared';
+import { Message, Screen, Spinner, spacing } from '@/ui';
+
+import { AnimalForm } from './forms/AnimalForm';
+import type { Catalog } from './forms/catalog';
+import { FarmForm } from './forms/FarmForm';
+import { JobForm } from './forms/JobForm';
+import { MachineForm } from './forms/MachineForm';
+import { PlantForm } from './forms/PlantForm';
+
+const NO_EDGES: [] = [];
+
+/**
+ * Loads the form options — the server's reference lists and the user's farms, both from the
+ * phone when offline — then shows the form of the kind; without them, the failure's message.
+ */
+export function CatalogForm({ params }: { params: RecordFormParams }) {
+  const { operations } = useServices();
+  const { handleUnauthorized } = useAuth();
+  const [catalog, setCatalog] = useState<Catalog | null>(null);
+  const [failure, setFailure] = useState('');
+
+  useEffect(() => {
+    let open = true;
+    Promise.all([operations.fetchLookups(), operations.fetchFarms()]).then(
+      ([lookups, farms]) => {
+        if (!open) return;
+        const lists = typeof lookups === 'object' && lookups !== null ? lookups : {};
+        setCatalog({ ...lists, farms });
+      },
+      (error: unknown) => {
+        if (!open) return;
+        if (isUnauthorized(error)) void handleUnauthorized();
+        else setFailure(failureMessage(error, 'Could not load form options.'));
+      },
+    );
+    return () => {
+      open = false;
+    };
+  }, [operations, handleUnauthorized]);
+
+  if (!catalog) {
+    return (
+      <Screen edges={NO_EDGES}>
+        <View style={styles.waiting}>
+          {failure ? <Message text={failure} /> : <Spinner size="large" label="Loading the form" />}
+        </View>
+      </Screen>
+    );
+  }
+
+  const { kind, record, farmId } = params;
+  switch (kind) {
+    case 'farm':
+      return <FarmForm catalog={catalog} />;
+    case 'animal':
+      return <AnimalForm catalog={catalog} record={record} />;
+    case 'plant':
+      return <PlantForm catalog={catalog} record={record} />;
+    case 'job':
+      return <JobForm catalog={catalog} record={record} farmId={farmId} />;
+    default:
+      // Machines, and any kind the app does not know.
+      return <MachineForm catalog={catalog} record={record} />;
+  }
+}
+
+const styles = StyleSheet.create({
+  waiting: { flex: 1, justifyContent: 'center', padding: spacing.md },
+});

@@ -1,0 +1,103 @@
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { useAuth } from '@/app/AuthProvider';
+import { useServices } from '@/app/ServicesProvider';
+import type { RecordBase } from '@/data/records';
+import { progressLine, useSyncProgress } from '@/data/sync';
+import { AddButton, BrandHeader, EmptyState, Pager, Screen, spacing, Spinner, Text } from '@/ui';
+
+import type { ListRow, RowPage } from './listRules';
+import { RecordRow } from './RecordRow';
+import { useRecordPages } from './useRecordPages';
+
+export type ListScreenProps<R extends RecordBase> = {
+  /** Shown by the screen itself only in the tab form; a stacked list takes the header's. */
+  title: string;
+  empty: string;
+  loadPage: (page: number) => Promise<RowPage<R>>;
+  variant?: 'tab' | 'stack';
+  /** The accessible label of the floating add button. */
+  addLabel?: string;
+  onAdd?: () => void;
+  /** What pressing a row does; without it the rows are not pressable. */
+  onEdit?: (row: ListRow<R>) => void;
+};
+
+const NO_EDGES: [] = [];
+
+/** One page of records at a time, with paging, pull to refresh and an add button. */
+export function ListScreen<R extends RecordBase>({
+  title,
+  empty,
+  loadPage,
+  variant = 'tab',
+  addLabel,
+  onAdd,
+  onEdit,
+}: ListScreenProps<R>) {
+  const { user, branding } = useAuth();
+  const { rows, page, lastPage, refreshing, error, setPage, refresh } = useRecordPages(loadPage);
+  const canAdd = Boolean(onAdd && addLabel);
+  const tab = variant === 'tab';
+
+  const head = (
+    <View style={styles.head}>
+      {tab ? (
+        <>
+          <BrandHeader
+            title={typeof user?.name === 'string' && user.name ? user.name : branding.name}
+            subtitle={typeof user?.role === 'string' ? user.role : undefined}
+          />
+          <Text variant="displayLarge" heading={2}>
+            {title}
+          </Text>
+        </>
+      ) : null}
+      {rows === null && !error ? <Waiting color={branding.color} /> : null}
+      {error ? <EmptyState text={error} /> : null}
+      {rows !== null && rows.length === 0 ? <EmptyState text={empty} /> : null}
+    </View>
+  );
+
+  return (
+    <Screen edges={tab ? undefined : NO_EDGES}>
+      <View style={styles.body}>
+        <FlatList
+          data={rows ?? []}
+          keyExtractor={(row) => row.key}
+          renderItem={({ item }) => <RecordRow row={item} onPress={onEdit} />}
+          ListHeaderComponent={head}
+          ListFooterComponent={<Pager page={page} lastPage={lastPage} onPage={setPage} />}
+          contentContainerStyle={[styles.list, { paddingBottom: canAdd ? 96 : 32 }]}
+          refreshing={refreshing}
+          onRefresh={refresh}
+          testID="record-list"
+        />
+        {canAdd ? <AddButton label={addLabel!} onPress={onAdd!} /> : null}
+      </View>
+    </Screen>
+  );
+}
+
+/** The indicator while the first page waits, with the line of the sync run it may wait for. */
+function Waiting({ color }: { color: string }) {
+  const { sync } = useServices();
+  const line = progressLine(useSyncProgress(sync.progress));
+  return (
+    <View style={styles.waiting}>
+      <Spinner color={color} size="large" label="Loading the list" />
+      {line ? (
+        <Text variant="footnote" tone="muted" align="center" accessibilityLiveRegion="polite">
+          {line}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  head: { gap: spacing.md },
+  list: { gap: 12, paddingHorizontal: spacing.md, paddingTop: spacing.md },
+  waiting: { alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.xl },
+});

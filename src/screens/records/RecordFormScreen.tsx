@@ -1,0 +1,40 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useLayoutEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { SignedInParamList } from '@/app/routes';
+import { Message, Screen, spacing } from '@/ui';
+
+import { CatalogForm } from './CatalogForm';
+import { CropForm } from './forms/CropForm';
+import { TreatmentForm } from './forms/TreatmentForm';
+import { recordTitle } from './recordFormRules';
+
+type Props = NativeStackScreenProps<SignedInParamList, 'RecordForm'>;
+
+/** Adds or edits every kind of farm record; the route says which kind and which record. */
+export function RecordFormScreen({ route, navigation }: Props) {
+  const { params } = route;
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: recordTitle(params) ?? '' });
+  }, [navigation, params]);
+
+  if (params.kind === 'crop') {
+    return params.record ? (
+      <CropForm record={params.record} />
+    ) : (
+      <Screen edges={[]}>
+        <View style={styles.note}>
+          <Message text="Open a planting to update its crop." />
+        </View>
+      </Screen>
+    );
+  }
+  if (params.kind === 'treatment') {
+    return <TreatmentForm record={params.record} animalId={params.animalId} />;
+  }
+  return <CatalogForm params={params} />;
+}
+
+const styles = StyleSheet.create({ note: { padding: spacing.md } });

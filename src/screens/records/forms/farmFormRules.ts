@@ -1,0 +1,102 @@
+import { recordPaths } from '@/data/records';
+
+import { compact, readNumber, stopSave, textOrNull } from '../formConversions';
+import { type Catalog, findEntry } from './catalog';
+import type { RecordSave } from './recordSave';
+
+export type Corner = { latitude: number; longitude: number };
+
+export type FarmDraft = {
+  name: string;
+  farmTypeId: number | null;
+  corners: Corner[];
+  provinceId: number | null;
+  districtId: number | null;
+  size: string;
+  location: string;
+  address: string;
+  notes: string;
+};
+
+export const EMPTY_FARM: FarmDraft = {
+  name: '',
+  farmTypeId: null,
+  corners: [],
+  provinceId: null,
+  districtId: null,
+  size: '',
+  location: '',
+  address: '',
+  notes: '',
+};
+
+/** A boundary counts once it has three corners. */
+export const hasBoundary = (corners: readonly Corner[]) => corners.length >= 3;
+
+/** The traced area as the size field takes it: one decimal from 100 ha, else two. */
+export function sizeFromArea(hectares: number): string {
+  const decimals = hectares >= 100 ? 1 : 2;
+  const factor = 10 ** decimals;
+  return (Math.round(hectares * factor) / factor).toFixed(decimals);
+}
+
+/** What the map hands back when the person confirms a boundary. */
+export type TracedBoundary = {
+  corners: Corner[];
+  hectares: number;
+  placeLabel: string | null;
+  /** A boundary whose sides cross has no meaningful area; the form takes nothing from it. */
+  crossesItself?: boolean;
+};
+
+/**
+ * The form after the map gives back a boundary: the new corners, the size field overwritten
+ * with the area, and the place as the location when the person typed none.
+ */
+export function withBoundary(draft: FarmDraft, traced: TracedBoundary): FarmDraft {
+  if (traced.crossesItself) return draft;
+  return {
+    ...draft,
+    corners: traced.corners,
+    size: sizeFromArea(traced.hectares),
+    location:
+      draft.location.trim() === '' && traced.placeLabel ? traced.placeLabel : draft.location,
+  };
+}
+
+/** The farm's checks in order, then its body: only what was filled in. */
+export function farmSave(draft: FarmDraft): RecordSave {
+  const name = draft.name.trim();
+  if (!name) stopSave('Give the farm a name.');
+  if (draft.farmTypeId === null) stopSave('Choose a farm type.');
+  const size = readNumber(draft.size, 'Size');
+  const points = hasBoundary(draft.corners)
+    ? draft.corners.map((corner, index) => ({
+        latitude: corner.latitude,
+        longitude: corner.longitude,
+        point_number: index + 1,
+      }))
+    : null;
+  return {
+    path: recordPaths.farms(),
+    method: 'POST',
+    body: compact({
+      name,
+      farm_type_id: draft.farmTypeId,
+      province_id: draft.provinceId,
+      district_id: draft.provinceId === null ? null : draft.districtId,
+      location: textOrNull(draft.location),
+      address: textOrNull(draft.address),
+      size,
+      notes: textOrNull(draft.notes),
+      points,
+    }),
+  };
+}
+
+/** Choosing a province keeps the district only when it lies in that province. */
+export function withProvince(draft: FarmDraft, provinceId: number, catalog: Catalog): FarmDraft {
+  const district = findEntry(catalog, 'districts', draft.districtId);
+  const keeps = district !== undefined && district.province_id === provinceId;
+  return { ...draft, provinceId, districtId: keeps ? draft.districtId : null };
+}

@@ -1,0 +1,60 @@
+import { ChipGroup, type ChoiceId, ChoiceField, type ChoiceOption } from '@/ui';
+
+import type { StoredOption } from '../recordOptions';
+import { type CatalogEntry, catalogOptions } from './catalog';
+
+type CodeChipsProps = {
+  label: string;
+  options: readonly StoredOption[];
+  value: string | null;
+  onChange: (code: string) => void;
+};
+
+/** Chips of a fixed table, keeping the chosen stored text. */
+export function CodeChips({ label, options, value, onChange }: CodeChipsProps) {
+  return (
+    <ChipGroup
+      label={label}
+      options={options}
+      value={value}
+      onChange={(id) => onChange(String(id))}
+    />
+  );
+}
+
+type IdChoiceProps = {
+  label: string;
+  value: number | null;
+  onChange: (id: number) => void;
+} & ({ entries: readonly CatalogEntry[] } | { options: readonly ChoiceOption[] });
+
+const optionsOf = (props: IdChoiceProps) =>
+  'entries' in props ? catalogOptions(props.entries) : props.options;
+
+/** Record ids are numbers; a chip or row only ever reports the number it was given. */
+const asId = (id: ChoiceId) => (typeof id === 'number' ? id : Number(id));
+
+/** Chips of a catalogue list (or of records), keeping the chosen numeric id. */
+export function IdChips(props: IdChoiceProps) {
+  return (
+    <ChipGroup
+      label={props.label}
+      options={optionsOf(props)}
+      value={props.value}
+      onChange={(id) => props.onChange(asId(id))}
+    />
+  );
+}
+
+/** A searchable choice of a catalogue list (or of records); its label is also its placeholder. */
+export function IdChoice(props: IdChoiceProps) {
+  return (
+    <ChoiceField
+      label={props.label}
+      placeholder={props.label}
+      options={optionsOf(props)}
+      value={props.value}
+      onChange={(id) => props.onChange(asId(id))}
+    />
+  );
+}

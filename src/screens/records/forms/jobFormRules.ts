@@ -1,0 +1,96 @@
+import { type Machine, recordPaths } from '@/data/records';
+
+import {
+  bodyFor,
+  readDate,
+  readNumber,
+  startCode,
+  startDate,
+  startText,
+  stopSave,
+} from '../formConversions';
+import { firstText, makeAndModel } from '../listRules';
+import type { RecordSave } from './recordSave';
+
+export type JobDraft = {
+  description: string;
+  farmId: number | null;
+  activity: string | null;
+  priority: string;
+  status: string;
+  dueDate: string;
+  completedDate: string;
+  cost: string;
+  machineId: number | null;
+};
+
+/** What the job form reads of a machine. */
+export type JobMachine = Pick<Machine, 'id' | 'farm_id' | 'name' | 'make' | 'model'>;
+
+const idOf = (value: unknown) => (typeof value === 'number' ? value : null);
+
+/** The job form's fields: the record's values, else the farm the form was opened for. */
+export function jobDraft(record?: Record<string, unknown>, farmId?: number): JobDraft {
+  const r = record ?? {};
+  return {
+    description: startText(r.job_description),
+    farmId: idOf(r.farm_id) ?? farmId ?? null,
+    activity: startCode(r.activity_type),
+    priority: startCode(r.priority, 'medium')!,
+    status: startCode(r.status, 'pending')!,
+    dueDate: startDate(r.due_date),
+    completedDate: startDate(r.completed_date),
+    cost: startText(r.cost),
+    machineId: idOf(r.machine_id),
+  };
+}
+
+/** The machines of the chosen farm. */
+export const machinesOfFarm = (machines: readonly JobMachine[], farmId: number | null) =>
+  farmId === null ? [] : machines.filter((machine) => machine.farm_id === farmId);
+
+/** A machine's chip: its name, else make and model, else "Machine". */
+export const machineLabel = (machine: JobMachine) =>
+  firstText([machine.name, makeAndModel(machine)], 'Machine');
+
+/** Choosing a farm keeps the machine only when it stands on that farm. */
+export function withJobFarm(
+  draft: JobDraft,
+  farmId: number,
+  machines: readonly JobMachine[],
+): JobDraft {
+  const keeps = machinesOfFarm(machines, farmId).some((machine) => machine.id === draft.machineId);
+  return { ...draft, farmId, machineId: keeps ? draft.machineId : null };
+}
+
+/** The job's checks in order, then its body; the machine goes only with its own farm. */
+export function jobSave(
+  draft: JobDraft,
+  machines: readonly JobMachine[],
+  editingId?: number,
+): RecordSave {
+  const editing = editingId !== undefined;
+  const description = draft.description.trim();
+  if (!description) stopSave('Describe the job.');
+  if (draft.farmId === null) stopSave('Choose the farm this job belongs to.');
+  const dueDate = readDate(draft.dueDate, 'Due date');
+  const completedDate = readDate(draft.completedDate, 'Completed date');
+  const cost = readNumber(draft.cost, 'Cost');
+  const machineOnFarm = machinesOfFarm(machines, draft.farmId).some(
+    (machine) => machine.id === draft.machineId,
+  );
+  const body = bodyFor(editing, {
+    farm_id: draft.farmId,
+    machine_id: machineOnFarm ? draft.machineId : null,
+    job_description: description,
+    activity_type: draft.activity,
+    due_date: dueDate,
+    completed_date: completedDate,
+    cost,
+    priority: draft.priority,
+    status: draft.status,
+  });
+  return editing
+    ? { path: recordPaths.job(editingId), method: 'PUT', body }
+    : { path: recordPaths.jobs(), method: 'POST', body };
+}

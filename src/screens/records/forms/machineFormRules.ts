@@ -1,0 +1,115 @@
+import { recordPaths } from '@/data/records';
+
+import {
+  bodyFor,
+  readDate,
+  readNumber,
+  startCode,
+  startDate,
+  startId,
+  startText,
+  stopSave,
+  textOrNull,
+} from '../formConversions';
+import type { RecordSave } from './recordSave';
+
+export type MachineDraft = {
+  name: string;
+  machineTypeId: number | null;
+  farmId: number | null;
+  make: string;
+  model: string;
+  year: string;
+  fuelType: string | null;
+  transmissionType: string | null;
+  driveType: string | null;
+  tankCapacity: string;
+  registrationNumber: string;
+  chassisNumber: string;
+  licenceExpiry: string;
+  insuranceExpiry: string;
+  measurementType: string | null;
+  currentReading: string;
+  serviceInterval: string;
+  timeInterval: string;
+  status: string | null;
+  mainOperator: string;
+  secondaryOperator: string;
+  notes: string;
+};
+
+export function machineDraft(record?: Record<string, unknown>): MachineDraft {
+  const r = record ?? {};
+  return {
+    name: startText(r.name),
+    machineTypeId: startId(r, 'machine_type_id', 'machine_type'),
+    farmId: startId(r, 'farm_id', 'farm'),
+    make: startText(r.make),
+    model: startText(r.model),
+    year: startText(r.year),
+    fuelType: startCode(r.fuel_type),
+    transmissionType: startCode(r.transmission_type),
+    driveType: startCode(r.drive_type),
+    tankCapacity: startText(r.tank_capacity),
+    registrationNumber: startText(r.registration_number),
+    chassisNumber: startText(r.chasis_number),
+    licenceExpiry: startDate(r.license_expiry_date),
+    insuranceExpiry: startDate(r.insuarance_expiry_date),
+    measurementType: startCode(r.measurement_type),
+    currentReading: startText(r.current_reading),
+    serviceInterval: startText(r.service_interval),
+    timeInterval: startText(r.time_interval),
+    status: startCode(r.status),
+    mainOperator: startText(r.main_operator),
+    secondaryOperator: startText(r.secondary_operator),
+    notes: startText(r.notes),
+  };
+}
+
+/**
+ * The machine's checks in order, then its body. The server spells two keys its own way
+ * (`chasis_number`, `insuarance_expiry_date`). Status and operators go only with an edit.
+ */
+export function machineSave(draft: MachineDraft, editingId?: number): RecordSave {
+  const editing = editingId !== undefined;
+  const name = draft.name.trim();
+  if (!name) stopSave('Give the machine a name.');
+  if (draft.machineTypeId === null) stopSave('Choose a machine type.');
+  if (draft.farmId === null) stopSave('Choose the farm.');
+  const year = readNumber(draft.year, 'Year');
+  const tankCapacity = readNumber(draft.tankCapacity, 'Tank capacity');
+  const licenceExpiry = readDate(draft.licenceExpiry, 'Licence expiry');
+  const insuranceExpiry = readDate(draft.insuranceExpiry, 'Insurance expiry');
+  const currentReading = readNumber(draft.currentReading, 'Current reading');
+  const serviceInterval = readNumber(draft.serviceInterval, 'Service interval');
+  const timeInterval = readNumber(draft.timeInterval, 'Time interval');
+  const body: Record<string, unknown> = {
+    farm_id: draft.farmId,
+    machine_type_id: draft.machineTypeId,
+    name,
+    make: textOrNull(draft.make),
+    model: textOrNull(draft.model),
+    year,
+    tank_capacity: tankCapacity,
+    registration_number: textOrNull(draft.registrationNumber),
+    license_expiry_date: licenceExpiry,
+    insuarance_expiry_date: insuranceExpiry,
+    chasis_number: textOrNull(draft.chassisNumber),
+    fuel_type: draft.fuelType,
+    transmission_type: draft.transmissionType,
+    drive_type: draft.driveType,
+    measurement_type: draft.measurementType,
+    current_reading: currentReading,
+    service_interval: serviceInterval,
+    time_interval: timeInterval,
+    notes: textOrNull(draft.notes),
+  };
+  if (editing) {
+    body.status = draft.status;
+    body.main_operator = textOrNull(draft.mainOperator);
+    body.secondary_operator = textOrNull(draft.secondaryOperator);
+  }
+  return editing
+    ? { path: recordPaths.machine(editingId), method: 'PUT', body: bodyFor(true, body) }
+    : { path: recordPaths.machines(), method: 'POST', body: bodyFor(false, body) };
+}

@@ -1,0 +1,42 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+
+import { useAuth } from '@/app/AuthProvider';
+import { failureMessage, isUnauthorized, useMounted } from '@/screens/shared';
+
+/**
+ * One save attempt at a time: checks, conversions and the server operation run inside the
+ * form's action; on success the form goes back (also when the write was only kept on the
+ * phone), on failure its message stands at the top and every field keeps what was typed.
+ */
+export function useSaver() {
+  const navigation = useNavigation();
+  const { handleUnauthorized } = useAuth();
+  const isMounted = useMounted();
+  const [saving, setSaving] = useState(false);
+  const [message, setMessage] = useState('');
+  // Guards a second press that lands before the button shows its spinner.
+  const busy = useRef(false);
+
+  const run = useCallback(
+    async (action: () => Promise<void>) => {
+      if (busy.current) return;
+      busy.current = true;
+      setSaving(true);
+      setMessage('');
+      try {
+        await action();
+        if (isMounted()) navigation.goBack();
+      } catch (error) {
+        if (isUnauthorized(error)) void handleUnauthorized();
+        else if (isMounted()) setMessage(failureMessage(error, 'Could not save.'));
+      } finally {
+        busy.current = false;
+        if (isMounted()) setSaving(false);
+      }
+    },
+    [handleUnauthorized, isMounted, navigation],
+  );
+
+  return { saving, message, setMessage, run };
+}
