@@ -115,10 +115,8 @@ test('the dashboard greets, shows the pulse, weather, news and the outlook, and 
   await goBack(page);
 
   await home.getByRole('link', { name: /^Spray the north field/ }).click();
-  // The record form titles itself "Edit job"; its route's own title stands until it does.
-  await expect(
-    seen(page.getByRole('heading', { name: /^(Edit job|Record)$/, level: 1 })),
-  ).toBeVisible();
+  await expect(seen(page.getByRole('heading', { name: 'Edit job', level: 1 }))).toBeVisible();
+  await expect(seen(page.getByLabel('What needs doing'))).toHaveValue('Spray the north field');
 });
 
 test('the weather screen counts the farms and its credit opens the provider’s page', async ({
