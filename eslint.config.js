@@ -31,8 +31,6 @@ const sizeFromTheScale = {
   selector: 'Property[key.name="fontSize"][value.type="Literal"]',
   message: "Take the size from the theme's typeScale (the kit Text's variant).",
 };
-// Files still writing a size of their own; each leaves this list as it moves onto the scale.
-const notYetOnTheScale = ['src/app/navigationTheme.ts'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -77,7 +75,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/ui/theme.ts', 'src/**/*.test.{ts,tsx}', ...notYetOnTheScale],
+    ignores: ['src/ui/theme.ts', 'src/**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-syntax': ['error', sizeFromTheScale] },
   },
   {

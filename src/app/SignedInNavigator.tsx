@@ -1,5 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { recordTitle } from '@/screens/records/recordFormRules';
+
 import { KitGalleryScreen } from './devScreens';
 import { stackHeaderOptions } from './navigationTheme';
 import { HEADER_TITLES } from './routeTitles';
@@ -75,7 +77,7 @@ export function SignedInNavigator() {
       <Stack.Screen
         name="RecordForm"
         component={RecordFormScreen}
-        options={{ headerShown: true, title: 'Record' }}
+        options={({ route }) => ({ headerShown: true, title: recordTitle(route.params) ?? '' })}
       />
       {KitGalleryScreen ? (
         <Stack.Screen name="KitGallery" component={KitGalleryScreen} options={bare} />

@@ -1,7 +1,7 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import { colors } from '@/ui/theme';
+import { colors, typeScale } from '@/ui/theme';
 
 export const navigationTheme: Theme = {
   ...DefaultTheme,
@@ -17,7 +17,7 @@ export const navigationTheme: Theme = {
 
 /** Every route's stack header: a bold title, no shadow line, an arrow without a label. */
 export const stackHeaderOptions: NativeStackNavigationOptions = {
-  headerTitleStyle: { fontSize: 17, fontWeight: '700', color: colors.text },
+  headerTitleStyle: { ...typeScale.headline, color: colors.text },
   headerStyle: { backgroundColor: colors.background },
   headerShadowVisible: false,
   headerTintColor: colors.text,

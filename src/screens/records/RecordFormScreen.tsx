@@ -1,5 +1,4 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { SignedInParamList } from '@/app/routes';
@@ -8,17 +7,12 @@ import { Message, Screen, spacing } from '@/ui';
 import { CatalogForm } from './CatalogForm';
 import { CropForm } from './forms/CropForm';
 import { TreatmentForm } from './forms/TreatmentForm';
-import { recordTitle } from './recordFormRules';
 
 type Props = NativeStackScreenProps<SignedInParamList, 'RecordForm'>;
 
 /** Adds or edits every kind of farm record; the route says which kind and which record. */
-export function RecordFormScreen({ route, navigation }: Props) {
+export function RecordFormScreen({ route }: Props) {
   const { params } = route;
-
-  useLayoutEffect(() => {
-    navigation.setOptions({ title: recordTitle(params) ?? '' });
-  }, [navigation, params]);
 
   if (params.kind === 'crop') {
     return params.record ? (
