@@ -237,33 +237,12 @@ const PICTURE = Buffer.from(
   'base64',
 );
 
-/**
- * The server's content policy does not yet let the page read its own picked files (`blob:` is
- * missing from `connect-src`), so an upload from the file chooser fails in the browser. Until
- * the server allows it, the journey adds `blob:` to the policy of the page it loads.
- */
-async function allowPickedFiles(page: Page) {
-  await page.route(
-    (url) => !url.pathname.startsWith('/api/'),
-    async (route) => {
-      const response = await route.fetch();
-      const headers = response.headers();
-      const policy = headers['content-security-policy'];
-      if (policy && !/connect-src[^;]*blob:/.test(policy)) {
-        headers['content-security-policy'] = policy.replace('connect-src', 'connect-src blob:');
-      }
-      await route.fulfill({ response, headers });
-    },
-  );
-}
-
 test('diagnosis asks for a photo, sends an uploaded one, lists it, and waits offline', async ({
   page,
   context,
   request,
   baseURL,
 }) => {
-  await allowPickedFiles(page);
   const session = await newSession(request, baseURL!, { prefix: 'diagnose' });
   await signIn(page, session.account);
   await page.getByRole('tab', { name: 'Diagnose' }).click();
