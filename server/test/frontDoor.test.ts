@@ -101,7 +101,7 @@ describe('the web build’s front door', () => {
     assert.deepEqual(policy['script-src'], ["'self'"]);
     assert.deepEqual(policy['style-src'], ["'self'", "'unsafe-inline'"]);
     assert.deepEqual(policy['img-src'], ["'self'", 'data:', 'blob:', 'https://tiles.example.org']);
-    assert.deepEqual(policy['connect-src'], ["'self'", 'https://tiles.example.org']);
+    assert.deepEqual(policy['connect-src'], ["'self'", 'blob:', 'https://tiles.example.org']);
     assert.deepEqual(policy['worker-src'], ["'self'"]);
     assert.equal(policy['upgrade-insecure-requests'], undefined, 'the server speaks plain HTTP');
   });

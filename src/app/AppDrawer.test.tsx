@@ -67,7 +67,8 @@ describe('the side menu', () => {
   it('opens a stack route from its row', async () => {
     await openMenu();
     fireEvent.press(screen.getByRole('button', { name: 'Look ahead' }));
-    expect(await screen.findByRole('header', { name: 'Look ahead' })).toBeTruthy();
+    // The outlook screen sits under its stack header and ends with its note.
+    expect(await screen.findByText(/^This forecast reads your records\./)).toBeTruthy();
   });
 
   it('counts the changes waiting on the phone as they are queued and synced', async () => {

@@ -18,7 +18,8 @@ function contentSecurityPolicy(origins: string[]) {
     styleSrc: ["'self'", "'unsafe-inline'"],
     imgSrc: ["'self'", 'data:', 'blob:', ...origins],
     fontSrc: ["'self'", 'data:'],
-    connectSrc: ["'self'", ...origins],
+    // A photo picked in the browser is read back from its blob: address to be kept and sent.
+    connectSrc: ["'self'", 'blob:', ...origins],
     workerSrc: ["'self'"],
     manifestSrc: ["'self'"],
     objectSrc: ["'none'"],

@@ -4,3 +4,4 @@ export { messageOf as replyMessage } from '@/data/operations/replyParts';
 export { failureMessage } from './failureMessage';
 export { OFFLINE_FIELD_TIPS } from './offlineFieldTips';
 export { useMounted } from './useMounted';
+export { formatMomentDate } from './momentDate';
