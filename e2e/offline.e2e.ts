@@ -59,13 +59,13 @@ test('signed in, the banner follows the connection on tab pages and stack routes
   await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByRole('button', { name: 'Weather' }).click();
   await expect(page.getByRole('button', { name: 'Close menu' })).toHaveCount(0);
-  const weather = frameShowing(page, 'Weather');
-  await expect(weather.getByText(OFFLINE_BANNER)).toBeVisible();
+  // The stack route's title stands in its header, above the frame.
+  await expect(seen(page.getByRole('heading', { name: 'Weather', level: 1 }))).toBeVisible();
+  await expect(offlineBanner(page)).toBeVisible();
   await expectAccessible(page, 'the Weather page offline');
   await shoot(page, 'offline-stack-route');
 
   await context.setOffline(false);
-  await expect(weather.getByText(OFFLINE_BANNER)).toHaveCount(0);
   await expect(page.getByText(OFFLINE_BANNER)).toHaveCount(0);
   await expectAccessible(page, 'the Weather page');
   await shoot(page, 'online-stack-route');

@@ -23,7 +23,8 @@ import {
  * child entries, the signal coming and going, replies lost after the server applied the
  * write, a busy server, refusals, and runs in between. After one last run on a clean
  * signal the server must hold every write the phone accepted exactly once, in the order
- * it was kept, under server ids, and the phone must hold nothing temporary or waiting.
+ * it was kept, under server ids, or the phone's log of refusals must show it; and the
+ * phone must hold nothing temporary or waiting.
  */
 
 type Fault = 'drop' | 'busy' | 'refuse';
@@ -277,6 +278,18 @@ async function checkDay(server: FarmServer, phone: Phone, accepted: Accepted[]) 
       appliedMarkers.has(marker) || refusedMarkers.has(marker),
       `${marker} was accepted, then neither applied nor refused`,
     );
+  }
+
+  // Nothing vanishes unseen: an accepted write the server does not hold is in the phone's
+  // log of refusals, and the log holds only writes the phone accepted.
+  const logged = (await phone.store.readRefusals()).map((entry) =>
+    markerOf({ body: entry.body } as Exchange),
+  );
+  for (const marker of logged) assert.ok(acceptedMarkers.has(marker!), `${marker} logged unasked`);
+  for (const { marker } of accepted) {
+    if (!appliedMarkers.has(marker)) {
+      assert.ok(logged.includes(marker), `${marker} was refused and is not in the log`);
+    }
   }
 
   // In order: the outbox reaches the server in the order its writes were kept.

@@ -67,7 +67,8 @@ describe('the side menu', () => {
   it('opens a stack route from its row', async () => {
     await openMenu();
     fireEvent.press(screen.getByRole('button', { name: 'Look ahead' }));
-    expect(await screen.findByRole('header', { name: 'Look ahead' })).toBeTruthy();
+    // The outlook screen sits under its stack header and ends with its note.
+    expect(await screen.findByText(/^This forecast reads your records\./)).toBeTruthy();
   });
 
   it('counts the changes waiting on the phone as they are queued and synced', async () => {
@@ -93,6 +94,41 @@ describe('the side menu', () => {
       await services.sync.syncFarmData();
     });
     expect(await screen.findByText(OFFLINE_TIP)).toBeTruthy();
+  });
+
+  it('opens the changes on this phone from the line that counts them', async () => {
+    const { services, platform } = await openMenu();
+    act(() => platform.network.goOffline());
+    await act(() => services.operations.saveRecord('/farms', { name: 'North field' }));
+
+    fireEvent.press(
+      await screen.findByRole('link', {
+        name: '1 change on this phone will sync to the live farm when you reconnect.',
+      }),
+    );
+    await slideOut();
+    expect(screen.queryByRole('button', { name: 'Close menu' })).toBeNull();
+    expect(await screen.findByRole('header', { name: 'Synchronisation' })).toBeTruthy();
+  });
+
+  it('warns about a change the server refused, and says when it last synced', async () => {
+    const { services, platform, farm } = await renderApp({ signedIn: true });
+    act(() => platform.network.goOffline());
+    await act(() => services.operations.saveRecord('/farms', { name: 'North field' }));
+    farm.records.failNext({ kind: 'status', status: 422, message: 'Name taken.' });
+    await act(async () => {
+      platform.network.goOnline();
+      await services.sync.syncFarmData();
+    });
+
+    fireEvent.press(await screen.findByRole('button', { name: 'Open menu' }));
+    const refused = await screen.findByRole('link', { name: '1 change was not accepted' });
+    expect(screen.getByText(OFFLINE_TIP)).toBeTruthy();
+    expect(screen.getByText(/^Last synced \d\d:\d\d$/)).toBeTruthy();
+
+    fireEvent.press(refused);
+    await slideOut();
+    expect(await screen.findByRole('header', { name: 'Not accepted by the server' })).toBeTruthy();
   });
 
   it('closes from its close button, leaving the page under it', async () => {

@@ -4,16 +4,22 @@ import { useEffect, useState } from 'react';
 import { Animated, Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { lastSyncedLine, useSyncProgress } from '@/data/sync';
 import { AppMark, Glyph, ModalBackdrop, ModalLayer, Text, Touchable } from '@/ui';
-import { colors, spacing } from '@/ui/theme';
+import { colors, radius, spacing } from '@/ui/theme';
 
 import { activeName } from './activeName';
 import { useAuth } from './AuthProvider';
 import { useDrawer } from './DrawerProvider';
-import { type DrawerEntry, drawerGroupsFor, pendingChangesLine } from './drawerEntries';
+import {
+  type DrawerEntry,
+  drawerGroupsFor,
+  pendingChangesLine,
+  refusedChangesLine,
+} from './drawerEntries';
 import type { SignedInParamList } from './routes';
 import { useServices } from './ServicesProvider';
-import { usePendingCount } from './usePendingCount';
+import { type PendingCounts, usePendingCount } from './usePendingCount';
 
 export const DRAWER_OPEN_MS = 220;
 export const DRAWER_CLOSE_MS = 200;
@@ -27,10 +33,11 @@ const BACKDROP = 'rgba(10, 22, 16, 0.48)';
 export function AppDrawer() {
   const { isOpen, close } = useDrawer();
   const { branding, user } = useAuth();
-  const { store } = useServices();
+  const { store, sync } = useServices();
   const navigation = useNavigation<NativeStackNavigationProp<SignedInParamList>>();
   const active = activeName(useNavigationState((state) => state));
-  const pending = usePendingCount(store);
+  const counts = usePendingCount(store);
+  const { lastSyncedAt } = useSyncProgress(sync.progress);
   const insets = useSafeAreaInsets();
 
   const [width] = useState(() => Math.min(360, Dimensions.get('window').width * 0.86));
@@ -62,6 +69,11 @@ export function AppDrawer() {
     const target = entry.opens;
     if (target.route === 'Tabs') navigation.navigate('Tabs', { screen: target.screen });
     else navigation.navigate(target.route);
+  };
+
+  const openChanges = () => {
+    close();
+    navigation.navigate('Changes');
   };
 
   return (
@@ -121,12 +133,69 @@ export function AppDrawer() {
               ))}
             </View>
           ))}
-          <Text variant="caption" tone="drawerMuted" style={styles.foot}>
-            {pendingChangesLine(pending)}
-          </Text>
+          <DrawerFoot
+            counts={counts}
+            lastSynced={lastSyncedLine(lastSyncedAt)}
+            onOpenChanges={openChanges}
+          />
         </ScrollView>
       </Animated.View>
     </ModalLayer>
+  );
+}
+
+/**
+ * The foot of the menu: what the server did not accept, in the warning colours; the changes
+ * that wait (either opens the screen of changes on this phone); and the last good run.
+ */
+function DrawerFoot({
+  counts,
+  lastSynced,
+  onOpenChanges,
+}: {
+  counts: PendingCounts;
+  lastSynced: string;
+  onOpenChanges: () => void;
+}) {
+  const refused = refusedChangesLine(counts.refused);
+  const pending = pendingChangesLine(counts.pending);
+  return (
+    <View style={styles.foot}>
+      {refused ? (
+        <Touchable
+          role="link"
+          label={refused}
+          hint="Opens the changes on this phone"
+          focusTone="dark"
+          style={styles.refused}
+          onPress={onOpenChanges}
+        >
+          <Text variant="caption" weight="bold" tone="warning">
+            {refused}
+          </Text>
+        </Touchable>
+      ) : null}
+      {counts.pending > 0 ? (
+        <Touchable
+          role="link"
+          label={pending}
+          hint="Opens the changes on this phone"
+          focusTone="dark"
+          onPress={onOpenChanges}
+        >
+          <Text variant="caption" tone="drawerMuted" style={styles.footLine}>
+            {pending}
+          </Text>
+        </Touchable>
+      ) : (
+        <Text variant="caption" tone="drawerMuted" style={styles.footLine}>
+          {pending}
+        </Text>
+      )}
+      <Text variant="caption" tone="drawerMuted" style={styles.footLine}>
+        {lastSynced}
+      </Text>
+    </View>
   );
 }
 
@@ -214,5 +283,13 @@ const styles = StyleSheet.create({
     backgroundColor: colors.drawerIcon,
   },
   rowText: { flex: 1, gap: 2 },
-  foot: { lineHeight: 18, paddingHorizontal: spacing.xs, paddingTop: spacing.sm },
+  foot: { gap: spacing.xs, paddingHorizontal: spacing.xs, paddingTop: spacing.sm },
+  footLine: { lineHeight: 18 },
+  refused: {
+    alignSelf: 'flex-start',
+    backgroundColor: colors.warningSoft,
+    borderRadius: radius.full,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: 4,
+  },
 });

@@ -8,6 +8,7 @@ import { HEADER_TITLES } from './routeTitles';
 import type { SignedInParamList, SignedInRouteName } from './routes';
 import {
   AnimalScreen,
+  ChangesScreen,
   ContactScreen,
   CropHealthScreen,
   DonateScreen,
@@ -79,6 +80,7 @@ export function SignedInNavigator() {
         component={RecordFormScreen}
         options={({ route }) => ({ headerShown: true, title: recordTitle(route.params) ?? '' })}
       />
+      <Stack.Screen name="Changes" component={ChangesScreen} options={titled('Changes')} />
       {KitGalleryScreen ? (
         <Stack.Screen name="KitGallery" component={KitGalleryScreen} options={bare} />
       ) : null}

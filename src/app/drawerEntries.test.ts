@@ -1,4 +1,9 @@
-import { drawerGroupsFor, OFFLINE_TIP, pendingChangesLine } from './drawerEntries';
+import {
+  drawerGroupsFor,
+  OFFLINE_TIP,
+  pendingChangesLine,
+  refusedChangesLine,
+} from './drawerEntries';
 
 const labelsFor = (role: unknown) =>
   drawerGroupsFor(role).map((group) => [group.title, group.entries.map((entry) => entry.label)]);
@@ -20,7 +25,7 @@ describe('side-menu rows', () => {
         'Diagnose',
       ],
     ],
-    ['Account', ['Profile', 'About the system', 'Contact us', 'Donate']],
+    ['Account', ['Profile', 'Changes on this phone', 'About the system', 'Contact us', 'Donate']],
   ];
 
   it.each([['Farmer'], ['Admin'], ['vet officer'], ['Vet Officer '], [undefined], [null]])(
@@ -47,5 +52,15 @@ describe('the foot line', () => {
     [12, '12 changes on this phone will sync to the live farm when you reconnect.'],
   ])('with %i waiting reads %j', (count, line) => {
     expect(pendingChangesLine(count)).toBe(line);
+  });
+});
+
+describe('the warning about refused changes', () => {
+  it.each([
+    [0, null],
+    [1, '1 change was not accepted'],
+    [3, '3 changes were not accepted'],
+  ])('with %i refused reads %j', (count, line) => {
+    expect(refusedChangesLine(count)).toBe(line);
   });
 });

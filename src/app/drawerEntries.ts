@@ -19,6 +19,7 @@ export type DrawerRoute = Extract<
   | 'About'
   | 'Contact'
   | 'Donate'
+  | 'Changes'
 >;
 
 export type DrawerEntry = {
@@ -153,6 +154,13 @@ export const DRAWER_GROUPS: DrawerGroup[] = [
         opens: { route: 'Profile' },
       },
       {
+        key: 'Changes',
+        label: 'Changes on this phone',
+        hint: 'What waits to reach the server',
+        glyph: 'share',
+        opens: { route: 'Changes' },
+      },
+      {
         key: 'About',
         label: 'About the system',
         hint: 'What this farm tool is for',
@@ -196,4 +204,10 @@ export function pendingChangesLine(count: number): string {
   if (count <= 0) return OFFLINE_TIP;
   const noun = count === 1 ? 'change' : 'changes';
   return `${count} ${noun} on this phone will sync to the live farm when you reconnect.`;
+}
+
+/** The side menu's warning about writes the server did not take, or null when there are none. */
+export function refusedChangesLine(count: number): string | null {
+  if (count <= 0) return null;
+  return count === 1 ? '1 change was not accepted' : `${count} changes were not accepted`;
 }

@@ -32,6 +32,7 @@ describe('links while signed in', () => {
     ['outlook', ['Outlook']],
     ['people/new', ['FarmMemberForm']],
     ['tillory://weather', ['Weather']],
+    ['changes', ['Changes']],
   ])('%j opens %j', (path, names) => {
     expect(focused(stateFromPath(path, signedIn)).names).toEqual(names);
   });

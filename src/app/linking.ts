@@ -80,6 +80,7 @@ export const signedInScreens: PathConfigMap<SignedInParamList> = {
   Donate: 'donate',
   People: { path: 'people', parse: { farmId: parseFarmId } },
   FarmMemberForm: { path: 'people/new', parse: { farmId: parseFarmId } },
+  Changes: 'changes',
   ...devScreens,
 };
 

@@ -15,6 +15,7 @@ export const HEADER_TITLES: Partial<Record<SignedInRouteName, string>> = {
   Walk: 'Field walk',
   People: 'People',
   FarmMemberForm: 'Add person',
+  Changes: 'Changes on this phone',
 };
 
 /** What a page still to be built shows as its title. */

@@ -37,6 +37,10 @@ export type RecordFormParams = {
   record?: RouteRecord;
   farmId?: number;
   animalId?: number;
+  /** Values to start a new record's form with (a write the server refused, entered again). */
+  values?: Record<string, unknown>;
+  /** The refusal the save enters again; it is dismissed once the save has gone through. */
+  refusalId?: string;
 };
 
 export type SignedInParamList = {
@@ -62,6 +66,7 @@ export type SignedInParamList = {
   Machine: { id: number };
   Plant: { id: number };
   RecordForm: RecordFormParams;
+  Changes: undefined;
   KitGallery: undefined;
 };
 

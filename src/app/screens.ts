@@ -11,6 +11,7 @@ export {
   ResetPasswordScreen,
   WelcomeScreen,
 } from '@/screens/account';
+export { ChangesScreen } from '@/screens/changes';
 export {
   DiagnoseScreen,
   HomeScreen,

@@ -13,6 +13,10 @@ const account = () =>
   warm<typeof import('@/screens/account')>(
     __DEV__ ? Promise.resolve(require('@/screens/account')) : import('@/screens/account'),
   );
+const changes = () =>
+  warm<typeof import('@/screens/changes')>(
+    __DEV__ ? Promise.resolve(require('@/screens/changes')) : import('@/screens/changes'),
+  );
 const dashboard = () =>
   warm<typeof import('@/screens/dashboard')>(
     __DEV__ ? Promise.resolve(require('@/screens/dashboard')) : import('@/screens/dashboard'),
@@ -35,7 +39,8 @@ function warm<Family>(family: Promise<Family>): Promise<Family> {
     if (!warming) {
       warming = true;
       setTimeout(() => {
-        for (const load of [account, dashboard, map, records]) load().catch(() => undefined);
+        for (const load of [account, changes, dashboard, map, records])
+          load().catch(() => undefined);
       }, WARM_UP_DELAY_MS);
     }
     return loaded;
@@ -50,6 +55,8 @@ export const OtpScreen = lazyScreen(() => account().then((m) => m.OtpScreen));
 export const RegisterScreen = lazyScreen(() => account().then((m) => m.RegisterScreen));
 export const ResetPasswordScreen = lazyScreen(() => account().then((m) => m.ResetPasswordScreen));
 export const WelcomeScreen = lazyScreen(() => account().then((m) => m.WelcomeScreen));
+
+export const ChangesScreen = lazyScreen(() => changes().then((m) => m.ChangesScreen));
 
 export const DiagnoseScreen = lazyScreen(() => dashboard().then((m) => m.DiagnoseScreen));
 export const HomeScreen = lazyScreen(() => dashboard().then((m) => m.HomeScreen));

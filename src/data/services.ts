@@ -39,7 +39,13 @@ export function createDataServices(
     photoFiles: platform.photoFiles,
     maxPullPages: platform.settings.maxPullPages,
   });
-  const operations = createOperations({ pipeline, sync, store, network });
+  const operations = createOperations({
+    pipeline,
+    sync,
+    store,
+    network,
+    photoFiles: platform.photoFiles,
+  });
   return { network, cache, session, store, pipeline, sync, operations };
 }
 

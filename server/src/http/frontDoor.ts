@@ -7,9 +7,8 @@ import type { FastifyInstance } from 'fastify';
 /**
  * The policy the web build runs under. react-native-web writes its styles inline, so styles
  * may be inline; scripts may not. Photos kept on the phone show as blob: and data: images,
- * and are read back from their blob: addresses to be kept and uploaded; uploads and tiles come
- * from this server or the tile host, and the service worker and the manifest are this server's
- * own files.
+ * uploads and tiles come from this server or the tile host, and the service worker and the
+ * manifest are this server's own files.
  */
 function contentSecurityPolicy(origins: string[]) {
   return {
@@ -19,6 +18,7 @@ function contentSecurityPolicy(origins: string[]) {
     styleSrc: ["'self'", "'unsafe-inline'"],
     imgSrc: ["'self'", 'data:', 'blob:', ...origins],
     fontSrc: ["'self'", 'data:'],
+    // A photo picked in the browser is read back from its blob: address to be kept and sent.
     connectSrc: ["'self'", 'blob:', ...origins],
     workerSrc: ["'self'"],
     manifestSrc: ["'self'"],

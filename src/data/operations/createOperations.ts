@@ -1,4 +1,5 @@
 import { createAccountOperations } from './accountOperations';
+import { createChangeOperations } from './changeOperations';
 import { createInformationOperations } from './informationOperations';
 import { createPhotoUploads } from './photoUploads';
 import { createRecordReads } from './recordReads';
@@ -15,6 +16,7 @@ export function createOperations(deps: OperationDependencies) {
     ...createRecordReads(deps),
     ...createRecordWrites(deps),
     ...createPhotoUploads(deps),
+    ...createChangeOperations(deps),
   };
 }
 

@@ -8,6 +8,7 @@ export {
   type DonateReason,
   type RegistrationFields,
 } from './accountOperations';
+export type { ChangesOnPhone, RefusedChange, WaitingChange } from './changeOperations';
 export { createOperations, type Operations } from './createOperations';
 export type { DiagnosisRequest, WeighIn } from './photoUploads';
 export type { OperationDependencies } from './types';

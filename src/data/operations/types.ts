@@ -2,10 +2,13 @@ import type { Network } from '@/data/network';
 import type { Pipeline } from '@/data/pipeline';
 import type { RecordStore } from '@/data/recordStore';
 import type { Sync } from '@/data/sync';
+import type { PhotoFiles } from '@/platform/photoFiles/types';
 
 export type OperationDependencies = {
   pipeline: Pick<Pipeline, 'api' | 'transmit' | 'queueWrite'>;
   sync: Sync;
   store: RecordStore;
   network: Pick<Network, 'isOnline'>;
+  /** Shows the phone's copies of staged photos. */
+  photoFiles: Pick<PhotoFiles, 'readable'>;
 };

@@ -1,8 +1,14 @@
-/** The failure of a server operation: a message for the user and the HTTP status, or 0. */
+import type { FieldMessages } from '../recordStore/types';
+
+/**
+ * The failure of a server operation: a message for the user and the HTTP status, or 0,
+ * with the server's messages about single fields when its reply named any.
+ */
 export class ApiError extends Error {
   constructor(
     message: string,
     readonly status: number,
+    readonly fields: FieldMessages = {},
   ) {
     super(message);
     this.name = 'ApiError';

@@ -23,7 +23,7 @@ import {
 import type { AppSettings } from '@/platform/settings/types';
 
 import { ApiError, UnreadableReplyError } from './ApiError';
-import { failureMessage } from './extractError';
+import { failureMessage, fieldMessages } from './extractError';
 import { offlineReadMessage, offlineWriteMessage } from './offlineMessages';
 import { jsonBody, serverRecord, storesResponse } from './replies';
 import { isObject } from '../isObject';
@@ -119,7 +119,7 @@ export function createPipeline({
       throw new UnreadableReplyError(status);
     }
     if (!answered || body?.success === false) {
-      throw new ApiError(failureMessage(body ?? {}, status), status);
+      throw new ApiError(failureMessage(body ?? {}, status), status, fieldMessages(body));
     }
     return body;
   }

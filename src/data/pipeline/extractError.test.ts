@@ -1,4 +1,4 @@
-import { extractError, firstString } from './extractError';
+import { extractError, fieldMessages, firstString } from './extractError';
 
 describe('extractError', () => {
   it.each([
@@ -51,5 +51,24 @@ describe('firstString', () => {
     [7, null],
   ])('%j → %j', (value, text) => {
     expect(firstString(value)).toBe(text);
+  });
+});
+
+describe('fieldMessages', () => {
+  it.each([
+    [
+      'each field with its texts',
+      { errors: { tag_number: ['In use.', 'Too long.'], name: 'Required.' } },
+      { tag_number: ['In use.', 'Too long.'], name: ['Required.'] },
+    ],
+    ['nothing from a list of errors', { errors: [['Pick a farm.']] }, {}],
+    [
+      'only the texts, and no field left empty',
+      { errors: { a: [1, '', 'Bad.'], b: [null] } },
+      { a: ['Bad.'] },
+    ],
+    ['nothing from a body that is not an object', 'oops', {}],
+  ])('gives %s', (_, body, fields) => {
+    expect(fieldMessages(body)).toEqual(fields);
   });
 });

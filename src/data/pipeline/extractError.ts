@@ -33,6 +33,20 @@ export function extractError(body: unknown, fallback = 'Something went wrong.'):
   return firstDetail(body) ?? message ?? fallback;
 }
 
+/** The reply's messages about single fields (`errors`: field → texts), texts only. */
+export function fieldMessages(body: unknown): Record<string, string[]> {
+  const errors = isObject(body) ? body.errors : undefined;
+  if (!isObject(errors)) return {};
+  const fields: Record<string, string[]> = {};
+  for (const [field, value] of Object.entries(errors)) {
+    const texts = (Array.isArray(value) ? value : [value]).filter(
+      (text): text is string => typeof text === 'string' && text !== '',
+    );
+    if (texts.length > 0) fields[field] = texts;
+  }
+  return fields;
+}
+
 /** Longer than this, or on more than one line, a 5xx's message is a debug page, not a sentence. */
 const SHORT_LINE = 160;
 

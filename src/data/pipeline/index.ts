@@ -7,7 +7,13 @@ export {
   type QueuedReply,
   type RequestOptions,
 } from './createPipeline';
-export { extractError, failureMessage, firstDetail, firstString } from './extractError';
+export {
+  extractError,
+  failureMessage,
+  fieldMessages,
+  firstDetail,
+  firstString,
+} from './extractError';
 export { offlineReadMessage, offlineWriteMessage } from './offlineMessages';
 export {
   checkedRecords,

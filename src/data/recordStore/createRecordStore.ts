@@ -3,6 +3,7 @@ import type { PhotoFile } from '@/platform/photoFiles/types';
 
 import { parseRecordPath } from '../records/recordPath';
 import { applyUnlocked } from './applyUnlocked';
+import { changeLogOperations } from './changeLog';
 import { newEntryId } from './entryId';
 import { createLock } from './lock';
 import { mergeRemote } from './mergeRemote';
@@ -107,6 +108,7 @@ export function createRecordStore({
     return {
       /** The scope this store reads and writes now. */
       scope: scopeOf,
+      ...changeLogOperations({ task, readOrDefault, emitSync }),
       readCollection,
       async readRecord(collection: CollectionKey, id: number) {
         return (await readCollection(collection)).find((record) => record.id === id) ?? null;

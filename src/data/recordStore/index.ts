@@ -1,7 +1,8 @@
 export { SYNC_COLLECTIONS } from '../records/kinds';
 export { collectionFor, isSyncableWrite, targetIdOf } from '../records/recordPath';
+export { REFUSALS_KEPT } from './changeLog';
 export { createRecordStore, scopeFor, type RecordStore } from './createRecordStore';
-export { newEntryId } from './entryId';
+export { madeAtOf, newEntryId } from './entryId';
 export { withLocalDefaults } from './localDefaults';
 export { mergeRemote } from './mergeRemote';
 export { rewriteWithAliases } from './rewriteWithAliases';

@@ -1,6 +1,14 @@
 import type { KeyValueStore } from '@/platform/keyValue/types';
 
-import type { Aliases, CollectionKey, OutboxEntry, PhotoEntry, StoredRecord } from './types';
+import type {
+  Aliases,
+  CollectionKey,
+  OutboxEntry,
+  PhotoEntry,
+  Refusal,
+  SendAttempts,
+  StoredRecord,
+} from './types';
 import { isObject } from '../isObject';
 
 /** How each stored item is recognised, and what it reads as when missing or malformed. */
@@ -35,6 +43,14 @@ export const items = {
     fallback: () => null,
     accept: (value) => (typeof value === 'string' ? value : undefined),
   } as Item<string | null>,
+  /** The writes the server refused for good, oldest first, the last `REFUSALS_KEPT` of them. */
+  refusals: { key: 'refusals', fallback: () => [], accept: objects<Refusal> } as Item<Refusal[]>,
+  /** Failed sends of the entries still queued, by entry id. */
+  attempts: {
+    key: 'attempts',
+    fallback: () => ({}),
+    accept: (value) => (isObject(value) ? (value as SendAttempts) : undefined),
+  } as Item<SendAttempts>,
   temp: {
     key: 'temp',
     fallback: () => 0,

@@ -1,3 +1,4 @@
+export { changeSubject } from './changeRecords';
 export { createSync, unreachableMessage, type Sync } from './createSync';
 export { mapPool } from './mapPool';
 export type { SyncDependencies } from './types';

@@ -2,6 +2,7 @@ import { serverRecord, storesResponse } from '@/data/pipeline';
 import { collectionFor, rewriteWithAliases } from '@/data/recordStore';
 import type { OutboxEntry } from '@/data/recordStore';
 
+import { noteFailedSend, outboxRefusal, refusedBy } from './changeRecords';
 import { failedOnTheWay, isRefusal, UnusableReplyError } from './failures';
 import { childParent, settleParents, type ParentRef } from './settleParents';
 import type { ProgressReport, ScopedStore, SyncDependencies } from './types';
@@ -32,7 +33,8 @@ export async function pushOutbox(
 
   for (; next < taken.length; next += 1) {
     const entry = taken[next];
-    const [path, body] = rewriteWithAliases(entry.path, entry.body, await scoped.readAliases());
+    const aliases = await scoped.readAliases();
+    const [path, body] = rewriteWithAliases(entry.path, entry.body, aliases);
     const parent = childParent(path, body);
     try {
       const reply = await pipeline.transmit(path, {
@@ -43,9 +45,16 @@ export async function pushOutbox(
       await storeReply(scoped, entry, reply);
     } catch (failure) {
       if (!isRefusal(failure)) {
+        await noteFailedSend(scoped, entry.id, failure);
         if (failedOnTheWay(failure)) stoppedOnTheWay = failure;
         break;
       }
+      // Kept before the trace is undone, so the refused write never vanishes unseen.
+      const refusal = await outboxRefusal(scoped, entry, refusedBy(failure), {
+        at: new Date(),
+        aliases,
+      });
+      await scoped.logRefusal(refusal);
       await scoped.forgetFailedWrite(entry.localId === null ? path : entry.path, entry.localId);
     }
     if (parent) parents.push(parent);

@@ -2,8 +2,12 @@ import { appendPhoto, serverRecord, textFields } from '@/data/pipeline';
 import { rewriteWithAliases, targetIdOf } from '@/data/recordStore';
 import type { PhotoEntry } from '@/data/recordStore';
 
+import { noteFailedSend, photoRefusal, refusedBy } from './changeRecords';
 import { failedOnTheWay, isRefusal } from './failures';
 import type { ProgressReport, ScopedStore, SyncDependencies } from './types';
+
+/** Why a staged photo whose kept copy has gone can never be sent. */
+export const PHOTO_GONE = 'The photo was no longer on this phone, so it could not be sent.';
 
 type PhotoDependencies = Pick<SyncDependencies, 'pipeline' | 'photoFiles'>;
 
@@ -42,7 +46,10 @@ export async function pushPhotos(
   let next = 0;
   let stoppedOnTheWay: unknown = null;
 
-  const drop = async (path: string, entry: PhotoEntry) => {
+  /** Drops a photo for good: kept in the refusal log first, then its trace and its copy go. */
+  const drop = async (path: string, entry: PhotoEntry, failure: unknown) => {
+    const at = new Date();
+    await scoped.logRefusal(await photoRefusal(scoped, entry, refusedBy(failure), { at, path }));
     await scoped.forgetFailedWrite(path, null);
     await photoFiles.remove(entry.photo.uri).catch(() => undefined);
   };
@@ -55,7 +62,7 @@ export async function pushPhotos(
       continue;
     }
     if (!(await photoFiles.exists(entry.photo.uri))) {
-      await drop(path, entry);
+      await drop(path, entry, new Error(PHOTO_GONE));
       progress.sentOne();
       continue;
     }
@@ -64,10 +71,11 @@ export async function pushPhotos(
       await photoFiles.remove(entry.photo.uri).catch(() => undefined);
     } catch (failure) {
       if (!isRefusal(failure)) {
+        await noteFailedSend(scoped, entry.id, failure);
         if (failedOnTheWay(failure)) stoppedOnTheWay = failure;
         break;
       }
-      await drop(path, entry);
+      await drop(path, entry, failure);
     }
     progress.sentOne();
   }

@@ -10,7 +10,8 @@ import { createFarmTestbed } from '@/data/testing/farmTestbed';
  * photos, the signal coming and going, requests lost on the way out or on the way back,
  * refusals and server failures, runs in between. After one last run on a clean signal
  * the farm must hold every write the phone accepted exactly once, in order, under
- * server ids, and the phone must hold nothing temporary and nothing waiting.
+ * server ids, the phone must hold nothing temporary and nothing waiting, and every write
+ * the farm refused must be in the phone's log of refusals.
  */
 
 type Step =
@@ -293,6 +294,18 @@ async function checkDay({
     if (!appliedSet.has(write.marker)) expect(refused.has(write.marker)).toBe(true);
   }
 
+  // Nothing vanishes unseen: every accepted write that is not on the farm is in the phone's
+  // log of refusals, and the log holds only writes the phone accepted, refused for good.
+  const logged = (await store.readRefusals()).map((entry) => {
+    expect([403, 404, 422]).toContain(entry.status);
+    return entry.photo ? entry.photo.fileName.replace(/\.jpg$/, '') : entry.body?.marker;
+  });
+  expect(new Set(logged).size).toBe(logged.length);
+  for (const marker of logged) expect(acceptedMarkers.has(marker as string)).toBe(true);
+  for (const write of accepted) {
+    if (!appliedSet.has(write.marker)) expect(logged).toContain(write.marker);
+  }
+
   // In order: replayed writes reach the farm in the order they were kept, the outbox as
   // one queue and the photos per animal.
   const replayed = accepted.filter(
@@ -309,7 +322,7 @@ async function checkDay({
 }
 
 describe('a random field day, then one clean run', () => {
-  it('leaves every accepted write on the farm once, in order, under server ids', async () => {
+  it('leaves every accepted write on the farm once, in order, under server ids, or in the log', async () => {
     await fc.assert(
       fc.asyncProperty(fc.array(stepArbitrary, { minLength: 5, maxLength: 40 }), async (steps) => {
         await checkDay(await runDay(steps));

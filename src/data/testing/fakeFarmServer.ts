@@ -9,7 +9,7 @@ export type Fault =
   /** The farm applies the request, and its reply is lost on the way back. */
   | { kind: 'replyLost' }
   /** The farm answers with this failure and applies nothing (422 refuses, 500 breaks). */
-  | { kind: 'status'; status: number; message?: string };
+  | { kind: 'status'; status: number; message?: string; errors?: Record<string, string[]> };
 
 type Planned = { fault: Fault; when: (request: FakeRequest) => boolean };
 
@@ -49,6 +49,7 @@ export function createFakeFarmServer(options: { baseUrl?: string; token?: string
         return reply(fault.status, {
           success: false,
           message: fault.message ?? (fault.status === 422 ? 'Validation failed.' : 'Server Error'),
+          ...(fault.errors ? { errors: fault.errors } : {}),
         });
       }
       const answer = model.handle(incoming);

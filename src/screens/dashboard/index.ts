@@ -1,10 +1,8 @@
-// Screens of this family still to come stand on the placeholder page until they are built.
-import { PlaceholderScreen } from '@/app/PlaceholderScreen';
-
-export const HomeScreen = PlaceholderScreen;
-export const DiagnoseScreen = PlaceholderScreen;
-export const WeatherScreen = PlaceholderScreen;
-export const OutlookScreen = PlaceholderScreen;
-export const NewsScreen = PlaceholderScreen;
-export const NewsArticleScreen = PlaceholderScreen;
-export const ProfileScreen = PlaceholderScreen;
+// The dashboard family's screens, one per route.
+export { DiagnoseScreen } from './DiagnoseScreen';
+export { HomeScreen } from './HomeScreen';
+export { NewsArticleScreen } from './NewsArticleScreen';
+export { NewsScreen } from './NewsScreen';
+export { OutlookScreen } from './OutlookScreen';
+export { ProfileScreen } from './ProfileScreen';
+export { WeatherScreen } from './WeatherScreen';

@@ -55,19 +55,19 @@ export function CatalogForm({ params }: { params: RecordFormParams }) {
     );
   }
 
-  const { kind, record, farmId } = params;
+  const { kind, record, farmId, values } = params;
   switch (kind) {
     case 'farm':
-      return <FarmForm catalog={catalog} />;
+      return <FarmForm catalog={catalog} values={values} />;
     case 'animal':
-      return <AnimalForm catalog={catalog} record={record} />;
+      return <AnimalForm catalog={catalog} record={record} values={values} />;
     case 'plant':
-      return <PlantForm catalog={catalog} record={record} />;
+      return <PlantForm catalog={catalog} record={record} values={values} />;
     case 'job':
-      return <JobForm catalog={catalog} record={record} farmId={farmId} />;
+      return <JobForm catalog={catalog} record={record} values={values} farmId={farmId} />;
     default:
       // Machines, and any kind the app does not know.
-      return <MachineForm catalog={catalog} record={record} />;
+      return <MachineForm catalog={catalog} record={record} values={values} />;
   }
 }
 

@@ -10,7 +10,11 @@ import { TreatmentForm } from './forms/TreatmentForm';
 
 type Props = NativeStackScreenProps<SignedInParamList, 'RecordForm'>;
 
-/** Adds or edits every kind of farm record; the route says which kind and which record. */
+/**
+ * Adds or edits every kind of farm record; the route says which kind and which record, or
+ * the values a new record starts with (a refused write entered again: it is saved as a new
+ * write, and its refusal dismissed once the save has gone through).
+ */
 export function RecordFormScreen({ route }: Props) {
   const { params } = route;
 
@@ -26,7 +30,9 @@ export function RecordFormScreen({ route }: Props) {
     );
   }
   if (params.kind === 'treatment') {
-    return <TreatmentForm record={params.record} animalId={params.animalId} />;
+    return (
+      <TreatmentForm record={params.record} animalId={params.animalId} values={params.values} />
+    );
   }
   return <CatalogForm params={params} />;
 }

@@ -1,19 +1,18 @@
 import { useServices } from '@/app/ServicesProvider';
-import type { RouteRecord } from '@/app/routes';
 import { DateField, FieldCell, FieldRow, FormInput, FormSection, FormShell } from '@/ui';
 
 import { ANIMAL_GENDERS } from '../recordOptions';
 import { animalDraft, animalSave, withAnimalType } from './animalFormRules';
-import { type Catalog, catalogList, entriesUnder } from './catalog';
+import { type CatalogFormProps, catalogList, entriesUnder } from './catalog';
 import { CodeChips, IdChips, IdChoice } from './formFields';
 import { useDraft } from './useDraft';
 import { useSaver } from './useSaver';
 
 /** Adds an animal, or edits one with its weight, health and purchase as well. */
-export function AnimalForm({ catalog, record }: { catalog: Catalog; record?: RouteRecord }) {
+export function AnimalForm({ catalog, record, values }: CatalogFormProps) {
   const { operations } = useServices();
   const { saving, message, run } = useSaver();
-  const { draft, setDraft, field } = useDraft(() => animalDraft(record));
+  const { draft, setDraft, field } = useDraft(() => animalDraft(record ?? values));
   const editing = record !== undefined;
 
   const save = () =>

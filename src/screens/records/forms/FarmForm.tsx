@@ -9,17 +9,17 @@ import {
 } from '@/screens/map/components';
 import { FieldCell, FieldRow, FormInput, FormSection, FormShell, PinButton } from '@/ui';
 
-import { type Catalog, catalogList, entriesUnder } from './catalog';
-import { EMPTY_FARM, farmSave, hasBoundary, withBoundary, withProvince } from './farmFormRules';
+import { type CatalogFormProps, catalogList, entriesUnder } from './catalog';
+import { farmDraft, farmSave, hasBoundary, withBoundary, withProvince } from './farmFormRules';
 import { IdChips, IdChoice } from './formFields';
 import { useDraft } from './useDraft';
 import { useSaver } from './useSaver';
 
 /** Registers a new farm: its name and type, where it lies, and notes. */
-export function FarmForm({ catalog }: { catalog: Catalog }) {
+export function FarmForm({ catalog, values }: Omit<CatalogFormProps, 'record'>) {
   const { operations } = useServices();
   const { saving, message, run } = useSaver();
-  const { draft, setDraft, field } = useDraft(() => EMPTY_FARM);
+  const { draft, setDraft, field } = useDraft(() => farmDraft(values));
   const [mapOpen, setMapOpen] = useState(false);
   const boundaryLabel = hasBoundary(draft.corners)
     ? `${draft.corners.length} corners · ${formatHectares(hectares(draft.corners))}`

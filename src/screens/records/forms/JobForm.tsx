@@ -1,9 +1,8 @@
 import { useServices } from '@/app/ServicesProvider';
-import type { RouteRecord } from '@/app/routes';
 import { DateField, FieldCell, FieldRow, FormInput, FormSection, FormShell } from '@/ui';
 
 import { JOB_ACTIVITIES, JOB_PRIORITIES, JOB_STATUSES } from '../recordOptions';
-import { type Catalog, catalogList } from './catalog';
+import { type CatalogFormProps, catalogList } from './catalog';
 import { CodeChips, IdChips, IdChoice } from './formFields';
 import {
   jobDraft,
@@ -17,13 +16,13 @@ import { useDraft } from './useDraft';
 import { useRecordList } from './useRecordList';
 import { useSaver } from './useSaver';
 
-type JobFormProps = { catalog: Catalog; record?: RouteRecord; farmId?: number };
+type JobFormProps = CatalogFormProps & { farmId?: number };
 
 /** Adds or edits a farm job, with a machine of its farm when the farm has any. */
-export function JobForm({ catalog, record, farmId }: JobFormProps) {
+export function JobForm({ catalog, record, values, farmId }: JobFormProps) {
   const { operations } = useServices();
   const { saving, message, run } = useSaver();
-  const { draft, setDraft, field } = useDraft(() => jobDraft(record, farmId));
+  const { draft, setDraft, field } = useDraft(() => jobDraft(record ?? values, farmId));
   // Without machines the machine section simply stays hidden; the form says nothing.
   const { records: machines } = useRecordList<JobMachine>(
     operations.fetchMachines,

@@ -1,5 +1,4 @@
 import { useServices } from '@/app/ServicesProvider';
-import type { RouteRecord } from '@/app/routes';
 import { DateField, FieldCell, FieldRow, FormInput, FormSection, FormShell } from '@/ui';
 
 import {
@@ -10,17 +9,17 @@ import {
   TRANSMISSION_TYPES,
 } from '../recordOptions';
 import { InTheYard, useYardReading } from '../machine/InTheYard';
-import { type Catalog, catalogList } from './catalog';
+import { type CatalogFormProps, catalogList } from './catalog';
 import { CodeChips, IdChips, IdChoice } from './formFields';
 import { machineDraft, machineSave } from './machineFormRules';
 import { useDraft } from './useDraft';
 import { useSaver } from './useSaver';
 
 /** Registers a machine, or edits one with its status and operators as well. */
-export function MachineForm({ catalog, record }: { catalog: Catalog; record?: RouteRecord }) {
+export function MachineForm({ catalog, record, values }: CatalogFormProps) {
   const { operations } = useServices();
   const { saving, message, run } = useSaver();
-  const { draft, field } = useDraft(() => machineDraft(record));
+  const { draft, field } = useDraft(() => machineDraft(record ?? values));
   const editing = record !== undefined;
   const yard = useYardReading({
     machineId: record?.id,

@@ -1,5 +1,4 @@
 import { useServices } from '@/app/ServicesProvider';
-import type { RouteRecord } from '@/app/routes';
 import {
   DateField,
   FieldCell,
@@ -16,7 +15,7 @@ import {
   PLANTING_STATUSES,
   SOIL_TYPES,
 } from '../recordOptions';
-import { type Catalog, catalogList } from './catalog';
+import { type CatalogFormProps, catalogList } from './catalog';
 import { CodeChips, IdChips, IdChoice } from './formFields';
 import {
   cropsFor,
@@ -32,10 +31,10 @@ import { usePlots } from './usePlots';
 import { useSaver } from './useSaver';
 
 /** Adds or edits a planting, on a plot of the farm or on a new plot described here. */
-export function PlantForm({ catalog, record }: { catalog: Catalog; record?: RouteRecord }) {
+export function PlantForm({ catalog, record, values }: CatalogFormProps) {
   const { operations } = useServices();
   const { saving, message, setMessage, run } = useSaver();
-  const { draft, setDraft, field } = useDraft(() => plantDraft(record));
+  const { draft, setDraft, field } = useDraft(() => plantDraft(record ?? values));
   const { plots, addPlot } = usePlots(draft.farmId, setMessage);
   const editing = record !== undefined;
 

@@ -23,13 +23,18 @@ import { useDraft } from './useDraft';
 import { useRecordList } from './useRecordList';
 import { useSaver } from './useSaver';
 
-type TreatmentFormProps = { record?: RouteRecord; animalId?: number };
+type TreatmentFormProps = {
+  record?: RouteRecord;
+  animalId?: number;
+  /** What a new treatment's fields start with (a refused one entered again). */
+  values?: Record<string, unknown>;
+};
 
 /** Records or edits an animal treatment; from an animal's screen, for that animal alone. */
-export function TreatmentForm({ record, animalId }: TreatmentFormProps) {
+export function TreatmentForm({ record, animalId, values }: TreatmentFormProps) {
   const { operations } = useServices();
   const { saving, message, setMessage, run } = useSaver();
-  const { draft, field } = useDraft(() => treatmentDraft(record, animalId));
+  const { draft, field } = useDraft(() => treatmentDraft(record ?? values, animalId));
   const fixed = animalIsFixed(record, animalId);
   const { records: animals, ready } = useRecordList<Animal>(
     fixed ? null : operations.fetchAnimals,

@@ -1,8 +1,19 @@
+import type { RouteRecord } from '@/app/routes';
 import type { Farm, LookupOption, Lookups } from '@/data/records';
 import type { ChoiceOption } from '@/ui';
 
 /** The server's reference lists with the user's farms added under `farms`. */
 export type Catalog = Lookups & { farms: Farm[] };
+
+/**
+ * What a form of the catalogue is given: the options, and the record it edits, or the values
+ * a new record's fields start with (a write the server refused, entered again).
+ */
+export type CatalogFormProps = {
+  catalog: Catalog;
+  record?: RouteRecord;
+  values?: Record<string, unknown>;
+};
 
 export type CatalogList = Exclude<keyof Lookups, 'roles'> | 'farms';
 

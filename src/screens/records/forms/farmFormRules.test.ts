@@ -2,6 +2,7 @@ import type { Catalog } from './catalog';
 import {
   EMPTY_FARM,
   type FarmDraft,
+  farmDraft,
   farmSave,
   sizeFromArea,
   withBoundary,
@@ -120,5 +121,26 @@ describe('choosing a province', () => {
   ])('%s', (_case, province, district) => {
     const draft = { ...named, provinceId: 2, districtId: 4 };
     expect(withProvince(draft, province, catalog).districtId).toBe(district);
+  });
+});
+
+describe('a farm entered again', () => {
+  it('fills every field from what its save sent, the boundary in its order', () => {
+    const full: FarmDraft = {
+      name: 'Kopje Farm',
+      farmTypeId: 3,
+      corners: square,
+      provinceId: 2,
+      districtId: 4,
+      size: '12.5',
+      location: 'Marondera',
+      address: 'Box 12',
+      notes: 'Borehole by the gate',
+    };
+    expect(farmDraft(farmSave(full).body)).toEqual(full);
+  });
+
+  it('starts empty without values', () => {
+    expect(farmDraft(undefined)).toEqual(EMPTY_FARM);
   });
 });

@@ -1,6 +1,6 @@
 import { recordPaths } from '@/data/records';
 
-import { compact, readNumber, stopSave, textOrNull } from '../formConversions';
+import { compact, readNumber, startId, startText, stopSave, textOrNull } from '../formConversions';
 import { type Catalog, findEntry } from './catalog';
 import type { RecordSave } from './recordSave';
 
@@ -29,6 +29,31 @@ export const EMPTY_FARM: FarmDraft = {
   address: '',
   notes: '',
 };
+
+/**
+ * The farm form's fields: empty, or filled from what an earlier save sent (a farm the server
+ * refused, entered again), its boundary's corners in their traced order.
+ */
+export function farmDraft(values?: Record<string, unknown>): FarmDraft {
+  if (!values) return EMPTY_FARM;
+  const points = Array.isArray(values.points) ? values.points : [];
+  return {
+    name: startText(values.name),
+    farmTypeId: startId(values, 'farm_type_id', 'farm_type'),
+    corners: points.flatMap((point: unknown) => {
+      const { latitude, longitude } = (point ?? {}) as Partial<Corner>;
+      return typeof latitude === 'number' && typeof longitude === 'number'
+        ? [{ latitude, longitude }]
+        : [];
+    }),
+    provinceId: startId(values, 'province_id', 'province'),
+    districtId: startId(values, 'district_id', 'district'),
+    size: startText(values.size),
+    location: startText(values.location),
+    address: startText(values.address),
+    notes: startText(values.notes),
+  };
+}
 
 /** A boundary counts once it has three corners. */
 export const hasBoundary = (corners: readonly Corner[]) => corners.length >= 3;

@@ -1,7 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
 import { useAuth } from '@/app/AuthProvider';
+import { useServices } from '@/app/ServicesProvider';
 import { failureMessage, isUnauthorized, useMounted } from '@/screens/shared';
 
 /**
@@ -11,6 +12,9 @@ import { failureMessage, isUnauthorized, useMounted } from '@/screens/shared';
  */
 export function useSaver() {
   const navigation = useNavigation();
+  const { operations } = useServices();
+  // A refused write entered again: once the new save has gone through, its refusal goes.
+  const { refusalId } = (useRoute().params ?? {}) as { refusalId?: unknown };
   const { handleUnauthorized } = useAuth();
   const isMounted = useMounted();
   const [saving, setSaving] = useState(false);
@@ -26,6 +30,9 @@ export function useSaver() {
       setMessage('');
       try {
         await action();
+        if (typeof refusalId === 'string') {
+          await operations.dismissRefusal(refusalId).catch(() => undefined);
+        }
         if (isMounted()) navigation.goBack();
       } catch (error) {
         if (isUnauthorized(error)) void handleUnauthorized();
@@ -35,7 +42,7 @@ export function useSaver() {
         if (isMounted()) setSaving(false);
       }
     },
-    [handleUnauthorized, isMounted, navigation],
+    [handleUnauthorized, isMounted, navigation, operations, refusalId],
   );
 
   return { saving, message, setMessage, run };

@@ -1,0 +1,211 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useAuth } from '@/app/AuthProvider';
+import type { SignedInParamList } from '@/app/routes';
+import { useServices } from '@/app/ServicesProvider';
+import { useNetwork } from '@/data/network';
+import type { ChangesOnPhone, RefusedChange } from '@/data/operations';
+import { offlineWriteMessage } from '@/data/pipeline';
+import { lastSyncedLine, progressLine, useSyncProgress } from '@/data/sync';
+import { isUnauthorized, useMounted } from '@/screens/shared';
+import {
+  Card,
+  ConfirmDialog,
+  EmptyState,
+  Message,
+  PrimaryButton,
+  Screen,
+  spacing,
+  Spinner,
+  Text,
+} from '@/ui';
+
+import { RefusalCard, WaitingRow } from './ChangeRows';
+import { EMPTY_TEXT, enterAgainTarget } from './changesRules';
+
+/**
+ * Everything made on this phone that the server has not taken yet: what waits to be sent,
+ * in the order it will go, and what the server refused, kept so it can be entered again.
+ * It reads the phone alone, so it works the same offline; "Sync now" starts or joins a run.
+ */
+export function ChangesScreen() {
+  const { operations, store, sync } = useServices();
+  const { handleUnauthorized } = useAuth();
+  const { online } = useNetwork();
+  const navigation = useNavigation<NativeStackNavigationProp<SignedInParamList>>();
+  const isMounted = useMounted();
+  const progress = useSyncProgress(sync.progress);
+  const changes = useChangesOnPhone(operations, store);
+  const [asked, setAsked] = useState(false);
+  const [dismissing, setDismissing] = useState<RefusedChange | null>(null);
+  const [busy, setBusy] = useState(false);
+  const [failure, setFailure] = useState('');
+
+  // The background detail pull is no run: "Sync now" starts one beside it.
+  const running = asked || progress.step === 'sending' || progress.step === 'getting';
+  const status = running ? progressLine(progress) : null;
+
+  const syncNow = async () => {
+    setAsked(true);
+    try {
+      await operations.syncFarmData();
+    } catch (error) {
+      if (isUnauthorized(error)) void handleUnauthorized();
+    } finally {
+      if (isMounted()) setAsked(false);
+    }
+  };
+
+  const dismiss = async () => {
+    if (!dismissing) return;
+    setBusy(true);
+    setFailure('');
+    try {
+      await operations.dismissRefusal(dismissing.id);
+      if (isMounted()) setDismissing(null);
+    } catch {
+      if (isMounted()) {
+        setDismissing(null);
+        setFailure('Could not dismiss it. Try again.');
+      }
+    } finally {
+      if (isMounted()) setBusy(false);
+    }
+  };
+
+  const empty = changes && changes.waiting.length === 0 && changes.refused.length === 0;
+
+  return (
+    <Screen edges={[]}>
+      <ScrollView contentContainerStyle={styles.body}>
+        <Card style={styles.sync}>
+          <Text variant="sectionTitle" heading={2}>
+            Synchronisation
+          </Text>
+          <Text tone="muted">{lastSyncedLine(progress.lastSyncedAt)}</Text>
+          {status ? (
+            <View style={styles.status} accessibilityLiveRegion="polite">
+              <Spinner label="Synchronising" />
+              <Text variant="footnote" tone="muted">
+                {status}
+              </Text>
+            </View>
+          ) : null}
+          <PrimaryButton
+            label="Sync now"
+            loading={running}
+            disabled={!online}
+            onPress={() => void syncNow()}
+          />
+          {online ? null : <Message text={offlineWriteMessage} />}
+        </Card>
+        <Message text={failure} />
+
+        {!changes ? (
+          <Spinner label="Reading the changes on this phone" />
+        ) : empty ? (
+          <View style={styles.empty}>
+            <EmptyState text={EMPTY_TEXT} />
+          </View>
+        ) : null}
+
+        {changes && changes.refused.length > 0 ? (
+          <View style={styles.section}>
+            <Text variant="sectionTitle" heading={2}>
+              Not accepted by the server
+            </Text>
+            <Text variant="footnote" tone="muted">
+              These were not saved on the farm, newest first. Enter them again, or dismiss them.
+            </Text>
+            {[...changes.refused].reverse().map((refusal) => {
+              const target = enterAgainTarget(refusal);
+              return (
+                <RefusalCard
+                  key={refusal.id}
+                  refusal={refusal}
+                  onEnterAgain={
+                    target ? () => navigation.navigate('RecordForm', target) : undefined
+                  }
+                  onDismiss={() => setDismissing(refusal)}
+                />
+              );
+            })}
+          </View>
+        ) : null}
+
+        {changes && changes.waiting.length > 0 ? (
+          <View style={styles.section}>
+            <Text variant="sectionTitle" heading={2}>
+              Waiting to send
+            </Text>
+            <Text variant="footnote" tone="muted">
+              In the order they will be sent.
+            </Text>
+            <Card style={styles.list}>
+              {changes.waiting.map((change) => (
+                <WaitingRow key={change.id} change={change} />
+              ))}
+            </Card>
+          </View>
+        ) : null}
+      </ScrollView>
+      <ConfirmDialog
+        visible={dismissing !== null}
+        title="Dismiss this change?"
+        body="The server never took it. What was typed will be gone from this phone."
+        confirmLabel="Dismiss"
+        danger
+        confirming={busy}
+        onConfirm={() => void dismiss()}
+        onCancel={() => setDismissing(null)}
+      />
+    </Screen>
+  );
+}
+
+/**
+ * The changes as the store holds them, read whenever the screen comes into view and again
+ * on every change signal while it shows (a write kept, a photo staged, a push or run ended,
+ * a refusal dismissed). A read overtaken by a later one is dropped; a failed read keeps what
+ * shows. Out of view it reads nothing: a farm's collections are large.
+ */
+function useChangesOnPhone(
+  operations: { readChangesOnPhone(): Promise<ChangesOnPhone> },
+  store: { subscribeSync(listener: () => void): () => void },
+) {
+  const [changes, setChanges] = useState<ChangesOnPhone | null>(null);
+  useFocusEffect(
+    useCallback(() => {
+      let live = true;
+      let latest = 0;
+      const read = () => {
+        const ticket = ++latest;
+        operations.readChangesOnPhone().then(
+          (next) => {
+            if (live && ticket === latest) setChanges(next);
+          },
+          () => undefined,
+        );
+      };
+      read();
+      const unsubscribe = store.subscribeSync(read);
+      return () => {
+        live = false;
+        unsubscribe();
+      };
+    }, [operations, store]),
+  );
+  return changes;
+}
+
+const styles = StyleSheet.create({
+  body: { padding: spacing.md, gap: spacing.md, paddingBottom: spacing.xl },
+  sync: { gap: spacing.sm },
+  status: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  empty: { paddingVertical: spacing.lg, alignItems: 'center' },
+  section: { gap: spacing.sm },
+  list: { paddingVertical: 0 },
+});

@@ -1,0 +1,207 @@
+import type { RefusedChange } from '@/data/operations';
+import type { ChangeSubject } from '@/data/recordStore';
+
+import {
+  changeKind,
+  changeTitle,
+  enterAgainTarget,
+  fieldMessageLines,
+  madeLine,
+  triesLine,
+  typedLines,
+} from './changesRules';
+
+const change = (
+  method: string,
+  path: string,
+  extra: Partial<Parameters<typeof changeKind>[0]> = {},
+) => ({
+  method,
+  path,
+  body: null,
+  localId: null,
+  photo: null,
+  subject: null,
+  ...extra,
+});
+
+const subject = (collection: ChangeSubject['collection'], record: object): ChangeSubject => ({
+  collection,
+  record: { id: 3, ...record },
+});
+
+describe('what kind of change it is', () => {
+  it.each([
+    ['POST', '/animals', 'New animal'],
+    ['POST', '/farm-members', 'New farm member'],
+    ['PUT', '/animals/-3', 'Animal edited'],
+    ['DELETE', '/farm-jobs/4', 'Job removed'],
+    ['POST', '/animals/-3/notes', 'Note'],
+    ['POST', '/animals/3/weigh-ins', 'Weigh-in'],
+    ['POST', '/animals/3/status', 'Animal status'],
+    ['PUT', '/plants/2/stage', 'Planting stage'],
+    ['POST', '/plants/growth', 'Growth check'],
+    ['POST', '/plants/harvests', 'Harvest'],
+    ['POST', '/machine-fuel', 'Fuel log'],
+    ['POST', '/farm-members/4/deactivate', 'Member deactivated'],
+    ['POST', '/field-walk/check-in', 'Field-walk check-in'],
+    ['POST', '/outlook/predictions/5/dismiss', 'Prediction dismissed'],
+    ['POST', '/somewhere-else', 'Change'],
+  ])('%s %s is a %j', (method, path, kind) => {
+    expect(changeKind(change(method, path))).toBe(kind);
+  });
+
+  it.each([
+    ['animal-photo', 'Photo'],
+    ['weigh-in', 'Weigh-in with photo'],
+  ] as const)('a staged %s is a %j', (kind, label) => {
+    expect(changeKind(change('POST', '/animals/3/photos', { photo: { kind } }))).toBe(label);
+  });
+});
+
+describe('the title of what it touches', () => {
+  it.each([
+    ['an animal by its name', subject('animals', { name: 'Bella', tag_number: 'KE-1' }), 'Bella'],
+    [
+      'an animal by its tag without a name',
+      subject('animals', { name: ' ', tag_number: 'KE-1' }),
+      'KE-1',
+    ],
+    ['an animal with neither', subject('animals', {}), 'Animal'],
+    ['a planting by its crop', subject('plants', { crop: { name: 'Maize' } }), 'Maize'],
+    [
+      'a machine by make and model',
+      subject('machines', { make: 'Kubota', model: 'M7' }),
+      'Kubota M7',
+    ],
+    [
+      'a treatment by its animal',
+      subject('treatments', { animal: { tag_number: 'KE-9' } }),
+      'KE-9',
+    ],
+  ])('names %s', (_, touched, title) => {
+    expect(changeTitle(change('PUT', '/anything/3', { subject: touched }))).toBe(title);
+  });
+
+  it.each([
+    [
+      'a check-in by its note',
+      change('POST', '/field-walk/check-in', { body: { note: 'Dry' } }),
+      'Dry',
+    ],
+    ['a check-in without one', change('POST', '/field-walk/check-in'), 'Check-in'],
+    [
+      'a gone record by what was typed',
+      change('POST', '/farms', { body: { name: 'River' } }),
+      'River',
+    ],
+    ['a gone record without a body by its kind', change('PUT', '/plots/4'), 'Plot'],
+  ])('names %s', (_, written, title) => {
+    expect(changeTitle(written)).toBe(title);
+  });
+});
+
+describe('the lines under a change', () => {
+  const today = new Date(2026, 8, 22, 18, 0);
+
+  it.each([
+    [new Date(2026, 8, 22, 14, 5).toISOString(), 'Made 14:05'],
+    [new Date(2026, 8, 21, 9, 30).toISOString(), 'Made 21/09/2026, 09:30'],
+    [null, null],
+    ['not a time', null],
+  ])('made at %j reads %j', (madeAt, line) => {
+    expect(madeLine(madeAt, today)).toBe(line);
+  });
+
+  it.each([
+    [null, null],
+    [
+      { tries: 1, lastReason: 'Could not reach the farm server.' },
+      'Tried once: Could not reach the farm server.',
+    ],
+    [
+      { tries: 3, lastReason: 'The farm server is busy.' },
+      'Tried 3 times: The farm server is busy.',
+    ],
+  ])('tries %j read %j', (attempt, line) => {
+    expect(triesLine(attempt && { ...attempt, lastTriedAt: '' })).toBe(line);
+  });
+
+  it('shows what was typed, leaving out ids chosen from lists, empty fields and nested lists', () => {
+    expect(
+      typedLines({
+        name: 'Bella',
+        tag_number: 'KE-0042',
+        farm_id: 1,
+        weight: 312.5,
+        vaccinated: true,
+        notes: '  ',
+        color: null,
+        boundary: [{ latitude: 1, longitude: 2 }],
+      }),
+    ).toEqual([
+      { label: 'Name', value: 'Bella' },
+      { label: 'Tag number', value: 'KE-0042' },
+      { label: 'Weight', value: '312.5' },
+      { label: 'Vaccinated', value: 'Yes' },
+    ]);
+  });
+
+  it('names the field of each message the server gave', () => {
+    expect(
+      fieldMessageLines({ tag_number: ['Already in use.'], birth_date: ['Too early.', 'Odd.'] }),
+    ).toEqual(['Tag number: Already in use.', 'Birth date: Too early.', 'Birth date: Odd.']);
+  });
+});
+
+describe('entering a refused write again', () => {
+  const refused = (method: string, path: string, extra: Partial<RefusedChange> = {}) =>
+    ({
+      id: 'r1',
+      queue: 'outbox',
+      madeAt: null,
+      refusedAt: '',
+      method,
+      path,
+      body: { name: 'Bella', tag_number: 'KE-0042' },
+      localId: null,
+      photo: null,
+      subject: null,
+      status: 422,
+      message: 'Refused.',
+      fields: {},
+      current: null,
+      ...extra,
+    }) as RefusedChange;
+  const stored = subject('animals', { name: 'Daisy', color: 'Red', pending: false });
+
+  it('opens a refused create as a new record of its kind, filled with what was typed', () => {
+    expect(enterAgainTarget(refused('POST', '/animals', { localId: -1 }))).toEqual({
+      kind: 'animal',
+      values: { name: 'Bella', tag_number: 'KE-0042' },
+      refusalId: 'r1',
+    });
+  });
+
+  it('opens a refused edit as an edit of the record as the phone holds it, typed values over it', () => {
+    expect(enterAgainTarget(refused('PUT', '/animals/3', { current: stored }))).toEqual({
+      kind: 'animal',
+      record: { id: 3, name: 'Bella', tag_number: 'KE-0042', color: 'Red', pending: false },
+      refusalId: 'r1',
+    });
+  });
+
+  it.each([
+    ['a create with no form', refused('POST', '/plots')],
+    ['a note', refused('POST', '/animals/3/notes', { current: stored })],
+    ['a stage change', refused('PUT', '/plants/3/stage', { current: stored })],
+    ['a farm edit (the farm form only adds)', refused('PUT', '/farms/3', { current: stored })],
+    ['an edit of a record no longer on the phone', refused('PUT', '/animals/3')],
+    [
+      'a photo',
+      refused('POST', '/animals/3/photos', { photo: { kind: 'animal-photo', fileName: 'a.jpg' } }),
+    ],
+  ])('offers nothing for %s', (_, refusal) => {
+    expect(enterAgainTarget(refusal)).toBeNull();
+  });
+});

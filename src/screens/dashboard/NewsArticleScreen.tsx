@@ -1,0 +1,103 @@
+import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { useAuth } from '@/app/AuthProvider';
+import type { SignedInParamList } from '@/app/routes';
+import { useServices } from '@/app/ServicesProvider';
+import type { NewsArticle } from '@/data/records';
+import { openExternalUrl } from '@/platform/linking';
+import { failureMessage, isUnauthorized } from '@/screens/shared';
+import { Card, EmptyState, Screen, Spinner, Text, Touchable } from '@/ui';
+import { colors, radius, spacing } from '@/ui/theme';
+
+import { readMoreUrl, storyMeta, storyParagraphs } from './newsRules';
+import { useLatest } from './useLatest';
+
+/** One story, with the way to its full report at the source. */
+export function NewsArticleScreen() {
+  const { id } = useRoute<RouteProp<SignedInParamList, 'NewsArticle'>>().params;
+  const { operations } = useServices();
+  const { handleUnauthorized } = useAuth();
+  const begin = useLatest();
+  const [story, setStory] = useState<NewsArticle | null>(null);
+  const [message, setMessage] = useState('');
+
+  useFocusEffect(
+    useCallback(() => {
+      const current = begin();
+      setMessage('');
+      operations.fetchNewsArticle(id).then(
+        (value) => {
+          if (current()) setStory(value ?? null);
+        },
+        (error: unknown) => {
+          if (isUnauthorized(error)) void handleUnauthorized();
+          else if (current()) {
+            setStory(null);
+            setMessage(failureMessage(error, 'Could not open that story.'));
+          }
+        },
+      );
+    }, [begin, handleUnauthorized, id, operations]),
+  );
+
+  const meta = story ? storyMeta(story) : '';
+  const url = story ? readMoreUrl(story.url) : null;
+
+  return (
+    <Screen edges={[]}>
+      <ScrollView contentContainerStyle={styles.column}>
+        {!story && !message ? <Spinner /> : null}
+        {message ? <EmptyState text={message} /> : null}
+        {story ? (
+          <Card style={styles.card}>
+            {story.category_label ? (
+              <Text variant="caption" weight="bold" tone="brand" style={styles.overline}>
+                {story.category_label}
+              </Text>
+            ) : null}
+            <Text variant="heading" heading={2}>
+              {story.title}
+            </Text>
+            {meta ? (
+              <Text variant="label" tone="muted">
+                {meta}
+              </Text>
+            ) : null}
+            {storyParagraphs(story).map((paragraph, index) => (
+              <Text key={index} variant="bodyLarge" style={styles.paragraph}>
+                {paragraph}
+              </Text>
+            ))}
+            <Touchable
+              role="link"
+              state={{ disabled: !url }}
+              style={styles.readMore}
+              onPress={() => {
+                if (url) void openExternalUrl(url);
+              }}
+            >
+              <Text variant="body" weight="bold" tone="white" align="center">
+                Read more
+              </Text>
+            </Touchable>
+          </Card>
+        ) : null}
+      </ScrollView>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { padding: spacing.md, gap: spacing.md },
+  card: { gap: spacing.sm },
+  overline: { textTransform: 'uppercase', letterSpacing: 1.1 },
+  paragraph: { lineHeight: 24 },
+  readMore: {
+    marginTop: spacing.xs,
+    backgroundColor: colors.brand,
+    borderRadius: radius.md,
+    paddingVertical: 14,
+  },
+});

@@ -1,0 +1,160 @@
+import { useCallback, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useAuth } from '@/app/AuthProvider';
+import { useServices } from '@/app/ServicesProvider';
+import type { Outlook, Prediction } from '@/data/records';
+import { failureMessage, isUnauthorized } from '@/screens/shared';
+import { Card, EmptyState, formatDate, Screen, Spinner, Text, Touchable } from '@/ui';
+import { radius, spacing } from '@/ui/theme';
+
+import { briefingText, levelOf, outlookOverline } from './outlookRules';
+import { useFocusLoad } from './useFocusLoad';
+import { useLatest } from './useLatest';
+
+const READ_FALLBACK = 'Could not read the forecast.';
+
+function PredictionCard({
+  prediction,
+  dismissing,
+  onDismiss,
+}: {
+  prediction: Prediction;
+  dismissing: boolean;
+  onDismiss: () => void;
+}) {
+  const level = levelOf(prediction.severity);
+  return (
+    <Card style={styles.card}>
+      <View style={styles.levelRow}>
+        <View style={[styles.pill, { backgroundColor: level.backgroundColor }]}>
+          <Text variant="caption" weight="bold" style={{ color: level.color }}>
+            {level.label}
+          </Text>
+        </View>
+        {prediction.horizon_on ? (
+          <Text variant="footnote" tone="muted">
+            {formatDate(prediction.horizon_on)}
+          </Text>
+        ) : null}
+      </View>
+      <Text variant="headline" heading={2}>
+        {prediction.title}
+      </Text>
+      {prediction.detail ? <Text>{prediction.detail}</Text> : null}
+      {prediction.action ? (
+        <Text variant="label" tone="brand">
+          {prediction.action}
+        </Text>
+      ) : null}
+      <Touchable
+        role="button"
+        hint={prediction.title}
+        state={{ disabled: dismissing, busy: dismissing }}
+        style={styles.notNow}
+        onPress={onDismiss}
+      >
+        <Text variant="label" weight="bold" tone="muted">
+          {dismissing ? 'Dismissing…' : 'Not now'}
+        </Text>
+      </Touchable>
+    </Card>
+  );
+}
+
+/** What the records say the next weeks bring; a prediction can be put aside. */
+export function OutlookScreen() {
+  const { operations } = useServices();
+  const { handleUnauthorized } = useAuth();
+  const begin = useLatest();
+  const [outlook, setOutlook] = useState<Outlook | null>(null);
+  const [message, setMessage] = useState('');
+  const [dismissing, setDismissing] = useState<number | null>(null);
+
+  const read = useCallback(
+    async (fetch: () => Promise<Outlook | null>) => {
+      const current = begin();
+      setMessage('');
+      try {
+        const value = await fetch();
+        if (current()) setOutlook(value ?? {});
+      } catch (error) {
+        if (isUnauthorized(error)) void handleUnauthorized();
+        else if (current()) setMessage(failureMessage(error, READ_FALLBACK));
+      }
+    },
+    [begin, handleUnauthorized],
+  );
+
+  const load = useCallback(() => read(operations.fetchOutlook), [operations, read]);
+  // Only the pull asks the farm to read the records afresh.
+  const readAfresh = useCallback(() => read(operations.refreshOutlook), [operations, read]);
+  const { refreshing, refresh } = useFocusLoad(load, readAfresh);
+
+  const dismiss = async (id: number) => {
+    setDismissing(id);
+    try {
+      await operations.dismissPrediction(id);
+      setOutlook((held) =>
+        held
+          ? { ...held, predictions: (held.predictions ?? []).filter((item) => item.id !== id) }
+          : held,
+      );
+    } catch (error) {
+      if (isUnauthorized(error)) void handleUnauthorized();
+      else setMessage(failureMessage(error, 'Could not dismiss that item.'));
+    } finally {
+      setDismissing(null);
+    }
+  };
+
+  const predictions = Array.isArray(outlook?.predictions) ? outlook.predictions : [];
+
+  return (
+    <Screen edges={[]}>
+      <ScrollView
+        testID="outlook-scroll"
+        contentContainerStyle={styles.column}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+      >
+        {!outlook && !message ? <Spinner /> : null}
+        {message ? <EmptyState text={message} /> : null}
+        {outlook ? (
+          <>
+            <Card style={styles.card}>
+              <Text variant="caption" weight="bold" tone="muted" style={styles.overline}>
+                {outlookOverline(outlook.source)}
+              </Text>
+              <Text variant="bodyLarge">{briefingText(outlook.briefing)}</Text>
+            </Card>
+            {predictions.length === 0 ? (
+              <EmptyState text="Nothing left in this forecast. Pull to read the farm again." />
+            ) : (
+              predictions.map((prediction) => (
+                <PredictionCard
+                  key={prediction.id}
+                  prediction={prediction}
+                  dismissing={dismissing === prediction.id}
+                  onDismiss={() => void dismiss(prediction.id)}
+                />
+              ))
+            )}
+            <Text variant="caption" tone="muted">
+              This forecast reads your records. It is not a vet visit, a lab result, or a weather
+              guarantee.
+            </Text>
+          </>
+        ) : null}
+      </ScrollView>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { padding: spacing.md, gap: spacing.md },
+  card: { gap: spacing.xs },
+  overline: { textTransform: 'uppercase', letterSpacing: 1.2 },
+  levelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  pill: { borderRadius: radius.full, paddingHorizontal: 10, paddingVertical: 3 },
+  notNow: { alignSelf: 'flex-start', paddingVertical: 4 },
+});

@@ -1,0 +1,223 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useAuth } from '@/app/AuthProvider';
+import type { User } from '@/data/records';
+import { failureMessage, isUnauthorized, useMounted } from '@/screens/shared';
+import { Card, ConfirmDialog, Field, Message, PrimaryButton, Screen, Text, Touchable } from '@/ui';
+import { colors, radius, spacing } from '@/ui/theme';
+
+import { useSignedInNavigation } from './dashboardNavigation';
+import { presentText } from './lines';
+import { displayName, initials, profileMeta } from './profileRules';
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** Who is signed in: their details to change, their farm, and signing out of this phone. */
+export function ProfileScreen() {
+  const auth = useAuth();
+  const navigation = useSignedInNavigation();
+  const isMounted = useMounted();
+  const user = (auth.user ?? {}) as Partial<User>;
+  const [firstName, setFirstName] = useState(() => textOf(user.first_name));
+  const [lastName, setLastName] = useState(() => textOf(user.last_name));
+  const [phone, setPhone] = useState(() => textOf(user.phone));
+  const [saving, setSaving] = useState(false);
+  const [saved, setSaved] = useState(false);
+  const [message, setMessage] = useState('');
+  const [asking, setAsking] = useState(false);
+  const [signingOut, setSigningOut] = useState(false);
+
+  const save = async () => {
+    setSaving(true);
+    setMessage('');
+    setSaved(false);
+    try {
+      await auth.updateProfile({
+        first_name: firstName.trim(),
+        last_name: lastName.trim(),
+        phone: phone.trim(),
+      });
+      if (isMounted()) setSaved(true);
+    } catch (error) {
+      // A refused session ends here as on every screen, with nothing shown.
+      if (isUnauthorized(error)) void auth.handleUnauthorized();
+      else if (isMounted()) setMessage(failureMessage(error, 'Could not save your profile.'));
+    } finally {
+      if (isMounted()) setSaving(false);
+    }
+  };
+
+  const signOut = async () => {
+    setSigningOut(true);
+    await auth.logout();
+    if (!isMounted()) return;
+    setSigningOut(false);
+    setAsking(false);
+  };
+
+  const farmName = presentText(user.farm?.name);
+  const status = presentText(user.status);
+  const verification = presentText(user.verification_status);
+
+  return (
+    <Screen edges={[]}>
+      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        <View style={styles.header}>
+          <View style={styles.avatar} accessible={false} aria-hidden>
+            <Text variant="titleLarge" tone="white">
+              {initials(user)}
+            </Text>
+          </View>
+          <View style={styles.who}>
+            <Text variant="titleLarge" heading={2}>
+              {displayName(user.name)}
+            </Text>
+            <Text variant="label" weight="regular" tone="muted">
+              {profileMeta(user)}
+            </Text>
+            {status ? (
+              <View style={styles.status}>
+                <Text variant="caption" weight="bold" tone="good">
+                  {status}
+                </Text>
+              </View>
+            ) : null}
+          </View>
+        </View>
+
+        <Card style={styles.card}>
+          <Text variant="bodyLarge" weight="bold" heading={2}>
+            Your details
+          </Text>
+          <Field
+            label="First name"
+            value={firstName}
+            onChangeText={setFirstName}
+            autoCapitalize="words"
+            autoComplete="given-name"
+          />
+          <Field
+            label="Last name"
+            value={lastName}
+            onChangeText={setLastName}
+            autoCapitalize="words"
+            autoComplete="family-name"
+          />
+          <Field
+            label="Phone"
+            value={phone}
+            onChangeText={setPhone}
+            autoCapitalize="none"
+            keyboardType="phone-pad"
+            autoComplete="tel"
+          />
+          <View>
+            <Text variant="label">Email</Text>
+            <Text variant="bodyLarge" tone="muted">
+              {textOf(user.email)}
+            </Text>
+            {verification ? (
+              <Text variant="footnote" tone="muted">
+                {verification}
+              </Text>
+            ) : null}
+          </View>
+          <Message text={message} />
+          {saved ? (
+            <Text variant="label" tone="good" accessibilityLiveRegion="polite">
+              Profile saved.
+            </Text>
+          ) : null}
+          <PrimaryButton label="Save profile" loading={saving} onPress={save} />
+        </Card>
+
+        <Card style={styles.card}>
+          <Text variant="bodyLarge" weight="bold" heading={2}>
+            Farm
+          </Text>
+          <Text variant={farmName ? 'sectionTitle' : 'body'}>
+            {farmName ?? 'No farm is linked to this account yet.'}
+          </Text>
+          <Text variant="footnote" tone="muted">
+            Farm records you create stay on the farms you can open from the menu.
+          </Text>
+        </Card>
+
+        <Touchable
+          role="link"
+          style={styles.lookAhead}
+          onPress={() => navigation.navigate('Outlook')}
+        >
+          <Text variant="caption" weight="bold" style={styles.lookAheadOverline}>
+            Look ahead
+          </Text>
+          <Text variant="sectionTitle" tone="white">
+            What the next three weeks may bring
+          </Text>
+          <Text style={styles.lookAheadLine}>
+            Harvest timing, follow-ups, and days that will get crowded.
+          </Text>
+        </Touchable>
+
+        <Touchable role="button" style={styles.signOut} onPress={() => setAsking(true)}>
+          <Text variant="bodyLarge" weight="bold" tone="danger" align="center">
+            Sign out
+          </Text>
+        </Touchable>
+      </ScrollView>
+
+      <ConfirmDialog
+        visible={asking}
+        title="Sign out of this phone?"
+        body="You will need your email and a new sign-in code to come back. Farm records waiting to sync stay on this phone."
+        confirmLabel="Sign out"
+        confirming={signingOut}
+        danger
+        onConfirm={() => void signOut()}
+        onCancel={() => {
+          if (!signingOut) setAsking(false);
+        }}
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { padding: spacing.md, gap: spacing.md },
+  header: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  avatar: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.brand,
+  },
+  who: { flex: 1, gap: 2, alignItems: 'flex-start' },
+  status: {
+    marginTop: 4,
+    backgroundColor: colors.scoreGoodBg,
+    borderRadius: radius.full,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+  },
+  card: { gap: spacing.sm },
+  lookAhead: {
+    backgroundColor: colors.brand,
+    borderRadius: radius.xl,
+    padding: spacing.lg,
+    gap: 4,
+  },
+  lookAheadOverline: {
+    color: 'rgba(255,255,255,0.75)',
+    textTransform: 'uppercase',
+    letterSpacing: 1.2,
+  },
+  lookAheadLine: { color: 'rgba(255,255,255,0.86)' },
+  signOut: {
+    backgroundColor: colors.dangerSoft,
+    borderRadius: radius.xl,
+    paddingVertical: spacing.md,
+  },
+});

@@ -1,0 +1,69 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { Pulse } from '@/data/records';
+import { scorePalette, Text } from '@/ui';
+import { radius, spacing } from '@/ui/theme';
+
+function Count({ value, label }: { value: number; label: string }) {
+  return (
+    <View style={styles.count}>
+      <Text variant="title" tone="white">
+        {value}
+      </Text>
+      <Text variant="caption" tone="white">
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+/** The pulse's headline, its health score and its three counts, on the branding colour. */
+export function PulseHero({ pulse, color }: { pulse: Pulse; color: string }) {
+  const palette = scorePalette(pulse.health_score);
+  const counts = pulse.counts ?? {};
+  const score = typeof pulse.health_score === 'number' ? String(pulse.health_score) : '—';
+  return (
+    <View style={[styles.hero, { backgroundColor: color }]}>
+      <View style={styles.top}>
+        <Text variant="title" weight="semibold" tone="white" style={styles.headline}>
+          {pulse.headline ?? ''}
+        </Text>
+        <View
+          style={[styles.badge, { backgroundColor: palette.backgroundColor }]}
+          accessible
+          accessibilityLabel={`Health score ${score}`}
+        >
+          <Text variant="headline" style={{ color: palette.color }}>
+            {score}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.counts}>
+        <Count value={counts.jobs ?? 0} label="jobs" />
+        <Count value={counts.treatments_due ?? 0} label="treatments" />
+        <Count value={counts.harvest_ready ?? 0} label="harvests" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  hero: { borderRadius: radius.xl, padding: spacing.lg, gap: spacing.md },
+  top: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.md },
+  headline: { flex: 1 },
+  badge: {
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  counts: { flexDirection: 'row', gap: spacing.sm },
+  count: {
+    flex: 1,
+    backgroundColor: 'rgba(255,255,255,0.12)',
+    borderRadius: radius.md,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.sm,
+  },
+});

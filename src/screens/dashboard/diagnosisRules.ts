@@ -1,0 +1,72 @@
+import { formatMomentDate } from '@/screens/shared/momentDate';
+
+import { metaLine } from './lines';
+
+export type Subject = 'plant' | 'animal';
+
+export const SUBJECTS: { id: Subject; label: string }[] = [
+  { id: 'plant', label: 'Plant' },
+  { id: 'animal', label: 'Animal' },
+];
+
+type Diagnosis = {
+  subject?: string | null;
+  status?: string | null;
+  has_problem?: boolean | null;
+  description?: string | null;
+  summary?: string | null;
+  error_message?: string | null;
+  created_at?: string | null;
+};
+
+const completed = (diagnosis: Diagnosis) => diagnosis.status === 'completed';
+
+export const subjectLabel = (subject?: string | null) =>
+  subject === 'animal' ? 'Animal' : 'Plant';
+
+/** "Plant · saved", "Animal · problem spotted", "Plant · no clear problem". */
+export function savedRowTitle(diagnosis: Diagnosis): string {
+  const outcome = !completed(diagnosis)
+    ? 'saved'
+    : diagnosis.has_problem
+      ? 'problem spotted'
+      : 'no clear problem';
+  return `${subjectLabel(diagnosis.subject)} · ${outcome}`;
+}
+
+/** The save day (the phone's own), the note, the summary and the error, those present. */
+export const savedRowDetail = (diagnosis: Diagnosis) =>
+  metaLine(
+    formatMomentDate(diagnosis.created_at, ''),
+    diagnosis.description,
+    diagnosis.summary,
+    diagnosis.error_message,
+  );
+
+export const verdict = (diagnosis: Diagnosis) =>
+  !completed(diagnosis)
+    ? 'Not completed'
+    : diagnosis.has_problem
+      ? 'Problem spotted'
+      : 'No clear problem';
+
+export type PickedPhoto = { uri: string; fileName?: string | null; mimeType?: string | null };
+export type ChosenPhoto = { uri: string; fileName: string; mimeType: string };
+
+/** The picture as it is sent: a name and a type even when the picker gives none. */
+export const chosenPhoto = (picked: PickedPhoto): ChosenPhoto => ({
+  uri: picked.uri,
+  fileName: picked.fileName || 'diagnosis.jpg',
+  mimeType: picked.mimeType || 'image/jpeg',
+});
+
+export const PERMISSION_MESSAGES = {
+  camera: 'Camera access is needed to take a photo.',
+  library: 'Photo library access is needed to upload a photo.',
+} as const;
+
+/** The entries of a findings or recommendations list that hold text. */
+export const listEntries = (value: unknown): string[] =>
+  Array.isArray(value)
+    ? value.filter((entry): entry is string => typeof entry === 'string' && entry.trim() !== '')
+    : [];

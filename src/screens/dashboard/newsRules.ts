@@ -1,0 +1,43 @@
+import { externalUrlKind } from '@/platform/linking/externalUrl';
+import { formatMomentDate } from '@/screens/shared/momentDate';
+
+import { metaLine, presentText } from './lines';
+
+type Named = { name?: string | null } | null | undefined;
+
+export const storiesLine = (country: Named) => {
+  const name = presentText(country?.name);
+  return name ? `Stories for ${name}` : 'Farm stories';
+};
+
+/** "Crops 4": the label, a space and the count. */
+export const chipLabel = (category: { label?: string | null; count?: number | null }) =>
+  `${category.label ?? ''} ${category.count ?? 0}`;
+
+/** The stories of the chosen category, or all of them when none is chosen. */
+export const storiesIn = <Story extends { category?: string | null }>(
+  stories: readonly Story[],
+  chosen: string | null,
+) => (chosen === null ? [...stories] : stories.filter((story) => story.category === chosen));
+
+/** The source and the publication day, those present. */
+export const storyMeta = (story: { source_name?: string | null; published_at?: string | null }) =>
+  metaLine(story.source_name, formatMomentDate(story.published_at, ''));
+
+export const NO_TEXT = 'Open the original story for the full report.';
+
+/** The paragraphs that hold text; else the summary; else the pointer to the original. */
+export function storyParagraphs(story: { body?: unknown; summary?: string | null }): string[] {
+  const body = Array.isArray(story.body) ? story.body : [];
+  const paragraphs = body.filter((entry): entry is string => presentText(entry) !== null);
+  if (paragraphs.length) return paragraphs;
+  return [presentText(story.summary) ?? NO_TEXT];
+}
+
+/**
+ * The address "Read more" opens: only a web address with a host. A story's address comes
+ * from outside sources; anything else (javascript:, intent:, file:, the app's own scheme)
+ * leaves the button without effect, as a missing address does.
+ */
+export const readMoreUrl = (url: unknown): string | null =>
+  typeof url === 'string' && externalUrlKind(url) === 'web' ? url : null;

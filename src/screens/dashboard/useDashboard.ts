@@ -1,0 +1,71 @@
+import { useCallback, useState } from 'react';
+
+import { useAuth } from '@/app/AuthProvider';
+import { useServices } from '@/app/ServicesProvider';
+import type { FarmForecast, News, Outlook, Pulse } from '@/data/records';
+import { failureMessage, isUnauthorized } from '@/screens/shared';
+
+import { listOf } from './lines';
+import { useLatest } from './useLatest';
+
+type Outcome<T> = { ok: true; value: T } | { ok: false; error: unknown };
+
+const settle = <T>(promise: Promise<T>): Promise<Outcome<T>> =>
+  promise.then(
+    (value) => ({ ok: true as const, value }),
+    (error: unknown) => ({ ok: false as const, error }),
+  );
+
+export const PULSE_FALLBACK = 'Could not load today’s pulse.';
+
+/**
+ * The dashboard's four reads. The pulse is waited for first and only its failure is shown;
+ * the outlook, the weather and the news load beside it and keep what was held when they
+ * fail. A 401 from any of them ends the session and skips the rest.
+ */
+export function useDashboard() {
+  const { operations } = useServices();
+  const { handleUnauthorized } = useAuth();
+  const begin = useLatest();
+  const [pulse, setPulse] = useState<Pulse | null>(null);
+  const [outlook, setOutlook] = useState<Outlook | null>(null);
+  const [forecasts, setForecasts] = useState<FarmForecast[] | null>(null);
+  const [news, setNews] = useState<News | null>(null);
+  const [pulseMessage, setPulseMessage] = useState('');
+
+  const load = useCallback(async () => {
+    const current = begin();
+    setPulseMessage('');
+    const outlookRead = settle(operations.fetchOutlook());
+    const weatherRead = settle(operations.fetchWeather());
+    const newsRead = settle(operations.fetchNews());
+
+    try {
+      const value = await operations.fetchPulse();
+      if (current()) setPulse(value ?? {});
+    } catch (error) {
+      if (isUnauthorized(error)) {
+        void handleUnauthorized();
+        return;
+      }
+      if (current()) setPulseMessage(failureMessage(error, PULSE_FALLBACK));
+    }
+
+    /** Keeps a new value; false when the read ended the session. */
+    const take = async <T>(read: Promise<Outcome<T>>, keep: (value: NonNullable<T>) => void) => {
+      const outcome = await read;
+      if (outcome.ok) {
+        if (current() && outcome.value != null) keep(outcome.value);
+        return true;
+      }
+      if (!isUnauthorized(outcome.error)) return true;
+      void handleUnauthorized();
+      return false;
+    };
+    if (!(await take(outlookRead, setOutlook))) return;
+    if (!(await take(weatherRead, (list) => setForecasts(listOf(list))))) return;
+    await take(newsRead, setNews);
+  }, [begin, handleUnauthorized, operations]);
+
+  return { pulse, outlook, forecasts, news, pulseMessage, load };
+}

@@ -1,0 +1,61 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+
+import { useAuth } from '@/app/AuthProvider';
+import { useServices } from '@/app/ServicesProvider';
+import type { Diagnosis } from '@/data/records';
+import { failureMessage, isUnauthorized } from '@/screens/shared';
+
+import { useLatest } from './useLatest';
+
+/**
+ * The saved diagnoses, a page at a time: loaded when the screen gains focus and whenever the
+ * page changes while it has focus. Only the latest load is shown, so a slower, older one
+ * never overwrites it.
+ */
+export function useSavedDiagnoses(setMessage: (message: string) => void) {
+  const { operations } = useServices();
+  const { handleUnauthorized } = useAuth();
+  const begin = useLatest();
+  const [page, setPage] = useState(1);
+  const [lastPage, setLastPage] = useState(1);
+  const [items, setItems] = useState<Diagnosis[]>([]);
+  const [loading, setLoading] = useState(true);
+
+  const load = useCallback(
+    async (wanted: number) => {
+      const current = begin();
+      try {
+        const reply = await operations.fetchDiagnosisPage(wanted);
+        if (!current()) return;
+        // The list shrank: the last page it has now loads in turn.
+        if (wanted > reply.lastPage) {
+          setPage(reply.lastPage);
+          return;
+        }
+        setItems(reply.items);
+        setLastPage(reply.lastPage);
+      } catch (error) {
+        if (isUnauthorized(error)) void handleUnauthorized();
+        else if (current()) setMessage(failureMessage(error, 'Could not load saved diagnoses.'));
+      } finally {
+        if (current()) setLoading(false);
+      }
+    },
+    [begin, handleUnauthorized, operations, setMessage],
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      void load(page);
+    }, [load, page]),
+  );
+
+  /** After a new diagnosis: page 1 afresh. */
+  const reloadFirst = useCallback(() => {
+    if (page === 1) void load(1);
+    else setPage(1);
+  }, [load, page]);
+
+  return { page, lastPage, items, loading, setPage, reloadFirst };
+}

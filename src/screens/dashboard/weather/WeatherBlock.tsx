@@ -1,0 +1,34 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Card, EmptyState, Text } from '@/ui';
+import { spacing } from '@/ui/theme';
+
+import type { FarmForecast } from '@/data/records';
+
+import { WeatherCard } from './WeatherCard';
+
+/** The dashboard's weather: one card per farm, or a hint when no farm has a place. */
+export function WeatherBlock({ forecasts, now }: { forecasts: FarmForecast[]; now: Date }) {
+  if (!forecasts.length) {
+    return (
+      <Card style={styles.empty}>
+        <Text variant="headline" heading={2}>
+          Weather
+        </Text>
+        <EmptyState text="Add a place or pin the farm to see the local forecast." />
+      </Card>
+    );
+  }
+  return (
+    <View style={styles.cards}>
+      {forecasts.map((forecast, index) => (
+        <WeatherCard key={`${forecast.farm_id}-${index}`} forecast={forecast} now={now} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { gap: spacing.xs },
+  cards: { gap: spacing.md },
+});

@@ -1,0 +1,96 @@
+import { shortWeekday } from '@/ui/dates';
+
+export type WeatherKind = 'clear' | 'partly' | 'cloud' | 'fog' | 'rain' | 'snow' | 'storm';
+
+// Weather interpretation codes, in the order they are tried.
+const CODE_KINDS: [(code: number) => boolean, WeatherKind][] = [
+  [(code) => code === 0 || code === 1, 'clear'],
+  [(code) => code === 2, 'partly'],
+  [(code) => code === 3, 'cloud'],
+  [(code) => code === 45 || code === 48, 'fog'],
+  [(code) => code >= 95, 'storm'],
+  [(code) => (code >= 71 && code <= 77) || code === 85 || code === 86, 'snow'],
+  [(code) => (code >= 51 && code <= 67) || (code >= 80 && code <= 82), 'rain'],
+];
+
+// Words of a summary, first match wins.
+const SUMMARY_KINDS: [string[], WeatherKind][] = [
+  [['thunder', 'hail'], 'storm'],
+  [['snow', 'sleet'], 'snow'],
+  [['rain', 'drizzle', 'shower'], 'rain'],
+  [['fog'], 'fog'],
+  [['partly', 'fair'], 'partly'],
+  [['clear'], 'clear'],
+];
+
+export const isFiniteNumber = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
+
+/** The kind of weather of a code, or of the summary's words when the code says nothing. */
+export function weatherKind(code?: number | null, summary?: string | null): WeatherKind {
+  if (isFiniteNumber(code)) {
+    const byCode = CODE_KINDS.find(([matches]) => matches(code));
+    if (byCode) return byCode[1];
+  }
+  const words = (summary ?? '').toLowerCase();
+  const bySummary = SUMMARY_KINDS.find(([keys]) => keys.some((key) => words.includes(key)));
+  return bySummary ? bySummary[1] : 'cloud';
+}
+
+/** Halves go up, towards plus infinity: 2.5 → 3, −2.5 → −2, and −0.4 is 0, never "-0". */
+export const roundHalfUp = (value: number) => Math.round(value) || 0;
+
+/** "22°", or "—" when there is no temperature. */
+export const temperatureText = (value?: number | null) =>
+  isFiniteNumber(value) ? `${roundHalfUp(value)}°` : '—';
+
+export const windText = (speed: number) => `${roundHalfUp(speed)} km/h`;
+
+/** Humidity shows as the server gives it. */
+export const humidityText = (humidity: number) => `${humidity}%`;
+
+/** The card's title and the place in its pill, from the farm's name and its location text. */
+export function cardHeading(
+  farmName?: string | null,
+  location?: string | null,
+): { title: string; place: string } {
+  const name = (farmName ?? '').trim();
+  const parts = (location ?? '')
+    .split(',')
+    .map((part) => part.trim())
+    .filter(Boolean);
+  if (name) return { title: `${name} forecast`, place: parts[0] ?? name };
+  if (parts.length >= 2) return { title: `${parts[parts.length - 1]} forecast`, place: parts[0] };
+  const place = parts[0] ?? 'Local';
+  return { title: `${place} forecast`, place };
+}
+
+export const placePillText = (place: string) => `${place} - Live`;
+
+const ISO_DAY = /^(\d{4})-(\d{2})-(\d{2})/;
+
+/** "Today" for the day that is today in the farm's zone, else its weekday, else its text. */
+export function dayLabel(date: string, today: string): string {
+  if (date.slice(0, 10) === today) return 'Today';
+  const match = ISO_DAY.exec(date);
+  if (!match) return date;
+  // Noon, so no change of clocks can move it to another day.
+  const day = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]), 12);
+  return Number.isNaN(day.getTime()) ? date : shortWeekday(day);
+}
+
+export type WeatherSites = { metNorway: string; openMeteo: string };
+
+/** The provider's website that the credit line opens. */
+export const creditSite = (provider: string | null | undefined, sites: WeatherSites) =>
+  provider === 'met-norway' ? sites.metNorway : sites.openMeteo;
+
+export const creditText = (providerLabel?: string | null) => `Weather by ${providerLabel ?? ''}`;
+
+/** What a screen reader hears for the whole card. */
+export const cardDescription = (title: string, temperature: string, summary?: string | null) =>
+  summary ? `${title}, ${temperature}, ${summary}` : `${title}, ${temperature}`;
+
+/** "3 farms, each with its own forecast.", only when there is more than one. */
+export const forecastCountLine = (count: number) =>
+  count > 1 ? `${count} farms, each with its own forecast.` : null;
