@@ -62,9 +62,9 @@ test('a machine takes fuel and a tyre change, and editing it keeps the reading t
   await button(page, 'Edit machine').click();
   const reading = seen(page.getByRole('textbox', { name: 'Current reading' }));
   await expect(reading).toHaveValue('1250');
-  await expect(
-    seen(page.getByText('Add fuel or a workshop job without leaving this machine.')),
-  ).toBeVisible();
+  const yard = seen(page.getByText('Add fuel or a workshop job without leaving this machine.'));
+  await yard.scrollIntoViewIfNeeded();
+  await expect(yard).toBeInViewport();
   await expectAccessible(page, 'the machine form');
   await shoot(page, 'machine-form-yard');
   await button(page, 'Save machine').click();

@@ -1,4 +1,4 @@
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Animal, AnimalPhoto } from '@/data/records';
 import { colors, formatDate, Glyph, Pager, radius, spacing, Text, Touchable } from '@/ui';
@@ -12,6 +12,7 @@ import {
   sexText,
   weightChangeLine,
 } from './animalRules';
+import { PhonePhoto } from './PhonePhoto';
 
 export function PhotoStrip({
   photos,
@@ -38,12 +39,7 @@ export function PhotoStrip({
             {shown.map((photo) => {
               const uri = sourceOf(photo.url);
               return uri ? (
-                <Image
-                  key={photo.id}
-                  source={{ uri }}
-                  style={styles.photo}
-                  accessibilityLabel="Animal photo"
-                />
+                <PhonePhoto key={photo.id} uri={uri} style={styles.photo} label="Animal photo" />
               ) : null;
             })}
           </View>

@@ -130,6 +130,22 @@ describe('AnimalScreen', () => {
     expect(photo.props.source.uri).toContain(platform.photoFiles.kept()[0]);
   });
 
+  it('draws a photo kept in the browser from the address its copy has now', async () => {
+    const { farm, platform } = await renderScreen('Animal', bella);
+    expect(await screen.findByText(/No photos yet/)).toBeTruthy();
+    // A browser keeps the copy under the object address it had when kept, which dies with the page.
+    platform.photoFiles.keep = async (photo) => ({ ...photo, uri: 'blob:http://page/kept-1' });
+    platform.photoFiles.readable = async () => 'blob:http://page/alive-2';
+    farm.setReachable(false);
+    act(() => platform.network.goOffline());
+    fireEvent.press(screen.getByRole('button', { name: 'Add photo' }));
+    await waitFor(() =>
+      expect(screen.getByLabelText('Animal photo').props.source.uri).toBe(
+        'blob:http://page/alive-2',
+      ),
+    );
+  });
+
   it('says so when the photo library is refused', async () => {
     const { platform } = await renderScreen('Animal', bella);
     platform.imagePicker.allow('library', false);
