@@ -56,7 +56,8 @@ function touch(
 
 const tileZooms = async () => {
   const tiles = await screen.findAllByTestId('map-tile');
-  return new Set(tiles.map((tile) => /\/tile\/(\d+)\//.exec(tile.props.source.uri)![1]));
+  // An address (…/tile/12/…) or a saved file (…_tile_12_….jpg).
+  return new Set(tiles.map((tile) => /tile[/_](\d+)[/_]/.exec(tile.props.source.uri)![1]));
 };
 
 const tilesAnswer = () => act(() => new Promise((done) => setTimeout(done, 0)));
@@ -93,7 +94,7 @@ describe('opening', () => {
     expect(screen.getByText('3 corners traced')).toBeTruthy();
   });
 
-  it('moves to the phone position when permitted, but not once the person has moved the map', async () => {
+  it('moves to the phone position when permitted, but not once a finger has taken the map', async () => {
     let answer: ((position: Position) => void) | null = null;
     const location: LocationService = {
       ...createMemoryLocation(),
@@ -104,6 +105,24 @@ describe('opening', () => {
     touch(map.canvas, 200, 300, 40, 0);
     await act(async () => answer!({ latitude: 51.5, longitude: -0.12, accuracy: 10 }));
     expect(await tileZooms()).toEqual(new Set(['12']));
+
+    // A position that comes while a drag is under way leaves the map to the finger.
+    answer = null;
+    map.rerenderWith(map.element(false));
+    map.rerenderWith(map.element(true));
+    await waitFor(() => expect(answer).not.toBeNull());
+    const at = (x: number) => ({
+      nativeEvent: { pageX: x, pageY: 300, locationX: x, locationY: 300 },
+    });
+    const canvas = screen.getByTestId('map-canvas');
+    fireEvent(canvas, 'responderGrant', at(200));
+    fireEvent(canvas, 'responderMove', at(240));
+    await act(async () => answer!({ latitude: 51.5, longitude: -0.12, accuracy: 10 }));
+    fireEvent(canvas, 'responderRelease', at(240));
+    expect(await tileZooms()).toEqual(new Set(['12']));
+    const tiles = await screen.findAllByTestId('map-tile');
+    // Still over Harare (column 2400 at zoom 12), not London.
+    expect(tiles.some((tile) => /[/_]2400(\.jpg)?$/.test(tile.props.source.uri))).toBe(true);
 
     // A fresh opening that is left alone does move there, at zoom 15.
     answer = null;

@@ -203,6 +203,7 @@ export function FarmBoundaryMap({
             corners={state.corners}
             onTap={(point) => dispatch({ type: 'tap', point })}
             onPan={(next) => dispatch({ type: 'pan', centre: next })}
+            onTouch={() => dispatch({ type: 'touched' })}
             onSize={setCanvas}
           />
           <View style={styles.top} pointerEvents="box-none">
