@@ -150,7 +150,7 @@ export function FarmBoundaryMap({
   const planVisibleArea = (mostTiles: number) => {
     const shown = viewExtent({ centre: state.centre, zoom: state.zoom, ...canvas });
     const traced = extentOf(state.corners);
-    return planArea(traced ? joinExtents(shown, traced) : shown, zoomsFrom(state.zoom), mostTiles);
+    return planArea(traced ? joinExtents(traced, shown) : shown, zoomsFrom(state.zoom), mostTiles);
   };
 
   return (
