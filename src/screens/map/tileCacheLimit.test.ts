@@ -3,7 +3,7 @@ import { createSettings } from '@/platform/settings';
 import appConfig from '../../../app.config';
 
 const mockConstants: { expoConfig: { extra?: Record<string, unknown> } } = { expoConfig: {} };
-jest.mock('expo-mockConstants', () => ({ __esModule: true, default: mockConstants }));
+jest.mock('expo-constants', () => ({ __esModule: true, default: mockConstants }));
 
 const NAME = 'TILLORY_TILE_CACHE_LIMIT_MB';
 
