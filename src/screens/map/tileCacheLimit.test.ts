@@ -2,8 +2,8 @@ import { createSettings } from '@/platform/settings';
 
 import appConfig from '../../../app.config';
 
-const mockConstants: { expoConfig: { extra?: Record<string, unknown> } } = { expoConfig: {} };
-jest.mock('expo-constants', () => ({ __esModule: true, default: mockConstants }));
+jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: null } }));
+const constants = jest.requireMock<{ default: { expoConfig: unknown } }>('expo-constants').default;
 
 const NAME = 'TILLORY_TILE_CACHE_LIMIT_MB';
 
@@ -12,10 +12,10 @@ afterEach(() => {
 });
 
 it.each([
-  ['unset', undefined, 200],
-  ['50', '50', 50],
-])('keeps saved tiles under the build setting (%s): %d MB', (_case, value, megabytes) => {
-  if (value !== undefined) process.env[NAME] = value;
-  mockConstants.expoConfig.extra = appConfig({ config: {} } as never).extra;
+  [200, 'unset'],
+  [50, '50'],
+])('keeps saved tiles under %d MB with the build setting %s', (megabytes, value) => {
+  if (value !== 'unset') process.env[NAME] = value;
+  constants.expoConfig = appConfig({ config: {} } as never);
   expect(createSettings().tileCacheLimitBytes).toBe(megabytes * 1024 * 1024);
 });
