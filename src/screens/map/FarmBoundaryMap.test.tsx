@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { jsonReply } from '@/platform/http/memory';
 import { createMemoryLocation } from '@/platform/location/memory';
@@ -73,7 +74,10 @@ describe('opening', () => {
     expect(tiles.some((tile) => tile.props.source.uri.endsWith('/2400'))).toBe(true);
     expect(screen.getByText('0 corners traced')).toBeTruthy();
     expect(screen.getByText('0 ha')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Use this location' })).toBeDisabled();
+    const use = screen.getByRole('button', { name: 'Use this location' });
+    expect(use).toBeDisabled();
+    // As faint as the map's other controls that cannot be used yet.
+    expect(StyleSheet.flatten(use.props.style).opacity).toBe(0.45);
     pressed('Done');
     expect(map.onClose).toHaveBeenCalled();
     expect(map.onUse).not.toHaveBeenCalled();
