@@ -71,7 +71,7 @@ test('an animal added offline shows at once as waiting, then reaches the server 
     expect.objectContaining({ id: onServer.id, name: 'Daisy', pending: false }),
   ]);
   await row(page, 'Daisy').click();
-  await expect(page.getByRole('heading', { name: 'Animal' })).toBeVisible();
+  await expect(seen(page.getByRole('heading', { name: 'Daisy', level: 1 }))).toBeVisible();
   expect(await listRecords(session, '/animals')).toHaveLength(1);
 });
 

@@ -20,6 +20,8 @@ export type AppServices = ReturnType<typeof createDataServices> & {
   location: Platform['location'];
   imagePicker: Platform['imagePicker'];
   timeZones: Platform['timeZones'];
+  /** The phone's own copies of photos kept for a later upload, which screens show meanwhile. */
+  photoFiles: Platform['photoFiles'];
   /** The map tile cache (one for the app, so one set of downloads under way) and place search. */
   maps: MapServices;
 };
@@ -35,6 +37,7 @@ export function createAppServices(platform: Platform): AppServices {
     location: platform.location,
     imagePicker: platform.imagePicker,
     timeZones: platform.timeZones,
+    photoFiles: platform.photoFiles,
     maps: createMapServices(platform, data.network.isOnline),
     settings: platform.settings,
   };

@@ -272,7 +272,8 @@ describe('a record made on the phone', () => {
     expect(screen.getByText('Waiting to sync')).toBeTruthy();
     press('Daisy');
     await settle();
-    expect(screen.getAllByText('Animal').length).toBeGreaterThan(0);
+    // The animal's own screen opens on the record kept on the phone.
+    expect(await screen.findByRole('header', { name: 'Daisy' })).toBeTruthy();
   });
 });
 

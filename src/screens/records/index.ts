@@ -1,6 +1,3 @@
-// Screens of this family still to come stand on the placeholder page until they are built.
-import { PlaceholderScreen } from '@/app/PlaceholderScreen';
-
 export { AnimalsScreen } from './AnimalsScreen';
 export { PlantsScreen } from './PlantsScreen';
 export { FarmsScreen } from './FarmsScreen';
@@ -9,9 +6,9 @@ export { MachineryScreen } from './MachineryScreen';
 export { VaccinationScreen } from './VaccinationScreen';
 export { CropHealthScreen } from './CropHealthScreen';
 export { RecordFormScreen } from './RecordFormScreen';
-export const AnimalScreen = PlaceholderScreen;
-export const FarmScreen = PlaceholderScreen;
-export const PeopleScreen = PlaceholderScreen;
-export const FarmMemberFormScreen = PlaceholderScreen;
-export const PlantScreen = PlaceholderScreen;
-export const MachineScreen = PlaceholderScreen;
+export { AnimalScreen } from './animal/AnimalScreen';
+export { FarmScreen } from './farm/FarmScreen';
+export { PeopleScreen } from './people/PeopleScreen';
+export { FarmMemberFormScreen } from './people/FarmMemberFormScreen';
+export { PlantScreen } from './plant/PlantScreen';
+export { MachineScreen } from './machine/MachineScreen';

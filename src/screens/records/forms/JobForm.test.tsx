@@ -61,6 +61,32 @@ describe('the job form', () => {
     ]);
   });
 
+  // Online the machines wait for a run; offline, never pulled, they fail. Neither is "no machine".
+  it.each<[string, () => Promise<never>]>([
+    ['are still on their way', () => new Promise<never>(() => undefined)],
+    [
+      'could not be loaded',
+      () => Promise.reject(new ApiError('Could not reach the farm server.', 0)),
+    ],
+  ])('keeps an edited job’s machine while the machines %s', async (_case, fetchMachines) => {
+    const job = { farm_id: 1, machine_id: 1, job_description: 'Plough', status: 'pending' };
+    const { farm } = await renderScreen('RecordForm', {
+      params: { kind: 'job', record: { id: 1, ...job } },
+      prepare: (context) => {
+        twoFarms(context);
+        context.farm.records.model.seed('jobs', job);
+        context.services.operations.fetchMachines = fetchMachines;
+      },
+    });
+    await formShows('Save job');
+    type('What needs doing', 'Plough the east field');
+    press('Save job');
+    await expectLeft('Save job');
+    expect(farm.records.model.records('jobs')).toEqual([
+      expect.objectContaining({ job_description: 'Plough the east field', machine_id: 1 }),
+    ]);
+  });
+
   it('signs out when the machines meet a refused session', async () => {
     let refuse = () => undefined as void;
     const { services } = await renderScreen('RecordForm', {

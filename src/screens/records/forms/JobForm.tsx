@@ -8,6 +8,7 @@ import {
   jobDraft,
   type JobMachine,
   jobSave,
+  type KnownMachines,
   machineLabel,
   machinesOfFarm,
   withJobFarm,
@@ -24,10 +25,11 @@ export function JobForm({ catalog, record, values, farmId }: JobFormProps) {
   const { saving, message, run } = useSaver();
   const { draft, setDraft, field } = useDraft(() => jobDraft(record ?? values, farmId));
   // Without machines the machine section simply stays hidden; the form says nothing.
-  const { records: machines } = useRecordList<JobMachine>(
+  const { records, ready, failed } = useRecordList<JobMachine>(
     operations.fetchMachines,
     () => undefined,
   );
+  const machines: KnownMachines = ready && !failed ? records : null;
   const farmMachines = machinesOfFarm(machines, draft.farmId);
   const editing = record !== undefined;
 

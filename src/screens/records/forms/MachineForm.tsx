@@ -8,6 +8,7 @@ import {
   MEASUREMENT_TYPES,
   TRANSMISSION_TYPES,
 } from '../recordOptions';
+import { InTheYard, useYardReading } from '../machine/InTheYard';
 import { type CatalogFormProps, catalogList } from './catalog';
 import { CodeChips, IdChips, IdChoice } from './formFields';
 import { machineDraft, machineSave } from './machineFormRules';
@@ -20,11 +21,17 @@ export function MachineForm({ catalog, record, values }: CatalogFormProps) {
   const { saving, message, run } = useSaver();
   const { draft, field } = useDraft(() => machineDraft(record ?? values));
   const editing = record !== undefined;
+  const yard = useYardReading({
+    machineId: record?.id,
+    startReading: record?.current_reading,
+    currentReading: draft.currentReading,
+    setReading: field('currentReading'),
+  });
 
   const save = () =>
     run(async () => {
       const { path, body, method } = machineSave(draft, record?.id);
-      await operations.saveRecord(path, body, method);
+      await operations.saveRecord(path, yard.withoutUnchangedReading(body), method);
     });
 
   return (
@@ -151,6 +158,13 @@ export function MachineForm({ catalog, record, values }: CatalogFormProps) {
           </FieldCell>
         </FieldRow>
       </FormSection>
+      {record ? (
+        <InTheYard
+          machineId={record.id}
+          measurementType={draft.measurementType}
+          onSaved={() => void yard.onActivitySaved()}
+        />
+      ) : null}
       {editing ? (
         <FormSection title="Operators">
           <CodeChips

@@ -86,6 +86,37 @@ describe('the planting form', () => {
     ]);
   });
 
+  it('edits a planting made on this phone on the farm of its plot', async () => {
+    // Kept on the phone: no nested plot, only the temporary id of a plot made here too.
+    const planting = { id: -2, plot_id: -1, crop_id: 1, planted_on: '2026-09-01', pending: true };
+    const { services } = await renderScreen('RecordForm', {
+      params: { kind: 'plant', record: planting },
+      offline: true,
+      prepare: async (context) => {
+        serveLookups(context);
+        seedFarm(context);
+        const dry = seedFarm(context, 'Dry Farm');
+        await syncOnce(context);
+        context.farm.setReachable(false);
+        context.platform.network.goOffline();
+        const { operations } = context.services;
+        const plotId = await operations.createPlot({ name: 'North field', farm_id: dry.id });
+        await operations.saveRecord('/plants', { plot_id: plotId, crop_id: 1 });
+      },
+    });
+    await formShows('Save planting');
+    expect(await screen.findByText('Dry Farm')).toBeTruthy();
+    expect(await screen.findByText('North field')).toBeTruthy();
+    press('Flowering');
+    press('Save planting');
+    await expectLeft('Save planting');
+    expect((await services.store.readOutbox()).at(-1)).toMatchObject({
+      method: 'PUT',
+      path: '/plants/-2',
+      body: expect.objectContaining({ plot_id: -1, stage: 'flowering' }),
+    });
+  });
+
   it('signs out when the farm’s plots meet a refused session', async () => {
     const { services } = await renderScreen('RecordForm', {
       params: { kind: 'plant' },
@@ -98,6 +129,19 @@ describe('the planting form', () => {
     });
     await formShows('Add planting');
     choose('Farm', 'Kopje Farm');
+    await expectSignedOut(services);
+  });
+
+  it('signs out when looking for the farm of a planting’s plot meets a refused session', async () => {
+    const { services } = await renderScreen('RecordForm', {
+      params: { kind: 'plant', record: { id: 4, plot_id: 3, crop_id: 1 } },
+      prepare: (context) => {
+        serveLookups(context);
+        seedFarm(context);
+        context.services.operations.fetchPlots = () =>
+          Promise.reject(new ApiError('Please sign in again.', 401));
+      },
+    });
     await expectSignedOut(services);
   });
 });

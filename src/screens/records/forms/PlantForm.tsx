@@ -1,4 +1,8 @@
+import { type Dispatch, type SetStateAction, useEffect } from 'react';
+
+import { useAuth } from '@/app/AuthProvider';
 import { useServices } from '@/app/ServicesProvider';
+import { isUnauthorized } from '@/screens/shared';
 import {
   DateField,
   FieldCell,
@@ -15,11 +19,12 @@ import {
   PLANTING_STATUSES,
   SOIL_TYPES,
 } from '../recordOptions';
-import { type CatalogFormProps, catalogList } from './catalog';
+import { type CatalogEntry, type CatalogFormProps, catalogList } from './catalog';
 import { CodeChips, IdChips, IdChoice } from './formFields';
 import {
   cropsFor,
   plantDraft,
+  type PlantDraft,
   plantingPlan,
   varietiesFor,
   withCreatedPlot,
@@ -30,11 +35,58 @@ import { useDraft } from './useDraft';
 import { usePlots } from './usePlots';
 import { useSaver } from './useSaver';
 
+/**
+ * A planting made on this phone names its plot but carries no nested plot to tell its farm: the
+ * farm is then the one whose stored plots hold that plot. Asked once, when the form opens with a
+ * plot and no farm; a farm chosen in the meantime stands.
+ */
+function useFarmOfPlot(
+  farms: readonly CatalogEntry[],
+  opening: PlantDraft,
+  setDraft: Dispatch<SetStateAction<PlantDraft>>,
+) {
+  const { operations } = useServices();
+  const { handleUnauthorized } = useAuth();
+
+  useEffect(() => {
+    const { farmId, plotId } = opening;
+    if (farmId !== null || plotId === null) return;
+    let open = true;
+    // A farm whose plots cannot be read is simply not the one; only a 401 stops the search.
+    const holding = (id: number) =>
+      operations.fetchPlots(id).then(
+        (plots) => (plots.some((plot) => plot.id === plotId) ? id : null),
+        (error: unknown) => {
+          if (isUnauthorized(error)) throw error;
+          return null;
+        },
+      );
+    Promise.all(farms.map((farm) => holding(farm.id))).then(
+      (found) => {
+        const plotFarm = found.find((id) => id !== null);
+        if (!open || plotFarm === undefined) return;
+        setDraft((current) =>
+          current.farmId === null ? { ...current, farmId: plotFarm } : current,
+        );
+      },
+      () => {
+        if (open) void handleUnauthorized();
+      },
+    );
+    return () => {
+      open = false;
+    };
+    // Asked once, for the values the form opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+}
+
 /** Adds or edits a planting, on a plot of the farm or on a new plot described here. */
 export function PlantForm({ catalog, record, values }: CatalogFormProps) {
   const { operations } = useServices();
   const { saving, message, setMessage, run } = useSaver();
   const { draft, setDraft, field } = useDraft(() => plantDraft(record ?? values));
+  useFarmOfPlot(catalogList(catalog, 'farms'), draft, setDraft);
   const { plots, addPlot } = usePlots(draft.farmId, setMessage);
   const editing = record !== undefined;
 

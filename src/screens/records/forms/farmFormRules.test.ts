@@ -1,3 +1,5 @@
+import { formatHectares } from '@/screens/map/components';
+
 import type { Catalog } from './catalog';
 import {
   EMPTY_FARM,
@@ -74,11 +76,14 @@ describe('a boundary from the map', () => {
   it.each([
     [0.5, '0.50'],
     [2.349, '2.35'],
+    [1.005, '1.01'],
     [99.994, '99.99'],
+    [100.05, '100.1'],
     [123.456, '123.5'],
     [150.3, '150.3'],
-  ])('writes %d ha into the size as %s', (hectares, size) => {
+  ])('writes %d ha into the size as the boundary button shows it: %s', (hectares, size) => {
     expect(sizeFromArea(hectares)).toBe(size);
+    expect(formatHectares(hectares)).toBe(`${size} ha`);
   });
 
   it('takes the corners and area, and the place only when no location was typed', () => {

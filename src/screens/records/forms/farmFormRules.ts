@@ -1,4 +1,5 @@
 import { recordPaths } from '@/data/records';
+import { formatHectares } from '@/screens/map/components';
 
 import { compact, readNumber, startId, startText, stopSave, textOrNull } from '../formConversions';
 import { type Catalog, findEntry } from './catalog';
@@ -58,12 +59,11 @@ export function farmDraft(values?: Record<string, unknown>): FarmDraft {
 /** A boundary counts once it has three corners. */
 export const hasBoundary = (corners: readonly Corner[]) => corners.length >= 3;
 
-/** The traced area as the size field takes it: one decimal from 100 ha, else two. */
-export function sizeFromArea(hectares: number): string {
-  const decimals = hectares >= 100 ? 1 : 2;
-  const factor = 10 ** decimals;
-  return (Math.round(hectares * factor) / factor).toFixed(decimals);
-}
+/**
+ * The traced area as the size field takes it: the very number the boundary button shows
+ * (one decimal from 100 ha, else two, half-way values rounded up), without its unit.
+ */
+export const sizeFromArea = (area: number): string => formatHectares(area).replace(/ ha$/, '');
 
 /** What the map hands back when the person confirms a boundary. */
 export type TracedBoundary = {

@@ -77,10 +77,20 @@ describe('saving a job', () => {
 
 describe('the job form’s machines', () => {
   it('keeps the machine when the farm it stands on is chosen, else clears it', () => {
-    expect(withJobFarm({ ...ready, machineId: 1 }, 10, machines).machineId).toBe(1);
+    expect(withJobFarm({ ...ready, farmId: 20, machineId: 1 }, 10, machines).machineId).toBe(1);
     expect(withJobFarm({ ...ready, machineId: 1 }, 20, machines)).toMatchObject({
       farmId: 20,
       machineId: null,
+    });
+  });
+
+  it('sends the job’s own machine while the machines are not known, until another farm is chosen', () => {
+    const edited = { ...ready, machineId: 2 };
+    expect(jobSave(edited, null, 3).body).toMatchObject({ farm_id: 10, machine_id: 2 });
+    expect(jobSave(withJobFarm(edited, 10, null), null, 3).body).toMatchObject({ machine_id: 2 });
+    expect(jobSave(withJobFarm(edited, 20, null), null, 3).body).toMatchObject({
+      farm_id: 20,
+      machine_id: null,
     });
   });
 

@@ -27,6 +27,9 @@ export type JobDraft = {
 /** What the job form reads of a machine. */
 export type JobMachine = Pick<Machine, 'id' | 'farm_id' | 'name' | 'make' | 'model'>;
 
+/** The machines the form knows of; `null` while they load, or when they could not be loaded. */
+export type KnownMachines = readonly JobMachine[] | null;
+
 const idOf = (value: unknown) => (typeof value === 'number' ? value : null);
 
 /** The job form's fields: the record's values, else the farm the form was opened for. */
@@ -45,30 +48,41 @@ export function jobDraft(record?: Record<string, unknown>, farmId?: number): Job
   };
 }
 
-/** The machines of the chosen farm. */
-export const machinesOfFarm = (machines: readonly JobMachine[], farmId: number | null) =>
-  farmId === null ? [] : machines.filter((machine) => machine.farm_id === farmId);
+/** The machines of the chosen farm; none while the machines are not known. */
+export const machinesOfFarm = (machines: KnownMachines, farmId: number | null) =>
+  farmId === null || machines === null
+    ? []
+    : machines.filter((machine) => machine.farm_id === farmId);
 
 /** A machine's chip: its name, else make and model, else "Machine". */
 export const machineLabel = (machine: JobMachine) =>
   firstText([machine.name, makeAndModel(machine)], 'Machine');
 
-/** Choosing a farm keeps the machine only when it stands on that farm. */
-export function withJobFarm(
-  draft: JobDraft,
-  farmId: number,
-  machines: readonly JobMachine[],
-): JobDraft {
+/**
+ * Choosing another farm keeps the machine only when it stands on that farm (so, while the
+ * machines are not known, never); choosing the same farm again changes nothing.
+ */
+export function withJobFarm(draft: JobDraft, farmId: number, machines: KnownMachines): JobDraft {
+  if (farmId === draft.farmId) return draft;
   const keeps = machinesOfFarm(machines, farmId).some((machine) => machine.id === draft.machineId);
   return { ...draft, farmId, machineId: keeps ? draft.machineId : null };
 }
 
+/**
+ * The machine the job names: the chosen one when it stands on the chosen farm. While the
+ * machines are not known, the draft's machine can only be the job's own on its own farm (a
+ * change of farm clears it), so it goes as it is: a list still loading clears nothing.
+ */
+function machineToSend(draft: JobDraft, machines: KnownMachines): number | null {
+  if (machines === null) return draft.machineId;
+  const onFarm = machinesOfFarm(machines, draft.farmId).some(
+    (machine) => machine.id === draft.machineId,
+  );
+  return onFarm ? draft.machineId : null;
+}
+
 /** The job's checks in order, then its body; the machine goes only with its own farm. */
-export function jobSave(
-  draft: JobDraft,
-  machines: readonly JobMachine[],
-  editingId?: number,
-): RecordSave {
+export function jobSave(draft: JobDraft, machines: KnownMachines, editingId?: number): RecordSave {
   const editing = editingId !== undefined;
   const description = draft.description.trim();
   if (!description) stopSave('Describe the job.');
@@ -76,12 +90,9 @@ export function jobSave(
   const dueDate = readDate(draft.dueDate, 'Due date');
   const completedDate = readDate(draft.completedDate, 'Completed date');
   const cost = readNumber(draft.cost, 'Cost');
-  const machineOnFarm = machinesOfFarm(machines, draft.farmId).some(
-    (machine) => machine.id === draft.machineId,
-  );
   const body = bodyFor(editing, {
     farm_id: draft.farmId,
-    machine_id: machineOnFarm ? draft.machineId : null,
+    machine_id: machineToSend(draft, machines),
     job_description: description,
     activity_type: draft.activity,
     due_date: dueDate,

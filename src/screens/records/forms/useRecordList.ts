@@ -5,7 +5,8 @@ import { isUnauthorized } from '@/screens/shared';
 
 /**
  * Records a form offers (machines, animals), asked for once when it opens. `ready` turns true
- * when the answer came; a 401 signs out; other failures go to `onFailure` and leave the list empty.
+ * when the answer came; a 401 signs out; other failures go to `onFailure`, leave the list empty
+ * and set `failed`, so a form can tell "none" from "not known".
  */
 export function useRecordList<R>(
   load: (() => Promise<R[]>) | null,
@@ -14,6 +15,7 @@ export function useRecordList<R>(
   const { handleUnauthorized } = useAuth();
   const [records, setRecords] = useState<R[]>([]);
   const [ready, setReady] = useState(load === null);
+  const [failed, setFailed] = useState(false);
 
   useEffect(() => {
     if (!load) return;
@@ -31,6 +33,7 @@ export function useRecordList<R>(
           return;
         }
         onFailure(error);
+        setFailed(true);
         setReady(true);
       },
     );
@@ -41,5 +44,5 @@ export function useRecordList<R>(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return { records, ready };
+  return { records, ready, failed };
 }

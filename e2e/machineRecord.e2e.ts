@@ -1,0 +1,73 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { createFarm, createMachine, newSession, readRecord } from './support/api';
+import { seen, signIn } from './support/app';
+import { expectAccessible } from './support/a11y';
+import { shoot } from './support/screenshots';
+
+const sheet = (page: Page, name: string) => page.getByRole('dialog', { name });
+const button = (page: Page, name: string) =>
+  seen(page.getByRole('button', { name, exact: true })).first();
+
+test('a machine takes fuel and a tyre change, and editing it keeps the reading the fuel moved', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  const owner = await newSession(request, baseURL!, { prefix: 'machine' });
+  const farm = await createFarm(owner, { name: 'Gwebi Farm' });
+  const machine = await createMachine(owner, farm.id, { current_reading: 1200 });
+
+  await signIn(page, owner.account);
+  await page.getByRole('tab', { name: 'Farms' }).click();
+  await seen(page.getByText('Gwebi Farm', { exact: true }))
+    .first()
+    .click();
+  await seen(page.getByText('Blue tractor', { exact: true }))
+    .first()
+    .click();
+  await expect(seen(page.getByRole('heading', { name: 'Blue tractor', level: 1 }))).toBeVisible();
+  await expect(seen(page.getByText('Current hours'))).toBeVisible();
+  await expectAccessible(page, 'the machine screen');
+  await shoot(page, 'machine-screen');
+
+  await button(page, 'Add fuel').click();
+  const fuel = sheet(page, 'Add fuel');
+  await fuel.getByRole('textbox', { name: 'Litres', exact: true }).fill('60');
+  await fuel.getByRole('textbox', { name: 'Cost', exact: true }).fill('95');
+  await fuel.getByRole('textbox', { name: 'Hours', exact: true }).fill('1250');
+  await expectAccessible(page, 'the fuel sheet');
+  await shoot(page, 'machine-fuel-sheet');
+  await fuel.getByRole('button', { name: 'Save fuel' }).click();
+  await expect(fuel).toBeHidden();
+  await expect(seen(page.getByText(/· 60 L/))).toBeVisible();
+  await expect(seen(page.getByText('95', { exact: true }))).toBeVisible();
+
+  await button(page, 'Record maintenance').click();
+  const job = sheet(page, 'Record maintenance');
+  await job.getByRole('button', { name: 'Tyres' }).click();
+  await expect(
+    job.getByText('A tyre change is only a record. It does not move the service interval.'),
+  ).toBeVisible();
+  await expect(job.getByRole('textbox', { name: 'Workshop' })).toHaveCount(0);
+  await expectAccessible(page, 'the maintenance sheet');
+  await shoot(page, 'machine-maintenance-sheet');
+  await job.getByRole('button', { name: 'Save maintenance' }).click();
+  await expect(job).toBeHidden();
+  await expect(seen(page.getByText('Tyres', { exact: true }))).toBeVisible();
+  await shoot(page, 'machine-history');
+
+  const moved = (await readRecord(owner, `/machines/${machine.id}`)).current_reading;
+  expect(moved).toBe(1250);
+  await button(page, 'Edit machine').click();
+  const reading = seen(page.getByRole('textbox', { name: 'Current reading' }));
+  await expect(reading).toHaveValue('1250');
+  const yard = seen(page.getByText('Add fuel or a workshop job without leaving this machine.'));
+  await yard.scrollIntoViewIfNeeded();
+  await expect(yard).toBeInViewport();
+  await expectAccessible(page, 'the machine form');
+  await shoot(page, 'machine-form-yard');
+  await button(page, 'Save machine').click();
+  await expect(seen(page.getByRole('heading', { name: 'Blue tractor', level: 1 }))).toBeVisible();
+  expect((await readRecord(owner, `/machines/${machine.id}`)).current_reading).toBe(1250);
+});

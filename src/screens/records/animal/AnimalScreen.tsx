@@ -1,0 +1,243 @@
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { useAuth } from '@/app/AuthProvider';
+import { useServices } from '@/app/ServicesProvider';
+import { recordPaths, type Animal } from '@/data/records';
+import { shareText } from '@/platform/dialogs';
+import type { PhotoFile } from '@/platform/photoFiles/types';
+import { failureMessage, isUnauthorized, useMounted } from '@/screens/shared';
+import { colors, formatDate, Message, radius, Text, todayDisplay } from '@/ui';
+
+import { DetailPage } from '../detail/DetailPage';
+import { DetailCard, IdentityRow, TopBar } from '../detail/DetailParts';
+import { useDetailNavigation, useRouteParams } from '../detail/navigation';
+import { BackButton, RoundButton } from '../detail/RoundButton';
+import { useDraft } from '../detail/useDraft';
+import { useRecordLoad } from '../detail/useRecordLoad';
+import { GrowthCard, HistoryCard, PassportCard, PhotoStrip, WeighInPrompt } from './AnimalCards';
+import {
+  animalSubtitle,
+  animalTitle,
+  asAnimalStatus,
+  checkedNote,
+  checkedWeighIn,
+  historyItems,
+  historyPage,
+  passportShareText,
+  photoSource,
+  statusBody,
+  type StatusDraft,
+  statusLabel,
+} from './animalRules';
+import { type AnimalSheet, NoteSheet, StatusSheet, WeighInSheet } from './AnimalSheets';
+import { PassportQr } from './PassportQr';
+
+const isAnimal = (data: unknown): data is Animal =>
+  typeof data === 'object' && data !== null && typeof (data as Animal).id === 'number';
+
+const statusDraftOf = (animal: Animal): StatusDraft => ({
+  status: asAnimalStatus(animal.status),
+  saleDetails: animal.buyer_details ?? '',
+  saleDate: formatDate(animal.sale_date, '') || todayDisplay(),
+  causeOfDeath: animal.cause_of_death ?? '',
+  transferredTo: animal.transfered_to ?? '',
+});
+
+/** The animal's record card: identity, sale hold, photos, passport, history, growth and QR. */
+export function AnimalScreen() {
+  const { id } = useRouteParams<'Animal'>();
+  const { operations, imagePicker, address } = useServices();
+  const { handleUnauthorized } = useAuth();
+  const navigation = useDetailNavigation();
+  const isMounted = useMounted();
+  const status = useDraft<StatusDraft>(statusDraftOf({ id }));
+  const loader = useRecordLoad<Animal>({
+    load: () => operations.fetchAnimal(id),
+    fallback: 'Could not open this animal.',
+    onLoaded: (loaded) => status.set(statusDraftOf(loaded)),
+  });
+  const { record: animal, setRecord, error, setError, firstLoad } = loader;
+  const weighIn = useDraft({ weight: '', height: '', date: todayDisplay() });
+  const [note, setNote] = useState('');
+  const [photo, setPhoto] = useState<PhotoFile | null>(null);
+  const [open, setOpen] = useState<AnimalSheet | null>(null);
+  const [page, setPage] = useState(1);
+  const [saving, setSaving] = useState(false);
+  // The failure of a save from the open sheet, which also shows in the sheet itself.
+  const [sheetFailure, setSheetFailure] = useState('');
+
+  /** One save attempt; `run` gives the animal as it now stands, when it gives one. */
+  const attempt = async (run: () => Promise<unknown>) => {
+    if (saving) return;
+    setSaving(true);
+    setError('');
+    setSheetFailure('');
+    try {
+      const updated = await run();
+      if (!isMounted()) return;
+      if (isAnimal(updated)) setRecord(updated);
+      setOpen(null);
+      setPhoto(null);
+      setNote('');
+      weighIn.set({ weight: '', height: '' });
+    } catch (failure) {
+      if (isUnauthorized(failure)) void handleUnauthorized();
+      else if (isMounted()) {
+        const text = failureMessage(failure, 'Could not save.');
+        setError(text);
+        setSheetFailure(text);
+      }
+    } finally {
+      if (isMounted()) setSaving(false);
+    }
+  };
+
+  /** The picture chosen from the photo library, or nothing. */
+  const choosePhoto = async (): Promise<PhotoFile | null> => {
+    if (!(await imagePicker.requestLibraryPermission())) {
+      setError('Photo library access is needed to add a photo.');
+      return null;
+    }
+    const picked = await imagePicker.pickFromLibrary({ quality: 0.7 });
+    if (!picked) return null;
+    return {
+      uri: picked.uri,
+      fileName: picked.fileName || 'animal.jpg',
+      mimeType: picked.mimeType || 'image/jpeg',
+    };
+  };
+
+  if (!animal) {
+    return <DetailPage waiting={firstLoad} missing={error || 'This animal could not be opened.'} />;
+  }
+
+  const history = historyPage(historyItems(animal), page);
+  const openSheet = (sheet: AnimalSheet) => {
+    setSheetFailure('');
+    setOpen(sheet);
+  };
+  const frame = { open, message: sheetFailure, saving, onClose: () => setOpen(null) };
+  const writeReplyData = async (path: string, body: object) =>
+    (await operations.saveRecord(path, body)).data;
+
+  return (
+    <DetailPage waiting={false} missing={null}>
+      <TopBar
+        left={<BackButton onPress={() => navigation.goBack()} />}
+        right={
+          <>
+            <RoundButton
+              label="Edit animal"
+              glyph="pencil"
+              onPress={() => navigation.navigate('RecordForm', { kind: 'animal', record: animal })}
+            />
+            <RoundButton label="Change status" glyph="flag" onPress={() => openSheet('status')} />
+            <Text variant="caption" weight="bold" tone="brand" style={styles.pill}>
+              {statusLabel(animal.status)}
+            </Text>
+          </>
+        }
+      />
+      <IdentityRow
+        glyph="animals"
+        title={animalTitle(animal)}
+        subtitle={animalSubtitle(animal)}
+        pending={animal.pending === true}
+      />
+      <Message text={error} />
+      {animal.unsellable_until ? (
+        <Text variant="label" tone="warning" style={styles.hold}>
+          {`Unsellable until ${formatDate(animal.unsellable_until)}.`}
+        </Text>
+      ) : null}
+      <PhotoStrip
+        photos={animal.photos ?? []}
+        sourceOf={(url) => photoSource(url, address.resolveMediaUrl)}
+        onAdd={() =>
+          void (async () => {
+            const chosen = await choosePhoto();
+            if (chosen) await attempt(() => operations.uploadAnimalPhoto(id, chosen));
+          })()
+        }
+      />
+      <PassportCard animal={animal} onShare={() => void shareText(passportShareText(animal))} />
+      <HistoryCard
+        items={history.items}
+        page={history.page}
+        lastPage={history.lastPage}
+        onPage={setPage}
+        onTreatment={() =>
+          navigation.navigate('RecordForm', { kind: 'treatment', animalId: animal.id })
+        }
+        onNote={() => openSheet('note')}
+      />
+      <WeighInPrompt onPress={() => openSheet('weighIn')} />
+      <GrowthCard animal={animal} onAdd={() => openSheet('weighIn')} />
+      <DetailCard title="Passport QR">
+        <PassportQr matrix={animal.passport_qr} />
+        <Text weight="bold" align="center">
+          Scan to open passport
+        </Text>
+        <Text variant="footnote" tone="muted" align="center">
+          Encodes this animal&apos;s ID and tag. Print it on an ear tag or gate card.
+        </Text>
+      </DetailCard>
+
+      <StatusSheet
+        frame={frame}
+        draft={status.value}
+        edit={status.edit}
+        onSave={() =>
+          void attempt(async () =>
+            writeReplyData(recordPaths.animalStatus(id), statusBody(status.value)),
+          )
+        }
+      />
+      <WeighInSheet
+        frame={frame}
+        draft={weighIn.value}
+        edit={weighIn.edit}
+        photo={photo}
+        onChoosePhoto={() =>
+          void (async () => {
+            const chosen = await choosePhoto();
+            if (chosen && isMounted()) setPhoto(chosen);
+          })()
+        }
+        onSave={() =>
+          void attempt(async () => {
+            const checked = checkedWeighIn(weighIn.value);
+            return operations.recordWeighIn(id, { ...checked, photo });
+          })
+        }
+      />
+      <NoteSheet
+        frame={frame}
+        note={note}
+        onNote={setNote}
+        onSave={() =>
+          void attempt(async () =>
+            writeReplyData(recordPaths.animalNotes(id), { body: checkedNote(note) }),
+          )
+        }
+      />
+    </DetailPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: radius.full,
+    overflow: 'hidden',
+    backgroundColor: colors.tabActiveBg,
+  },
+  hold: {
+    backgroundColor: colors.warningSoft,
+    borderRadius: radius.lg,
+    padding: 12,
+    overflow: 'hidden',
+  },
+});

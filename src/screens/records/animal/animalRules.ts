@@ -1,0 +1,257 @@
+import { pageSize } from '@/data/pipeline';
+import type { Animal, GrowthRow } from '@/data/records';
+import { formatMomentDate } from '@/screens/shared';
+import { formatDate, toIsoDate } from '@/ui';
+
+import { firstText, joinParts, readEntryNumber, refName, stop } from '../detail/detailRules';
+
+export const ANIMAL_STATUSES = [
+  { id: 'active', label: 'Active' },
+  { id: 'sold', label: 'Sold' },
+  { id: 'deceased', label: 'Deceased' },
+  { id: 'transferred', label: 'Transferred' },
+] as const;
+
+export type AnimalStatus = (typeof ANIMAL_STATUSES)[number]['id'];
+
+export const statusLabel = (status: unknown) =>
+  ANIMAL_STATUSES.find((option) => option.id === status)?.label ?? 'Active';
+
+/** The status sheet's button, by the status chosen in it. */
+export const statusButtonLabel = (status: AnimalStatus) => `Mark ${status}`;
+
+export const asAnimalStatus = (status: unknown): AnimalStatus =>
+  ANIMAL_STATUSES.find((option) => option.id === status)?.id ?? 'active';
+
+export function ageText(days: number | null | undefined): string {
+  if (typeof days !== 'number' || !Number.isFinite(days)) return '—';
+  return days === 1 ? '1 day' : `${days} days`;
+}
+
+export const animalTitle = (animal: Animal) =>
+  firstText([animal.name, animal.tag_number], 'Animal');
+
+export const animalSubtitle = (animal: Animal) =>
+  joinParts([refName(animal.animal_type) || 'Animal', ageText(animal.age_in_days)]);
+
+export function sexText(gender: unknown): string {
+  if (gender === 'female') return 'Female';
+  if (gender === 'male') return 'Male';
+  return '—';
+}
+
+// ---- History --------------------------------------------------------------------------------
+
+export type HistoryItem = {
+  key: string;
+  title: string;
+  meta: string;
+  glyph: 'note' | 'vaccination' | 'animals';
+  sortKey: string;
+};
+
+const dateText = (value: unknown) => (typeof value === 'string' ? value : '');
+
+const hasValue = (value: unknown) => value !== null && value !== undefined && value !== '';
+
+export function weighInTitle(row: Pick<GrowthRow, 'weight' | 'height'>): string {
+  const parts = [
+    row.weight !== null && row.weight !== undefined ? `${row.weight} kg` : '',
+    hasValue(row.height) ? `${row.height} cm` : '',
+  ];
+  return joinParts(parts) || 'Weigh-in';
+}
+
+/** Registration, notes, treatments and weigh-ins, newest first; items without a date last. */
+export function historyItems(animal: Animal): HistoryItem[] {
+  const items: HistoryItem[] = [
+    {
+      key: 'registered',
+      title: 'Registered',
+      meta: formatMomentDate(animal.registered_on),
+      glyph: 'note',
+      sortKey: dateText(animal.registered_on),
+    },
+    ...(animal.history_notes ?? []).map((note): HistoryItem => ({
+      key: `note-${note.id}`,
+      title: typeof note.body === 'string' ? note.body : '',
+      meta: formatMomentDate(note.created_at),
+      glyph: 'note',
+      sortKey: dateText(note.created_at),
+    })),
+    ...(animal.treatments ?? []).map((treatment): HistoryItem => ({
+      key: `treatment-${treatment.id}`,
+      title: firstText([treatment.product], 'Treatment'),
+      meta: formatMomentDate(treatment.treatment_date),
+      glyph: 'vaccination',
+      sortKey: dateText(treatment.treatment_date),
+    })),
+    ...(animal.growth ?? []).map((row): HistoryItem => ({
+      key: `weight-${row.id}`,
+      title: weighInTitle(row),
+      meta: formatMomentDate(row.date_checked),
+      glyph: 'animals',
+      sortKey: dateText(row.date_checked),
+    })),
+  ];
+  return items.sort((a, b) => (a.sortKey < b.sortKey ? 1 : a.sortKey > b.sortKey ? -1 : 0));
+}
+
+/** One page of history: the held page, lowered to the last page when it stands beyond it. */
+export function historyPage(items: HistoryItem[], page: number) {
+  const lastPage = Math.max(1, Math.ceil(items.length / pageSize));
+  const shown = Math.min(Math.max(1, page), lastPage);
+  return {
+    items: items.slice((shown - 1) * pageSize, shown * pageSize),
+    page: shown,
+    lastPage,
+  };
+}
+
+// ---- Growth ---------------------------------------------------------------------------------
+
+export type GrowthBar = { key: string; weight: number; height: number };
+
+export const CHART_BAND = 140;
+const BAR_FLOOR = 28;
+const BAR_RISE = 72;
+
+/**
+ * The bars of the growth chart, oldest weigh-in first (the server lists them newest first),
+ * or null when fewer than two weigh-ins carry a weight that is a number.
+ */
+export function growthBars(growth: readonly GrowthRow[] | undefined): GrowthBar[] | null {
+  const rows = [...(growth ?? [])]
+    .reverse()
+    .map((row, order) => ({ row, order, weight: Number(row.weight) }))
+    .filter(
+      ({ row, weight }) =>
+        row.weight !== null &&
+        row.weight !== undefined &&
+        row.weight !== '' &&
+        Number.isFinite(weight),
+    )
+    .sort(
+      (a, b) =>
+        dateText(a.row.date_checked).localeCompare(dateText(b.row.date_checked)) ||
+        a.order - b.order,
+    );
+  if (rows.length < 2) return null;
+  const weights = rows.map(({ weight }) => weight);
+  const min = Math.min(...weights);
+  const range = Math.max(...weights) - min || 1;
+  return rows.map(({ row, weight }) => ({
+    key: String(row.id),
+    weight,
+    height: BAR_FLOOR + ((weight - min) / range) * BAR_RISE,
+  }));
+}
+
+/** The line under the chart, or null when the server gave no change. */
+export function weightChangeLine(change: number | null | undefined): string | null {
+  if (typeof change !== 'number' || !Number.isFinite(change)) return null;
+  return `${change > 0 ? '+' : ''}${change} kg since the previous weigh-in.`;
+}
+
+// ---- Passport -------------------------------------------------------------------------------
+
+/** The largest QR code has 177 modules a side. */
+export const MAX_QR_MODULES = 177;
+
+/**
+ * The passport matrix as it may be drawn: a square of at most 177 rows of as many flags, else
+ * nothing (an empty square), so a malformed or hostile reply cannot make the phone draw
+ * millions of views.
+ */
+export function qrModules(matrix: unknown): boolean[][] {
+  if (!Array.isArray(matrix)) return [];
+  const size = matrix.length;
+  if (size === 0 || size > MAX_QR_MODULES) return [];
+  const square = matrix.every(
+    (row) =>
+      Array.isArray(row) && row.length === size && row.every((flag) => typeof flag === 'boolean'),
+  );
+  return square ? (matrix as boolean[][]) : [];
+}
+
+/** The text the share button hands to the phone's share sheet. */
+export function passportShareText(animal: Animal): string {
+  const lines = [
+    animalTitle(animal),
+    animalSubtitle(animal),
+    `Sex ${sexText(animal.gender)}`,
+    `Colour ${firstText([animal.color], '—')}`,
+    `Born ${formatDate(animal.birth_date)}`,
+  ];
+  const tag = typeof animal.tag_number === 'string' ? animal.tag_number.trim() : '';
+  if (tag) lines.push(`Tag ${animal.tag_number}`);
+  return lines.join('\n');
+}
+
+// ---- Photos ---------------------------------------------------------------------------------
+
+// Addresses of the phone's own files: Android's file and content addresses, the photo
+// library's, and the browser's object and data addresses of a photo kept on the page.
+const PHONE_SCHEMES = new Set(['file', 'content', 'ph', 'assets-library', 'blob', 'data']);
+
+export function isPhoneAddress(url: string): boolean {
+  const colon = url.indexOf(':');
+  return colon > 0 && PHONE_SCHEMES.has(url.slice(0, colon).toLowerCase());
+}
+
+/** Where a photo is drawn from: the phone's own file as it is, a server path resolved. */
+export function photoSource(
+  url: string,
+  resolveMediaUrl: (path: string) => string | null,
+): string | null {
+  return isPhoneAddress(url) ? url : resolveMediaUrl(url);
+}
+
+// ---- Sheets ---------------------------------------------------------------------------------
+
+export type StatusDraft = {
+  status: AnimalStatus;
+  saleDetails: string;
+  saleDate: string;
+  causeOfDeath: string;
+  transferredTo: string;
+};
+
+/** The status change's body, or a stop with the message of its check. */
+export function statusBody(draft: StatusDraft): Record<string, unknown> {
+  switch (draft.status) {
+    case 'sold': {
+      const date = toIsoDate(draft.saleDate) ?? stop('When should look like 22/09/2026.');
+      const buyer = draft.saleDetails.trim();
+      return { status: 'sold', sale_date: date, buyer_details: buyer === '' ? null : buyer };
+    }
+    case 'deceased':
+      return { status: 'deceased', cause_of_death: draft.causeOfDeath.trim() };
+    case 'transferred':
+      return { status: 'transferred', transfered_to: draft.transferredTo.trim() };
+    default:
+      return { status: draft.status };
+  }
+}
+
+export type WeighInDraft = { weight: string; height: string; date: string };
+
+/**
+ * The checked weigh-in: the date as a wire date and the trimmed texts. The weight must be a
+ * number above zero here, since a weighing kept offline and refused later would be lost.
+ */
+export function checkedWeighIn(draft: WeighInDraft) {
+  const weight = draft.weight.trim();
+  if (weight === '') stop('Add the weight.');
+  const kilos = readEntryNumber(weight, 'Weight');
+  if (kilos !== null && kilos <= 0) stop('Weight should be above zero.');
+  const date = toIsoDate(draft.date) ?? stop('Date should look like 22/09/2026.');
+  const height = draft.height.trim();
+  readEntryNumber(height, 'Height');
+  return { date, weight, height };
+}
+
+export function checkedNote(note: string): string {
+  const trimmed = note.trim();
+  return trimmed === '' ? stop('Write the note first.') : trimmed;
+}

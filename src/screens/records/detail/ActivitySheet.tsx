@@ -1,0 +1,100 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors, ModalLayer, spacing, Text, Touchable } from '@/ui';
+
+export type ActivitySheetProps = {
+  visible: boolean;
+  title: string;
+  hint?: string;
+  /** A failure of the last save, in the danger colour above the body. */
+  message?: string;
+  onClose: () => void;
+  children?: ReactNode;
+};
+
+/**
+ * The bottom sheet in which a record screen's entries are made: it slides up over a dimmed
+ * backdrop, and a press on the backdrop or the phone's back action closes it.
+ */
+export function ActivitySheet({
+  visible,
+  title,
+  hint,
+  message,
+  onClose,
+  children,
+}: ActivitySheetProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <ModalLayer
+      visible={visible}
+      label={title}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+    >
+      <View style={styles.layer}>
+        <View style={styles.dim} pointerEvents="none" />
+        {/* The dimmed strip above the sheet closes it. */}
+        <Touchable role="button" label="Close" onPress={onClose} style={styles.backdrop} />
+        <View style={[styles.sheet, { paddingBottom: 28 + insets.bottom }]}>
+          <View style={styles.grabber} />
+          <Text variant="titleLarge" heading={2}>
+            {title}
+          </Text>
+          {hint ? (
+            <Text variant="footnote" tone="muted">
+              {hint}
+            </Text>
+          ) : null}
+          {message ? (
+            <Text variant="label" tone="danger" accessibilityLiveRegion="polite">
+              {message}
+            </Text>
+          ) : null}
+          <ScrollView
+            keyboardShouldPersistTaps="handled"
+            contentContainerStyle={styles.body}
+            style={styles.scroll}
+          >
+            {children}
+          </ScrollView>
+        </View>
+      </View>
+    </ModalLayer>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1 },
+  dim: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: 'rgba(28, 25, 23, 0.35)',
+  },
+  backdrop: { flex: 1 },
+  sheet: {
+    maxHeight: '88%',
+    // White rather than the paper tone: the form fields are drawn in paper and must stand out.
+    backgroundColor: colors.card,
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.sm,
+    gap: 12,
+  },
+  grabber: {
+    alignSelf: 'center',
+    width: 44,
+    height: 5,
+    borderRadius: 3,
+    backgroundColor: colors.border,
+  },
+  scroll: { flexGrow: 0 },
+  body: { gap: 12, paddingBottom: spacing.sm },
+});

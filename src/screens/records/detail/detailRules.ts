@@ -1,0 +1,96 @@
+// Rules every record detail screen shares: how a stored code reads, how a line of parts is
+// joined, and how the entries of a sheet are read before a save.
+
+/** Shown on a record, or an entry of it, that carries a change the server has not confirmed. */
+export const PENDING_MARK = 'Waiting to sync';
+
+/** Space, middle dot, space: the glue between the parts of a subtitle line. */
+export const PART_SEPARATOR = ' \u00b7 ';
+
+/**
+ * A stored code in title words: cut at every "_", each piece's first character in upper case
+ * (the rest unchanged), joined by single spaces. "still_infield" reads Still Infield. An
+ * absent or empty code gives the empty text.
+ */
+export function titleWords(code: unknown): string {
+  if (typeof code !== 'string') return '';
+  return code
+    .split('_')
+    .filter((piece) => piece !== '')
+    .map((piece) => piece.charAt(0).toUpperCase() + piece.slice(1))
+    .join(' ');
+}
+
+/** The parts that are texts with something in them, or numbers, joined by the middle dot. */
+export function joinParts(parts: readonly unknown[]): string {
+  return parts
+    .filter(
+      (part): part is string | number =>
+        (typeof part === 'string' && part.trim() !== '') ||
+        (typeof part === 'number' && Number.isFinite(part)),
+    )
+    .join(PART_SEPARATOR);
+}
+
+/** The first value that is a text with something in it, else the fallback. */
+export function firstText(values: readonly unknown[], fallback: string): string {
+  const found = values.find((value) => typeof value === 'string' && value.trim() !== '');
+  return typeof found === 'string' ? found : fallback;
+}
+
+/** The name of a reference a record embeds (`farm_type`, `crop`…), or the empty text. */
+export const refName = (ref: { name?: unknown } | null | undefined): string =>
+  ref && typeof ref.name === 'string' ? ref.name : '';
+
+/** A size in hectares as a part of a line; nothing for none or zero. */
+export function hectares(size: unknown): string {
+  if (size === null || size === undefined || size === '' || size === 0 || size === '0') return '';
+  return typeof size === 'number' || typeof size === 'string' ? `${size} ha` : '';
+}
+
+/** A stored value shown as it is: "—" when absent or empty, so 0 shows 0. */
+export function shownValue(value: unknown): string {
+  if (value === null || value === undefined) return '—';
+  const text = String(value);
+  return text.trim() === '' ? '—' : text;
+}
+
+/** A machine's make and model joined by one space, absent ones left out. */
+export const makeAndModel = (record: { make?: unknown; model?: unknown }) =>
+  [record.make, record.model]
+    .filter((part): part is string => typeof part === 'string' && part.trim() !== '')
+    .join(' ');
+
+/** The entries of a child list that can be shown (objects with a numeric id). */
+export const listed = <T extends { id: number }>(list: T[] | undefined): T[] =>
+  (Array.isArray(list) ? list : []).filter(
+    (entry) => typeof entry === 'object' && entry !== null && typeof entry.id === 'number',
+  );
+
+/** A check that stops a save; its message is shown to the person and nothing is sent. */
+export class EntryProblem extends Error {}
+
+export function stop(message: string): never {
+  throw new EntryProblem(message);
+}
+
+// An optional sign, digits with an optional point (".5" and "5." both count), an optional exponent.
+const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/**
+ * A number entry: none when blank, else one whole finite decimal number with "." as its mark
+ * ("1,5", "12a" and "1 000" stop the save with "{name} should be a number.").
+ */
+export function readEntryNumber(text: string, name: string): number | null {
+  const trimmed = text.trim();
+  if (trimmed === '') return null;
+  const value = Number(trimmed);
+  if (!DECIMAL.test(trimmed) || !Number.isFinite(value)) stop(`${name} should be a number.`);
+  return value;
+}
+
+/** A text entry: trimmed, none when nothing is left. */
+export function readEntryText(text: string): string | null {
+  const trimmed = text.trim();
+  return trimmed === '' ? null : trimmed;
+}

@@ -1,0 +1,63 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { renderScreen } from '@/screens/testing/renderScreen';
+
+describe('FarmScreen', () => {
+  it('shows the farm, its five sections and, for its owner, the way to its people', async () => {
+    let farmId = 0;
+    await renderScreen('Farm', {
+      prepare: ({ farm }) => {
+        const model = farm.records.model;
+        const riverside = model.seed('farms', {
+          name: 'Riverside',
+          farm_type: { id: 1, name: 'Mixed' },
+          location: 'Belvedere',
+          size: 42,
+          notes: 'Gate code 1234',
+          created_by: 7,
+        });
+        farmId = riverside.id as number;
+        model.seed('plants', {
+          farm_id: farmId,
+          crop: { id: 1, name: 'Maize' },
+          plot: { id: 1, name: 'North' },
+          stage: 'flowering',
+          status: 'failed_harvest',
+        });
+        model.seed('jobs', { farm_id: farmId, priority: 'urgent', status: 'pending' });
+        model.seed('plots', { farm_id: farmId, name: 'East', soil_type: 'sandy_loam', size: 0 });
+      },
+      params: { id: 1 },
+    });
+    expect(await screen.findByRole('header', { name: 'Riverside' })).toBeTruthy();
+    expect(screen.getByText('Mixed · Belvedere · 42 ha')).toBeTruthy();
+    expect(screen.getByText('Gate code 1234')).toBeTruthy();
+    expect(screen.getByText('North · Flowering · Failed Harvest')).toBeTruthy();
+    expect(screen.getByText('Urgent · Pending')).toBeTruthy();
+    expect(screen.getByText('Sandy Loam')).toBeTruthy();
+    expect(screen.getByText('No animals on this farm yet.')).toBeTruthy();
+    expect(screen.getByText('No machinery on this farm yet.')).toBeTruthy();
+    expect(farmId).toBe(1);
+
+    fireEvent.press(screen.getByRole('link', { name: 'People' }));
+    expect(await screen.findByText(/Add someone to a farm you registered/)).toBeTruthy();
+  });
+
+  it('offers no people link on a farm someone else registered, and says when a farm cannot be opened', async () => {
+    await renderScreen('Farm', {
+      prepare: ({ farm }) => {
+        farm.records.model.seed('farms', { name: 'Hill', created_by: 99 });
+      },
+      params: { id: 1 },
+    });
+    expect(await screen.findByRole('header', { name: 'Hill' })).toBeTruthy();
+    expect(screen.queryByRole('link', { name: 'People' })).toBeNull();
+    expect(screen.getAllByText('0')).toHaveLength(5);
+  });
+
+  it('keeps the back button and shows the failure when the farm is not there', async () => {
+    await renderScreen('Farm', { params: { id: 5 } });
+    await waitFor(() => expect(screen.getByText('Record not found.')).toBeTruthy());
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+  });
+});

@@ -1,0 +1,166 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useAuth } from '@/app/AuthProvider';
+import { useServices } from '@/app/ServicesProvider';
+import type { Farm } from '@/data/records';
+import { SaveMapForOffline } from '@/screens/map/components';
+import { Card, colors, Glyph, Message, radius, spacing, Text, Touchable } from '@/ui';
+
+import { DetailPage } from '../detail/DetailPage';
+import { DetailCard, HeadAction, IdentityRow, RowList } from '../detail/DetailParts';
+import { useDetailNavigation, useRouteParams } from '../detail/navigation';
+import { BackButton } from '../detail/RoundButton';
+import { useRecordLoad } from '../detail/useRecordLoad';
+import {
+  FARM_SECTIONS,
+  farmSubtitle,
+  sectionRecords,
+  type SectionName,
+  showsPeopleLink,
+} from './farmScreenRules';
+
+/** One farm with everything recorded on it, and the way to its people for its owner. */
+export function FarmScreen() {
+  const { id } = useRouteParams<'Farm'>();
+  const { operations } = useServices();
+  const { user } = useAuth();
+  const navigation = useDetailNavigation();
+  const {
+    record: farm,
+    error,
+    firstLoad,
+    refreshing,
+    refresh,
+  } = useRecordLoad<Farm>({
+    load: () => operations.fetchFarm(id),
+    fallback: 'Could not open this farm.',
+  });
+  const back = <BackButton onPress={() => navigation.goBack()} />;
+  const userId = typeof user?.id === 'number' ? user.id : undefined;
+
+  const open: Record<SectionName, ((recordId: number) => void) | undefined> = {
+    plants: (recordId) => navigation.navigate('Plant', { id: recordId }),
+    jobs: undefined,
+    animals: (recordId) => navigation.navigate('Animal', { id: recordId }),
+    machines: (recordId) => navigation.navigate('Machine', { id: recordId }),
+    plots: undefined,
+  };
+
+  return (
+    <DetailPage
+      waiting={firstLoad && !farm}
+      missing={farm ? null : error || 'This farm could not be opened.'}
+      missingHead={<View style={styles.backRow}>{back}</View>}
+      refreshing={refreshing}
+      onRefresh={() => void refresh()}
+    >
+      {farm ? (
+        <>
+          <View style={styles.backRow}>{back}</View>
+          <IdentityRow
+            glyph="farms"
+            title={farm.name ?? ''}
+            subtitle={farmSubtitle(farm)}
+            pending={farm.pending === true}
+          />
+          <Message text={error} />
+          {farm.notes ? (
+            <View style={styles.notes}>
+              <Text>{farm.notes}</Text>
+            </View>
+          ) : null}
+          {(farm.points?.length ?? 0) >= 3 ? (
+            <Card>
+              <SaveMapForOffline boundary={farm.points ?? []} />
+            </Card>
+          ) : null}
+          {showsPeopleLink(userId, farm) ? (
+            <PeopleLink onPress={() => navigation.navigate('People', { farmId: farm.id })} />
+          ) : null}
+          {(['plants', 'jobs', 'animals', 'machines', 'plots'] as const).map((name) => {
+            const section = FARM_SECTIONS[name];
+            const records = sectionRecords(farm, name);
+            const rows = records.map((record) => ({
+              key: String(record.id),
+              record,
+              pending: record.pending === true,
+              ...(section.row as (record: object) => { title: string; subtitle: string })(record),
+            }));
+            const openRow = open[name];
+            const onPress =
+              name === 'jobs'
+                ? (row: (typeof rows)[number]) =>
+                    navigation.navigate('RecordForm', {
+                      kind: 'job',
+                      record: row.record,
+                      farmId: farm.id,
+                    })
+                : openRow
+                  ? (row: (typeof rows)[number]) => openRow(row.record.id)
+                  : undefined;
+            return (
+              <DetailCard
+                key={name}
+                title={section.title}
+                glyph={section.glyph}
+                count={rows.length}
+                action={
+                  name === 'jobs' ? (
+                    <HeadAction
+                      label="Add"
+                      glyph="plus"
+                      accessibleLabel="Add job"
+                      onPress={() =>
+                        navigation.navigate('RecordForm', { kind: 'job', farmId: farm.id })
+                      }
+                    />
+                  ) : undefined
+                }
+              >
+                <RowList rows={rows} empty={section.empty} onPress={onPress} />
+              </DetailCard>
+            );
+          })}
+        </>
+      ) : null}
+    </DetailPage>
+  );
+}
+
+function PeopleLink({ onPress }: { onPress: () => void }) {
+  return (
+    <Touchable
+      role="link"
+      label="People"
+      hint="Add someone and send their password"
+      onPress={onPress}
+      style={({ pressed }) => [styles.people, pressed && styles.pressed]}
+    >
+      <Glyph name="profile" color={colors.brand} size={22} />
+      <View style={styles.peopleText}>
+        <Text weight="bold">People</Text>
+        <Text variant="footnote" tone="muted">
+          Add someone and send their password
+        </Text>
+      </View>
+      <Glyph name="chevron" color={colors.muted} size={16} />
+    </Touchable>
+  );
+}
+
+const styles = StyleSheet.create({
+  backRow: { flexDirection: 'row' },
+  notes: { backgroundColor: colors.paper, borderRadius: radius.lg, padding: spacing.md },
+  people: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    backgroundColor: colors.card,
+    borderRadius: radius.xl,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+    padding: spacing.md,
+  },
+  peopleText: { flex: 1, gap: 2 },
+  pressed: { opacity: 0.7 },
+});

@@ -1,0 +1,89 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { renderScreen } from '@/screens/testing/renderScreen';
+
+// The first screen a test file draws pays for loading the app's modules.
+jest.setTimeout(15_000);
+
+const sheet = (title: string) => within(screen.getByLabelText(title));
+
+const tractor = {
+  prepare: ({ farm }: { farm: { records: { model: { seed: Function } } } }) => {
+    farm.records.model.seed('machines', {
+      name: 'Blue tractor',
+      machine_type: { id: 1, name: 'Tractor' },
+      status: 'active',
+      measurement_type: 'hours',
+      current_reading: 0,
+    });
+  },
+  params: { id: 1 },
+};
+
+describe('MachineScreen', () => {
+  it('records a fuel fill and lists it, checking the reading by the machine’s measure', async () => {
+    const { farm } = await renderScreen('Machine', tractor);
+    expect(await screen.findByRole('header', { name: 'Blue tractor' })).toBeTruthy();
+    expect(screen.getByText('Current hours')).toBeTruthy();
+    expect(screen.getByText('No fuel recorded yet.')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Add fuel' }));
+    const fuel = sheet('Add fuel');
+    fireEvent.changeText(fuel.getByLabelText('Litres'), '60');
+    fireEvent.changeText(fuel.getByLabelText('Cost'), '95');
+    fireEvent.changeText(fuel.getByLabelText('Hours'), 'abc');
+    fireEvent.press(fuel.getByRole('button', { name: 'Save fuel' }));
+    expect(await fuel.findByText('Hours should be a number.')).toBeTruthy();
+
+    fireEvent.changeText(fuel.getByLabelText('Hours'), '1250');
+    fireEvent.press(fuel.getByRole('checkbox', { name: 'Full tank' }));
+    fireEvent.press(fuel.getByRole('button', { name: 'Save fuel' }));
+    expect(await screen.findByText(/60 L/)).toBeTruthy();
+    expect(farm.records.model.applied()[0].body).toMatchObject({
+      machine_id: 1,
+      litres: 60,
+      cost: 95,
+      odometer: 1250,
+      is_full_tank: true,
+      fuel_station: null,
+    });
+  });
+
+  it('shows no failure of one sheet in the next one opened', async () => {
+    await renderScreen('Machine', tractor);
+    expect(await screen.findByRole('header', { name: 'Blue tractor' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Add fuel' }));
+    fireEvent.press(sheet('Add fuel').getByRole('button', { name: 'Save fuel' }));
+    expect(await sheet('Add fuel').findByText('Add the litres.')).toBeTruthy();
+    fireEvent.press(sheet('Add fuel').getByRole('button', { name: 'Close' }));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Record maintenance' }));
+    expect(sheet('Record maintenance').queryByText('Add the litres.')).toBeNull();
+  });
+
+  it('records a tyre change offline with only its date, type and status, listed at once', async () => {
+    const { farm, platform, services } = await renderScreen('Machine', tractor);
+    expect(await screen.findByRole('header', { name: 'Blue tractor' })).toBeTruthy();
+    farm.setReachable(false);
+    act(() => platform.network.goOffline());
+
+    fireEvent.press(screen.getByRole('button', { name: 'Record maintenance' }));
+    const job = sheet('Record maintenance');
+    fireEvent.changeText(job.getByLabelText('Workshop'), 'Tyre Co');
+    fireEvent.press(job.getByRole('button', { name: 'Tyres' }));
+    expect(
+      job.getByText('A tyre change is only a record. It does not move the service interval.'),
+    ).toBeTruthy();
+    expect(job.queryByLabelText('Workshop')).toBeNull();
+    fireEvent.press(job.getByRole('button', { name: 'Save maintenance' }));
+
+    expect(await screen.findByText('Tyres')).toBeTruthy();
+    const [entry] = await services.store.readOutbox();
+    expect(Object.keys(entry.body ?? {}).sort()).toEqual([
+      'date_checked',
+      'machine_id',
+      'maintenance_status',
+      'maintenance_type',
+    ]);
+  });
+});

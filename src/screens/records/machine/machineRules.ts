@@ -1,0 +1,169 @@
+import type { FuelLog, Machine, MaintenanceLog } from '@/data/records';
+import { formatDate, toIsoDate } from '@/ui';
+
+import {
+  firstText,
+  joinParts,
+  makeAndModel,
+  readEntryNumber,
+  readEntryText,
+  refName,
+  shownValue,
+  stop,
+  titleWords,
+} from '../detail/detailRules';
+
+export const MAINTENANCE_TYPES = [
+  { id: 'service', label: 'Service' },
+  { id: 'repair', label: 'Repair' },
+  { id: 'inspection', label: 'Inspection' },
+  { id: 'tyres', label: 'Tyres' },
+  // The server keeps this code with "ua"; only its label reads Insurance.
+  { id: 'insuarance', label: 'Insurance' },
+  { id: 'licensing', label: 'Licensing' },
+  { id: 'other', label: 'Other' },
+] as const;
+
+export const MAINTENANCE_STATUSES = [
+  { id: 'completed', label: 'Completed' },
+  { id: 'scheduled', label: 'Scheduled' },
+] as const;
+
+/** A stored code in title words, except the server's "insuarance", which reads Insurance. */
+export const machineWords = (code: unknown) =>
+  code === 'insuarance' ? 'Insurance' : titleWords(code);
+
+const inHours = (measurementType: unknown) => measurementType === 'hours';
+
+export const measureName = (measurementType: unknown) =>
+  inHours(measurementType) ? 'Hours' : 'Kilometres';
+
+/** The reading entry's placeholder, and the name its number message uses. */
+export const readingName = (measurementType: unknown) =>
+  inHours(measurementType) ? 'Hours' : 'Odometer (km)';
+
+export function maintenanceHint(type: string): string {
+  if (type === 'tyres')
+    return 'A tyre change is only a record. It does not move the service interval.';
+  if (type === 'insuarance' || type === 'licensing')
+    return 'This is recorded on the machine and does not reset the service interval.';
+  return 'A completed job sets the last service date. The next one follows this machine\u2019s intervals.';
+}
+
+// ---- What the screen shows ---------------------------------------------------------------------
+
+export const machineTitle = (machine: Machine) =>
+  firstText([machine.name, makeAndModel(machine)], 'Machine');
+
+export const machineSubtitle = (machine: Machine) =>
+  joinParts([refName(machine.machine_type), machineWords(machine.status), refName(machine.farm)]);
+
+export function serviceFacts(machine: Machine): [string, string][] {
+  return [
+    [
+      `Current ${measureName(machine.measurement_type).toLowerCase()}`,
+      shownValue(machine.current_reading),
+    ],
+    ['Last service', formatDate(machine.last_service_date)],
+    ['Reading at last service', shownValue(machine.last_service_interval)],
+    ['Next service', formatDate(machine.next_service_date)],
+    ['Next service reading', shownValue(machine.next_service_reading)],
+    ['Licence', formatDate(machine.license_expiry_date)],
+    ['Insurance', formatDate(machine.insuarance_expiry_date)],
+  ];
+}
+
+export type ListedRow = { key: string; title: string; subtitle: string; pending?: boolean };
+
+const filled = (value: unknown) =>
+  value !== null && value !== undefined && String(value).trim() !== '';
+
+export const fuelRow = (fill: FuelLog): ListedRow => ({
+  key: `fuel-${fill.id}`,
+  pending: fill.pending === true,
+  title: filled(fill.cost) ? String(fill.cost) : 'Fuel',
+  subtitle: joinParts([
+    formatDate(fill.date_fueled, ''),
+    filled(fill.litres) ? `${fill.litres} L` : '',
+    fill.fuel_station,
+  ]),
+});
+
+export const maintenanceRow = (job: MaintenanceLog): ListedRow => ({
+  key: `maintenance-${job.id}`,
+  pending: job.pending === true,
+  title: firstText([machineWords(job.maintenance_type)], 'Maintenance'),
+  subtitle: joinParts([formatDate(job.date_checked, ''), machineWords(job.maintenance_status)]),
+});
+
+// ---- The activity sheets' saves -----------------------------------------------------------------
+
+export type FuelDraft = {
+  date: string;
+  litres: string;
+  cost: string;
+  station: string;
+  tankLevel: string;
+  reading: string;
+  notes: string;
+  fullTank: boolean;
+};
+
+export function fuelBody(machineId: number, measurementType: unknown, draft: FuelDraft) {
+  const date = toIsoDate(draft.date) ?? stop('Choose the date it was fueled.');
+  const litres = readEntryNumber(draft.litres, 'Litres');
+  const cost = readEntryNumber(draft.cost, 'Cost');
+  if (litres === null) stop('Add the litres.');
+  if (cost === null) stop('Add the cost.');
+  const tank = readEntryNumber(draft.tankLevel, 'Tank level');
+  const reading = readEntryNumber(draft.reading, readingName(measurementType));
+  return {
+    machine_id: machineId,
+    date_fueled: date,
+    litres,
+    cost,
+    fuel_station: readEntryText(draft.station),
+    current_tank_capacity: tank,
+    odometer: reading,
+    is_full_tank: draft.fullTank,
+    notes: readEntryText(draft.notes),
+  };
+}
+
+export type MaintenanceDraft = {
+  date: string;
+  type: string;
+  status: string;
+  reading: string;
+  cost: string;
+  workshop: string;
+  partsReplaced: string;
+  notes: string;
+};
+
+/** Whether a maintenance type records more than the date, type and status. */
+export const takesDetails = (type: string) => type !== 'tyres';
+
+export function maintenanceBody(
+  machineId: number,
+  measurementType: unknown,
+  draft: MaintenanceDraft,
+) {
+  const date = toIsoDate(draft.date) ?? stop('Choose the date.');
+  const head = {
+    machine_id: machineId,
+    date_checked: date,
+    maintenance_type: draft.type,
+    maintenance_status: draft.status,
+  };
+  // A tyre change sends nothing more, even what was typed before the type was changed.
+  if (!takesDetails(draft.type)) return head;
+  return {
+    ...head,
+    odometer: readEntryNumber(draft.reading, readingName(measurementType)),
+    cost: readEntryNumber(draft.cost, 'Cost'),
+    workshop: readEntryText(draft.workshop),
+    parts_replaced: readEntryText(draft.partsReplaced),
+    notes: readEntryText(draft.notes),
+  };
+}

@@ -1,0 +1,178 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useAuth } from '@/app/AuthProvider';
+import { useServices } from '@/app/ServicesProvider';
+import type { Farm } from '@/data/records';
+import { showAlert } from '@/platform/dialogs';
+import { failureMessage, isUnauthorized, useMounted } from '@/screens/shared';
+import { ChipGroup, ChoiceField, FormInput, FormSection, FormShell, Screen, Spinner } from '@/ui';
+
+import { EntryProblem } from '../detail/detailRules';
+import { useDetailNavigation, useRouteParams } from '../detail/navigation';
+import {
+  chosenFarmAfterLoad,
+  MEMBER_ROLES,
+  type MemberDraft,
+  newMemberBody,
+  ownFarms,
+  PASSWORD_CHANNELS,
+} from './peopleRules';
+
+const NO_EDGES: [] = [];
+
+/** Adds a person to one of the user's own farms; the server sends their password. */
+export function FarmMemberFormScreen() {
+  const routeFarmId = useRouteParams<'FarmMemberForm'>()?.farmId;
+  const { operations } = useServices();
+  const { user, handleUnauthorized } = useAuth();
+  const navigation = useDetailNavigation();
+  const isMounted = useMounted();
+  const userId = typeof user?.id === 'number' ? user.id : undefined;
+  const [farms, setFarms] = useState<Farm[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [message, setMessage] = useState('');
+  const [saving, setSaving] = useState(false);
+  const [draft, setDraft] = useState<MemberDraft>({
+    firstName: '',
+    lastName: '',
+    email: '',
+    phone: '',
+    role: 'Farmer',
+    channel: 'email',
+    farmId: routeFarmId ?? null,
+  });
+  const edit =
+    <K extends keyof MemberDraft>(field: K) =>
+    (value: MemberDraft[K]) =>
+      setDraft((current) => ({ ...current, [field]: value }));
+
+  useFocusEffect(
+    useCallback(() => {
+      let live = true;
+      void (async () => {
+        try {
+          const own = ownFarms(await operations.fetchFarms(), userId);
+          if (!live || !isMounted()) return;
+          setFarms(own);
+          setDraft((current) => ({ ...current, farmId: chosenFarmAfterLoad(own, current.farmId) }));
+          setMessage(own.length === 0 ? 'Register a farm before you add people to it.' : '');
+        } catch (failure) {
+          if (isUnauthorized(failure)) void handleUnauthorized();
+          else if (live && isMounted())
+            setMessage(failureMessage(failure, 'Could not load your farms.'));
+        } finally {
+          if (live && isMounted()) setLoading(false);
+        }
+      })();
+      return () => {
+        live = false;
+      };
+    }, [operations, userId, handleUnauthorized, isMounted]),
+  );
+
+  const submit = async () => {
+    if (saving) return;
+    let body: Record<string, unknown>;
+    try {
+      body = newMemberBody(draft);
+    } catch (problem) {
+      if (problem instanceof EntryProblem) setMessage(problem.message);
+      return;
+    }
+    setSaving(true);
+    setMessage('');
+    try {
+      const text = await operations.createFarmMember(body);
+      void showAlert('Person added', text);
+      if (isMounted()) navigation.goBack();
+    } catch (failure) {
+      if (isUnauthorized(failure)) void handleUnauthorized();
+      else if (isMounted()) setMessage(failureMessage(failure, 'Could not add this person.'));
+    } finally {
+      if (isMounted()) setSaving(false);
+    }
+  };
+
+  if (loading) {
+    return (
+      <Screen edges={NO_EDGES}>
+        <View style={styles.centre}>
+          <Spinner size="large" label="Loading your farms" />
+        </View>
+      </Screen>
+    );
+  }
+
+  return (
+    <FormShell
+      message={message}
+      submitLabel="Add person"
+      loading={saving}
+      onSubmit={() => void submit()}
+    >
+      <FormSection title="Person" icon="profile" hint="They sign in with this name.">
+        <FormInput
+          placeholder="First name"
+          value={draft.firstName}
+          onChangeText={edit('firstName')}
+          autoComplete="given-name"
+        />
+        <FormInput
+          placeholder="Last name"
+          value={draft.lastName}
+          onChangeText={edit('lastName')}
+          autoComplete="family-name"
+        />
+        <ChipGroup
+          label="Role"
+          options={MEMBER_ROLES}
+          value={draft.role}
+          onChange={(id) => edit('role')(id as MemberDraft['role'])}
+        />
+      </FormSection>
+      <FormSection title="Farm" icon="farms" hint="They will see this farm after they sign in.">
+        <ChoiceField
+          label="Farm"
+          placeholder="Choose a farm"
+          options={farms.map((farm) => ({ id: farm.id, label: farm.name ?? '' }))}
+          value={draft.farmId}
+          onChange={(id) => edit('farmId')(id as number)}
+        />
+      </FormSection>
+      <FormSection
+        title="Password"
+        icon="outlook"
+        hint="The password is sent on the channel you choose."
+      >
+        <ChipGroup
+          label="Send password by"
+          options={PASSWORD_CHANNELS}
+          value={draft.channel}
+          onChange={(id) => edit('channel')(id as MemberDraft['channel'])}
+        />
+        <FormInput
+          placeholder="Email address"
+          value={draft.email}
+          onChangeText={edit('email')}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="email"
+        />
+        <FormInput
+          placeholder="Phone number"
+          value={draft.phone}
+          onChangeText={edit('phone')}
+          keyboardType="phone-pad"
+          autoComplete="tel"
+        />
+      </FormSection>
+    </FormShell>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

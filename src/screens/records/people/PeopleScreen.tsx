@@ -1,0 +1,129 @@
+import { useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+
+import { useAuth } from '@/app/AuthProvider';
+import { useServices } from '@/app/ServicesProvider';
+import type { FarmMember } from '@/data/records';
+import { failureMessage, isUnauthorized, useMounted } from '@/screens/shared';
+import {
+  AddButton,
+  Card,
+  colors,
+  ConfirmDialog,
+  Message,
+  Screen,
+  spacing,
+  Spinner,
+  Text,
+} from '@/ui';
+
+import { useDetailNavigation, useRouteParams } from '../detail/navigation';
+import { useRecordLoad } from '../detail/useRecordLoad';
+import { MemberCard } from './MemberCard';
+import { actionDialog, emptyPeopleText, type PendingAction } from './peopleRules';
+
+const NO_EDGES: [] = [];
+
+/** The people of a farm (or of every farm the user sees), with their access and passwords. */
+export function PeopleScreen() {
+  const farmId = useRouteParams<'People'>()?.farmId;
+  const { operations } = useServices();
+  const { handleUnauthorized } = useAuth();
+  const navigation = useDetailNavigation();
+  const isMounted = useMounted();
+  const { record, error, firstLoad, refreshing, refresh, reload } = useRecordLoad<FarmMember[]>({
+    load: () => operations.fetchFarmMembers(farmId),
+    fallback: 'Could not load people.',
+  });
+  const members = record ?? [];
+  const [notice, setNotice] = useState('');
+  const [pending, setPending] = useState<PendingAction | null>(null);
+  const [resetOpen, setResetOpen] = useState<number | null>(null);
+  const [confirming, setConfirming] = useState(false);
+  const dialog = pending ? actionDialog(pending) : null;
+
+  const perform = (action: PendingAction) => {
+    switch (action.kind) {
+      case 'activate':
+        return operations.activateFarmMember(action.member.id);
+      case 'deactivate':
+        return operations.deactivateFarmMember(action.member.id);
+      case 'reset':
+        return operations.resetFarmMemberPassword(action.member.id, action.channel);
+    }
+  };
+
+  const confirm = async () => {
+    if (!pending || confirming) return;
+    setConfirming(true);
+    try {
+      const text = await perform(pending);
+      if (!isMounted()) return;
+      setPending(null);
+      await reload();
+      if (isMounted()) setNotice(text);
+    } catch (failure) {
+      if (isUnauthorized(failure)) void handleUnauthorized();
+      else if (isMounted()) {
+        setNotice(failureMessage(failure, 'Could not update this person.'));
+        setPending(null);
+      }
+    } finally {
+      if (isMounted()) setConfirming(false);
+    }
+  };
+
+  return (
+    <Screen edges={NO_EDGES}>
+      <ScrollView
+        contentContainerStyle={styles.page}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void refresh()}
+            tintColor={colors.brand}
+          />
+        }
+      >
+        <Text tone="muted">
+          Add someone to a farm you registered. Their password is sent by email or SMS, and they can
+          then see that farm.
+        </Text>
+        <Message text={error || notice} />
+        {firstLoad && members.length === 0 ? <Spinner label="Loading people" /> : null}
+        {!firstLoad && members.length === 0 ? (
+          <Card>
+            <Text tone="muted">{emptyPeopleText(farmId)}</Text>
+          </Card>
+        ) : null}
+        {members.map((member) => (
+          <MemberCard
+            key={member.id}
+            member={member}
+            resetOpen={resetOpen === member.id}
+            onToggleReset={() => setResetOpen((open) => (open === member.id ? null : member.id))}
+            onAction={setPending}
+          />
+        ))}
+      </ScrollView>
+      <AddButton
+        label="Add person"
+        onPress={() => navigation.navigate('FarmMemberForm', { farmId })}
+      />
+      <ConfirmDialog
+        visible={dialog !== null}
+        title={dialog?.title ?? ''}
+        body={dialog?.body ?? ''}
+        confirmLabel={dialog?.confirmLabel ?? ''}
+        danger={dialog?.danger}
+        confirming={confirming}
+        onConfirm={() => void confirm()}
+        onCancel={() => setPending(null)}
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: spacing.lg, gap: spacing.md, paddingBottom: 96 },
+});

@@ -1,0 +1,199 @@
+import { useState } from 'react';
+
+import { useServices } from '@/app/ServicesProvider';
+import { recordPaths, type Planting } from '@/data/records';
+import { Message, todayDisplay } from '@/ui';
+
+import { listed } from '../detail/detailRules';
+import { DetailPage } from '../detail/DetailPage';
+import {
+  ButtonRow,
+  DetailCard,
+  FactList,
+  IdentityRow,
+  RowList,
+  SheetButton,
+  TopBar,
+} from '../detail/DetailParts';
+import { useDetailNavigation, useRouteParams } from '../detail/navigation';
+import { BackButton, RoundButton } from '../detail/RoundButton';
+import { useDraft } from '../detail/useDraft';
+import { useRecordLoad } from '../detail/useRecordLoad';
+import { useSheetSave } from '../detail/useSheetSave';
+import {
+  growthBody,
+  growthRow,
+  harvestBody,
+  harvestRow,
+  offeredStages,
+  plantingFacts,
+  plantSubtitle,
+  plantTitle,
+  stageBody,
+  stageRow,
+  statusBody,
+} from './plantScreenRules';
+import { GrowthSheet, HarvestSheet, type PlantSheet, StageSheet, StatusSheet } from './PlantSheets';
+
+/** One planting: its facts, stage history, growth checks and harvests, each recorded in a sheet. */
+export function PlantScreen() {
+  const { id } = useRouteParams<'Plant'>();
+  const { operations } = useServices();
+  const navigation = useDetailNavigation();
+  const [status, setStatus] = useState('still_infield');
+  const closing = useDraft({ harvestDate: todayDisplay(), actualHarvest: '' });
+  const {
+    record: plant,
+    error,
+    firstLoad,
+    reload,
+  } = useRecordLoad<Planting>({
+    load: () => operations.fetchPlant(id),
+    fallback: 'Could not open this planting.',
+    onLoaded: (loaded) => {
+      setStatus(loaded.status || 'still_infield');
+      closing.set({ actualHarvest: loaded.actual_harvest ?? '' });
+    },
+  });
+  const growth = useDraft({
+    date: todayDisplay(),
+    averageHeight: '',
+    plantsSampled: '',
+    canopyCover: '',
+    standing: '',
+    damage: '',
+    soilMoisture: '',
+    notes: '',
+  });
+  const harvest = useDraft({
+    date: todayDisplay(),
+    quantity: '',
+    unit: 'kg',
+    grade: 'Ungraded',
+    price: '',
+    buyer: '',
+    notes: '',
+  });
+  const [next, setNext] = useState<string | null>(null);
+  const [open, setOpen] = useState<PlantSheet | null>(null);
+  const { busy, message, setMessage, save } = useSheetSave();
+
+  const openSheet = (sheet: PlantSheet) => {
+    setMessage('');
+    if (sheet === 'stage') setNext(offeredStages(plant?.stage)[0]?.id ?? null);
+    setOpen(sheet);
+  };
+
+  const saveWith = (request: () => [string, object, string]) =>
+    void save(async () => {
+      const [path, body, method] = request();
+      await operations.saveRecord(path, body, method);
+      setOpen(null);
+      await reload();
+    });
+
+  if (!plant) {
+    return (
+      <DetailPage waiting={firstLoad} missing={error || 'This planting could not be opened.'} />
+    );
+  }
+  const frame = { open, message, busy, onClose: () => setOpen(null) };
+
+  return (
+    <DetailPage waiting={false} missing={null}>
+      <TopBar
+        left={<BackButton onPress={() => navigation.goBack()} />}
+        right={
+          <RoundButton
+            label="Edit planting"
+            glyph="pencil"
+            onPress={() => navigation.navigate('RecordForm', { kind: 'plant', record: plant })}
+          />
+        }
+      />
+      <IdentityRow
+        glyph="plants"
+        title={plantTitle(plant)}
+        subtitle={plantSubtitle(plant)}
+        pending={plant.pending === true}
+      />
+      <Message text={error} />
+      <DetailCard title="The planting">
+        <FactList facts={plantingFacts(plant)} />
+      </DetailCard>
+      <DetailCard title="Record">
+        <ButtonRow>
+          <SheetButton label="Growth check" onPress={() => openSheet('growth')} />
+          <SheetButton label="Harvest" onPress={() => openSheet('harvest')} />
+          <SheetButton label="Change stage" onPress={() => openSheet('stage')} />
+          <SheetButton label="Change status" onPress={() => openSheet('status')} />
+        </ButtonRow>
+      </DetailCard>
+      <DetailCard title="Stage history">
+        <RowList
+          rows={listed(plant.stage_histories).map(stageRow)}
+          empty="A stage change is saved here on its own."
+        />
+      </DetailCard>
+      <DetailCard title="Growth">
+        <RowList rows={listed(plant.growths).map(growthRow)} empty="No growth checks yet." />
+      </DetailCard>
+      <DetailCard title="Harvests">
+        <RowList
+          rows={listed(plant.harvests).map(harvestRow)}
+          empty="No harvest lots recorded yet."
+        />
+      </DetailCard>
+
+      <GrowthSheet
+        frame={frame}
+        draft={growth.value}
+        edit={growth.edit}
+        onSave={() =>
+          saveWith(() => [recordPaths.plantGrowth(), growthBody(plant.id, growth.value), 'POST'])
+        }
+      />
+      <HarvestSheet
+        frame={frame}
+        draft={harvest.value}
+        edit={harvest.edit}
+        onSave={() =>
+          saveWith(() => [
+            recordPaths.plantHarvests(),
+            harvestBody(plant.id, harvest.value),
+            'POST',
+          ])
+        }
+      />
+      <StageSheet
+        frame={frame}
+        stage={plant.stage}
+        next={next}
+        onNext={setNext}
+        closing={closing.value}
+        editClosing={closing.edit}
+        onSave={() =>
+          saveWith(() => [
+            recordPaths.plantStage(plant.id),
+            stageBody(plant, next, closing.value),
+            'PUT',
+          ])
+        }
+      />
+      <StatusSheet
+        frame={frame}
+        status={status}
+        onStatus={setStatus}
+        closing={closing.value}
+        editClosing={closing.edit}
+        onSave={() =>
+          saveWith(() => [
+            recordPaths.plantStatus(plant.id),
+            statusBody(status, closing.value),
+            'PUT',
+          ])
+        }
+      />
+    </DetailPage>
+  );
+}

@@ -1,0 +1,182 @@
+import type { Planting, PlantGrowth, PlantHarvest, StageHistory } from '@/data/records';
+import { formatDate, toIsoDate } from '@/ui';
+
+import {
+  firstText,
+  joinParts,
+  readEntryNumber,
+  readEntryText,
+  refName,
+  shownValue,
+  stop,
+  titleWords,
+} from '../detail/detailRules';
+
+export const PLANT_STAGES = [
+  { id: 'seedling', label: 'Seedling' },
+  { id: 'vegetative', label: 'Vegetative' },
+  { id: 'flowering', label: 'Flowering' },
+  { id: 'maturity', label: 'Maturity' },
+  { id: 'harvested', label: 'Harvested' },
+] as const;
+
+export const PLANT_STATUSES = [
+  { id: 'still_infield', label: 'Still in field' },
+  { id: 'harvested', label: 'Harvested' },
+  { id: 'failed_harvest', label: 'Failed harvest' },
+] as const;
+
+export const HARVEST_UNITS = [
+  { id: 'kg', label: 'kg' },
+  { id: 't', label: 't' },
+  { id: 'crates', label: 'Crates' },
+  { id: 'pun nets', label: 'Punnets' },
+  { id: 'bunches', label: 'Bunches' },
+  { id: 'heads', label: 'Heads' },
+  { id: 'bags', label: 'Bags' },
+  { id: 'l', label: 'L' },
+] as const;
+
+export const HARVEST_GRADES = ['Premium', 'Standard', 'Substandard', 'Ungraded', 'Rejected'].map(
+  (grade) => ({ id: grade, label: grade }),
+);
+
+export type PlantStage = (typeof PLANT_STAGES)[number]['id'];
+
+/** The stages a planting may move to next: all from none or "growing", else the one after. */
+export function offeredStages(stage: string | null | undefined) {
+  if (!stage || stage === 'growing') return [...PLANT_STAGES];
+  const at = PLANT_STAGES.findIndex((option) => option.id === stage);
+  return at === -1 ? [] : PLANT_STAGES.slice(at + 1, at + 2);
+}
+
+/** Statuses that close a planting, and so carry a harvest date and the actual harvest. */
+export const closesPlanting = (status: string | null) =>
+  status === 'harvested' || status === 'failed_harvest';
+
+// ---- What the screen shows ---------------------------------------------------------------------
+
+export const plantTitle = (plant: Planting) => firstText([plant.crop?.name], 'Planting');
+
+export const plantSubtitle = (plant: Planting) =>
+  joinParts([refName(plant.crop_variety), refName(plant.plot), titleWords(plant.stage)]);
+
+const orDash = (text: string) => text || '—';
+
+/** The facts of the card "The planting", label and value. */
+export function plantingFacts(plant: Planting): [string, string][] {
+  return [
+    ['Crop type', orDash(refName(plant.crop_type))],
+    ['Variety', orDash(refName(plant.crop_variety))],
+    ['Plot', orDash(refName(plant.plot))],
+    ['Planted', formatDate(plant.planted_on)],
+    ['Expected harvest', formatDate(plant.expected_harvest_date)],
+    ['Area', plant.area_planted ? String(plant.area_planted) : '—'],
+    ['Plants', shownValue(plant.number_of_plants)],
+    ['Expected amount', plant.expected_harvest ? String(plant.expected_harvest) : '—'],
+    ['Actual amount', plant.actual_harvest ? String(plant.actual_harvest) : '—'],
+    ['Stage', orDash(titleWords(plant.stage))],
+    ['Status', orDash(titleWords(plant.status))],
+  ];
+}
+
+export type ListedRow = { key: string; title: string; subtitle: string; pending?: boolean };
+
+const filled = (value: unknown) =>
+  value !== null && value !== undefined && String(value).trim() !== '';
+
+export const stageRow = (entry: StageHistory): ListedRow => ({
+  key: `stage-${entry.id}`,
+  title: firstText([titleWords(entry.name)], 'Stage'),
+  subtitle: joinParts([formatDate(entry.stage_date, ''), entry.description]),
+});
+
+export const growthRow = (check: PlantGrowth): ListedRow => ({
+  key: `growth-${check.id}`,
+  pending: check.pending === true,
+  title: formatDate(check.date_checked),
+  subtitle: joinParts([
+    filled(check.average_height) ? `${check.average_height} m` : '',
+    filled(check.plants_sampled) ? `${check.plants_sampled} sampled` : '',
+    check.notes,
+  ]),
+});
+
+export const harvestRow = (lot: PlantHarvest): ListedRow => ({
+  key: `harvest-${lot.id}`,
+  pending: lot.pending === true,
+  title: filled(lot.quantity) ? `${lot.quantity} ${lot.production_unit ?? ''}`.trim() : 'Harvest',
+  subtitle: joinParts([formatDate(lot.harvest_date, ''), lot.grade]),
+});
+
+// ---- The sheets' saves -------------------------------------------------------------------------
+
+export type GrowthDraft = {
+  date: string;
+  averageHeight: string;
+  plantsSampled: string;
+  canopyCover: string;
+  standing: string;
+  damage: string;
+  soilMoisture: string;
+  notes: string;
+};
+
+export function growthBody(plantId: number, draft: GrowthDraft) {
+  const date = toIsoDate(draft.date) ?? stop('Choose the date of the check.');
+  const numbers = {
+    average_height: readEntryNumber(draft.averageHeight, 'Average height'),
+    plants_sampled: readEntryNumber(draft.plantsSampled, 'Plants sampled'),
+    capony_cover_percentage: readEntryNumber(draft.canopyCover, 'Canopy cover'),
+    plant_standing_percentage: readEntryNumber(draft.standing, 'Standing'),
+    plant_damage_percentage: readEntryNumber(draft.damage, 'Damage'),
+    soil_moisture_percentage: readEntryNumber(draft.soilMoisture, 'Soil moisture'),
+  };
+  const notes = readEntryText(draft.notes);
+  if (Object.values(numbers).every((value) => value === null) && notes === null)
+    stop('Add a measurement or a note.');
+  return { plant_id: plantId, date_checked: date, ...numbers, notes };
+}
+
+export type HarvestDraft = {
+  date: string;
+  quantity: string;
+  unit: string;
+  grade: string;
+  price: string;
+  buyer: string;
+  notes: string;
+};
+
+export function harvestBody(plantId: number, draft: HarvestDraft) {
+  const date = toIsoDate(draft.date) ?? stop('Choose the harvest date.');
+  const quantity = readEntryNumber(draft.quantity, 'Quantity') ?? stop('Add the quantity.');
+  const price = readEntryNumber(draft.price, 'Price');
+  return {
+    plant_id: plantId,
+    harvest_date: date,
+    quantity,
+    production_unit: draft.unit,
+    grade: draft.grade,
+    price_per_kg: price,
+    buyer_details: readEntryText(draft.buyer),
+    notes: readEntryText(draft.notes),
+  };
+}
+
+export type Closing = { harvestDate: string; actualHarvest: string };
+
+/** The harvest date and actual harvest a closing change carries; a date that is not real is none. */
+const closingFields = (closing: Closing) => ({
+  harvest_date: toIsoDate(closing.harvestDate) ?? null,
+  actual_harvest: readEntryText(closing.actualHarvest),
+});
+
+export function stageBody(plant: Planting, next: string | null, closing: Closing) {
+  if (!next || next === plant.stage) stop('Choose the next stage.');
+  return next === 'harvested' ? { stage: next, ...closingFields(closing) } : { stage: next };
+}
+
+export function statusBody(status: string, closing: Closing) {
+  return closesPlanting(status) ? { status, ...closingFields(closing) } : { status };
+}
