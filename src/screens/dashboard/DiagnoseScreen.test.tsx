@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Page } from '@/data/records';
 import { TEST_ORIGIN } from '@/app/testing/testFarm';
@@ -167,8 +167,7 @@ describe('the diagnosis screen', () => {
       .mockImplementationOnce(async () => (await lastPage.promise) as never);
 
     fireEvent.press(screen.getByRole('button', { name: 'Next' }));
-    await act(async () => {});
-    expect(spy.mock.calls).toEqual([[2], [1]]);
+    await waitFor(() => expect(spy.mock.calls).toEqual([[2], [1]]));
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     expect(screen.queryByText(/Note 1 ·/)).toBeNull();
     expect(screen.queryByText('No diagnoses saved yet.')).toBeNull();

@@ -109,6 +109,7 @@ describe('the weather screen', () => {
       },
     });
 
+    expect(await screen.findByText('Hill Farm forecast')).toBeOnTheScreen();
     const hill = within(card('Hill Farm forecast, 22°, Light rain'));
     expect(hill.queryByTestId('forecast-days')).toBeNull();
     const days = within(
