@@ -1,6 +1,7 @@
 // The queued write and the detail pull once more in Chromium, against IndexedDB as the web
 // build stores it: the page under bench/browser/ is bundled, served on loopback and driven
 // with Playwright against a farm server in its own process.
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -64,7 +65,11 @@ export async function measureInChromium(animals: number): Promise<string[]> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tillory-bench-page-'));
   const server = await startBenchServer(animals);
   const site = await serve(dir);
-  const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', headless: true });
+  // Debian's chromium (or the one CHROMIUM_PATH names), as the journeys use; never a download.
+  const executablePath =
+    process.env.CHROMIUM_PATH ??
+    execFileSync('sh', ['-c', 'command -v chromium']).toString().trim();
+  const browser = await chromium.launch({ executablePath, headless: true });
   try {
     await bundlePage(dir);
     const paths = await detailPaths(server);

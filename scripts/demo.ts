@@ -44,7 +44,8 @@ async function main() {
     TILLORY_GEOCODER_HOST: ORIGIN,
   };
   console.log(`Building the web app for ${ORIGIN} into ${WEB_OUT}/ …`);
-  await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', WEB_OUT, '--clear'], buildEnv);
+  // The same build as `npm run export:web`, service worker included, so the demo starts offline.
+  await run('npx', ['tsx', 'scripts/export-web.ts', '--output-dir', WEB_OUT, '--clear'], buildEnv);
 
   const serverEnv: NodeJS.ProcessEnv = {
     ...process.env,
