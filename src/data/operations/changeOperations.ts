@@ -1,5 +1,6 @@
 import {
   madeAtOf,
+  type Aliases,
   type Body,
   type ChangeSubject,
   type CollectionKey,
@@ -32,8 +33,16 @@ export type WaitingChange = {
 /** A refusal, with the record it touched as the phone holds it now (null once it is gone). */
 export type RefusedChange = Refusal & { current: ChangeSubject | null };
 
-/** Everything that has not reached the server: what waits, in send order, and what was refused. */
-export type ChangesOnPhone = { waiting: WaitingChange[]; refused: RefusedChange[] };
+/**
+ * Everything that has not reached the server: what waits, in send order, and what was
+ * refused; with the server ids the phone has learnt for its temporary ids, which a refused
+ * write entered again names in their place.
+ */
+export type ChangesOnPhone = {
+  waiting: WaitingChange[];
+  refused: RefusedChange[];
+  aliases: Aliases;
+};
 
 /** Reads each collection at most once however many entries name it: collections are large. */
 function collectionReader(store: OperationDependencies['store']) {
@@ -105,6 +114,7 @@ export function createChangeOperations({
       return {
         waiting: await Promise.all([...writes, ...uploads]),
         refused: await Promise.all(refusals),
+        aliases,
       };
     },
 

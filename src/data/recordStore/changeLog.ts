@@ -24,15 +24,28 @@ export function changeLogOperations({ task, readOrDefault, emitSync }: LogDepend
     },
 
     /**
-     * Keeps a refusal, before the refused write's trace is undone. A write refused again
-     * (its push stopped before the outbox was written back, and it went out once more)
-     * takes the place of its first refusal rather than showing twice.
+     * Keeps a refusal and, in the same task, takes the refused entry off its queue and
+     * undoes its local trace (`undo`), so a push cut short after it can never send the
+     * entry again. The log is written first: should the phone stop between the writes of
+     * the task, the write is still queued and logged, never gone from both. A write refused
+     * again takes the place of its first refusal rather than showing twice.
      */
-    logRefusal(refusal: Refusal) {
-      return task(async ({ stored }) => {
-        const kept = (await stored.read(items.refusals)).filter((entry) => entry.id !== refusal.id);
+    logRefusal(refusal: Refusal, undo?: { path: string; localId: number | null }) {
+      return task(async (steps) => {
+        const { stored } = steps;
+        const logged = await stored.read(items.refusals);
+        const kept = logged.filter((entry) => entry.id !== refusal.id);
         kept.push(refusal);
         await stored.write(items.refusals, kept.slice(-REFUSALS_KEPT));
+
+        const takeOff = async <T extends { id: string }>(queue: Item<T[]>) => {
+          const queued = await stored.read(queue);
+          const left = queued.filter((entry) => entry.id !== refusal.id);
+          if (left.length !== queued.length) await stored.write(queue, left);
+        };
+        if (refusal.queue === 'photos') await takeOff(items.photos);
+        else await takeOff(items.outbox);
+        if (undo) await steps.forgetWrite(undo.path, undo.localId);
       });
     },
 

@@ -93,9 +93,25 @@ export function createRecordStore({
     const readOutbox = () => readOrDefault(items.outbox);
     const readPhotos = () => readOrDefault(items.photos);
 
-    /** Writes a queue back; entries added since `taken` was read stay, after the kept ones. */
-    const keepQueue = <T extends { id: string }>(item: Item<T[]>, entries: T[], taken?: T[]) =>
+    /**
+     * Writes a queue back; entries added since `taken` was read stay, after the kept ones,
+     * and entries gone from it meanwhile (refused and logged) stay gone. A refusal logged
+     * for an entry the server has now accepted (`sent`) goes first: the write is on the
+     * farm, and entering it again would make a second copy.
+     */
+    const keepQueue = <T extends { id: string }>(
+      item: Item<T[]>,
+      entries: T[],
+      taken?: T[],
+      sent: string[] = [],
+    ) =>
       task(async ({ stored }) => {
+        if (sent.length > 0) {
+          const accepted = new Set(sent);
+          const refusals = await stored.read(items.refusals);
+          const kept = refusals.filter((refusal) => !accepted.has(refusal.id));
+          if (kept.length !== refusals.length) await stored.write(items.refusals, kept);
+        }
         let next = entries;
         if (taken) {
           const seen = new Set(taken.map((entry) => entry.id));
@@ -157,24 +173,8 @@ export function createRecordStore({
       },
 
       /** Undoes the local trace of a write the server refused for good. */
-      async forgetFailedWrite(path: string, localId: number | null) {
-        const { kind, targetId } = parseRecordPath(path);
-        if (!kind) return;
-        const { collection } = kind;
-        await task(async (steps) => {
-          const records = await steps.readCollection(collection);
-          if (localId !== null) {
-            await steps.writeCollection(
-              collection,
-              records.filter((record) => record.id !== localId),
-            );
-            return;
-          }
-          const index = records.findIndex((record) => record.id === targetId);
-          if (targetId === null || index === -1) return;
-          records[index] = { ...records[index], pending: false };
-          await steps.writeCollection(collection, records);
-        });
+      forgetFailedWrite(path: string, localId: number | null) {
+        return task((steps) => steps.forgetWrite(path, localId));
       },
 
       /**
@@ -268,13 +268,13 @@ export function createRecordStore({
         });
       },
 
-      async keepOutbox(entries: OutboxEntry[], taken?: OutboxEntry[]) {
-        await keepQueue(items.outbox, entries, taken);
+      async keepOutbox(entries: OutboxEntry[], taken?: OutboxEntry[], sent?: string[]) {
+        await keepQueue(items.outbox, entries, taken, sent);
         emitSync();
       },
 
-      async keepPhotos(entries: PhotoEntry[], taken?: PhotoEntry[]) {
-        await keepQueue(items.photos, entries, taken);
+      async keepPhotos(entries: PhotoEntry[], taken?: PhotoEntry[], sent?: string[]) {
+        await keepQueue(items.photos, entries, taken, sent);
         emitSync();
       },
 

@@ -1,3 +1,4 @@
+import { parseRecordPath } from '../records/recordPath';
 import { items, type TaskItems } from './storedItems';
 import type { CollectionKey, StoredRecord } from './types';
 
@@ -47,6 +48,27 @@ export function createUnlockedSteps(stored: TaskItems, now: () => Date) {
       // Each new record goes in front, as one upsert after another would put it.
       const front = [...added.values()].reverse();
       await writeCollection(collection, front.length ? [...front, ...records] : records);
+    },
+
+    /**
+     * Undoes the local trace of a write the server refused for good: the record it created
+     * goes, a record it changed stops being pending.
+     */
+    async forgetWrite(path: string, localId: number | null) {
+      const { kind, targetId } = parseRecordPath(path);
+      if (!kind) return;
+      const records = await readCollection(kind.collection);
+      if (localId !== null) {
+        await writeCollection(
+          kind.collection,
+          records.filter((record) => record.id !== localId),
+        );
+        return;
+      }
+      const index = records.findIndex((record) => record.id === targetId);
+      if (targetId === null || index === -1) return;
+      records[index] = { ...records[index], pending: false };
+      await writeCollection(kind.collection, records);
     },
 
     /** −1, −2, −3, … within the scope, never reused. */

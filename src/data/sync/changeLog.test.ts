@@ -1,7 +1,9 @@
 import { REFUSALS_KEPT, scopeFor, type Refusal } from '@/data/recordStore';
+import { createDataServices } from '@/data/services';
 import type { Fault } from '@/data/testing/fakeFarmServer';
-import { createFarmTestbed, TESTBED_USER } from '@/data/testing/farmTestbed';
+import { createFarmTestbed, TESTBED_USER, type FarmTestbed } from '@/data/testing/farmTestbed';
 
+import { UNCONFIRMED_CREATE } from './failures';
 import { PHOTO_GONE } from './pushPhotos';
 
 const picked = (name: string) => ({
@@ -131,6 +133,31 @@ describe('the refusal log', () => {
     ]);
   });
 
+  it('gives a plain reason for a create whose reply did not carry the record it made', async () => {
+    const bed = await offlineBed();
+    await bed.operations.saveRecord('/animals', { name: 'Bella', farm_id: 1 });
+    const [entry] = await bed.store.readOutbox();
+    bed.platform.network.goOnline();
+    // A farm that takes the animal and answers without it.
+    const app = createDataServices({
+      ...bed.platform,
+      http: {
+        send: async (request) =>
+          request.method === 'POST'
+            ? { status: 201, text: JSON.stringify({ success: true, data: null }) }
+            : bed.server.send(request),
+      },
+    });
+
+    await app.sync.syncFarmData();
+
+    expect(await app.store.readOutbox()).toEqual([entry]);
+    expect((await app.store.readAttempts())[entry.id]).toMatchObject({
+      tries: 1,
+      lastReason: UNCONFIRMED_CREATE,
+    });
+  });
+
   it('keeps a refused edit with its typed values, and the record stops being pending', async () => {
     const bed = await offlineBed();
     await bed.operations.saveRecord('/animals/1', { name: 'Daisy May', color: 'Red' }, 'PUT');
@@ -197,6 +224,36 @@ describe('the refusal log', () => {
       }),
     ]);
     expect(await bed.store.readPhotos()).toEqual([]);
+  });
+
+  // What a phone stopped half-way through keeping a refusal may hold: the write logged
+  // as refused and still queued. Sent again and taken this time, it is no refusal.
+  it.each<[string, Refusal['queue'], (bed: FarmTestbed, id: string) => Promise<unknown>]>([
+    [
+      'a queued write',
+      'outbox',
+      (bed, id) => bed.store.rememberWrite('PUT', '/animals/1', { name: 'Daisy May' }, id),
+    ],
+    [
+      'a staged photo',
+      'photos',
+      async (bed, id) => {
+        const photo = await bed.platform.photoFiles.keep(picked('cow.jpg'));
+        const entry = { id, kind: 'animal-photo' as const, path: '/animals/1/photos' };
+        return bed.store.stageAnimalPhoto(1, { ...entry, fields: {}, photo }, photo, {});
+      },
+    ],
+  ])('forgets a refusal of %s the server takes after all', async (_, queue, keep) => {
+    const bed = await offlineBed();
+    const logged = { ...refusal('1798042525358-0t24q5k8'), queue };
+    await bed.store.logRefusal(logged);
+    await keep(bed, logged.id);
+    bed.platform.network.goOnline();
+
+    await bed.sync.syncFarmData();
+
+    expect(bed.server.model.applied()).toHaveLength(1);
+    expect(await bed.store.readRefusals()).toEqual([]);
   });
 
   it('is kept per user, the newest 200, one entry per refused write', async () => {
@@ -301,6 +358,6 @@ describe('the changes on this phone', () => {
       expect.anything(),
       expect.objectContaining({ name: 'Bella', tag_number: 'KE-0043' }),
     ]);
-    expect(await bed.operations.readChangesOnPhone()).toEqual({ waiting: [], refused: [] });
+    expect(await bed.operations.readChangesOnPhone()).toMatchObject({ waiting: [], refused: [] });
   });
 });

@@ -4,13 +4,20 @@ import { ApiError } from '@/data/pipeline';
 export const isRefusal = (failure: unknown) =>
   failure instanceof ApiError && [403, 404, 422].includes(failure.status);
 
-/** A farm envelope that is not what was asked (no list, the wrong page, no record). */
+/**
+ * A farm envelope that is not what was asked (no list, the wrong page, no record). The
+ * message names the request, unless `sentence` says what went wrong in plainer words.
+ */
 export class UnusableReplyError extends Error {
-  constructor(what: string) {
-    super(`The farm server's reply to ${what} could not be used. Try again later.`);
+  constructor(what: string, sentence?: string) {
+    super(sentence ?? `The farm server's reply to ${what} could not be used. Try again later.`);
     this.name = 'UnusableReplyError';
   }
 }
+
+/** Why a replayed create stays queued when the reply did not carry the record it made. */
+export const UNCONFIRMED_CREATE =
+  'The farm server did not send back the new record, so it will be sent again at the next sync.';
 
 /**
  * No answer of the farm server's came: no connection, a time limit, a reset, or a reply

@@ -3,15 +3,15 @@ import { collectionFor, rewriteWithAliases } from '@/data/recordStore';
 import type { OutboxEntry } from '@/data/recordStore';
 
 import { noteFailedSend, outboxRefusal, refusedBy } from './changeRecords';
-import { failedOnTheWay, isRefusal, UnusableReplyError } from './failures';
+import { failedOnTheWay, isRefusal, UNCONFIRMED_CREATE, UnusableReplyError } from './failures';
 import { childParent, settleParents, type ParentRef } from './settleParents';
 import type { ProgressReport, ScopedStore, SyncDependencies } from './types';
 
 /**
- * Replays the outbox oldest first. A sent entry is gone; one the server refuses for
- * good is dropped with its local trace; any other failure stops the push and keeps that
- * entry and the ones after it, in order. After a failure on the way the run ends with it,
- * once the outbox is written back. Everything after the first read goes to the
+ * Replays the outbox oldest first. A sent entry is gone at the write-back; one the server
+ * refuses for good is logged and dropped with its local trace at once; any other failure
+ * stops the push and keeps that entry and the ones after it, in order. After a failure on
+ * the way the run ends with it, once the outbox is written back. Everything after the first read goes to the
  * scope the outbox was read from, even when a 401 signs the user out on the way.
  */
 export async function pushOutbox(
@@ -28,6 +28,7 @@ export async function pushOutbox(
   const taken = await scoped.takeOutbox();
   progress.sending(taken.length + (await scoped.readPhotos()).length);
   const parents: ParentRef[] = [];
+  const sent: string[] = [];
   let next = 0;
   let stoppedOnTheWay: unknown = null;
 
@@ -43,25 +44,29 @@ export async function pushOutbox(
         headers: { 'Idempotency-Key': entry.id },
       });
       await storeReply(scoped, entry, reply);
+      sent.push(entry.id);
     } catch (failure) {
       if (!isRefusal(failure)) {
         await noteFailedSend(scoped, entry.id, failure);
         if (failedOnTheWay(failure)) stoppedOnTheWay = failure;
         break;
       }
-      // Kept before the trace is undone, so the refused write never vanishes unseen.
+      // Logged, off the outbox and its trace undone in one task, so the refused write
+      // never vanishes unseen and is never sent again.
       const refusal = await outboxRefusal(scoped, entry, refusedBy(failure), {
         at: new Date(),
         aliases,
       });
-      await scoped.logRefusal(refusal);
-      await scoped.forgetFailedWrite(entry.localId === null ? path : entry.path, entry.localId);
+      await scoped.logRefusal(refusal, {
+        path: entry.localId === null ? path : entry.path,
+        localId: entry.localId,
+      });
     }
     if (parent) parents.push(parent);
     progress.sentOne();
   }
 
-  await scoped.keepOutbox(taken.slice(next), taken);
+  await scoped.keepOutbox(taken.slice(next), taken, sent);
   await settleParents(scoped, parents);
   if (stoppedOnTheWay) throw stoppedOnTheWay;
 }
@@ -73,7 +78,9 @@ export async function pushOutbox(
  */
 async function storeReply(scoped: ScopedStore, entry: OutboxEntry, reply: unknown) {
   const record = serverRecord(reply);
-  if (entry.localId !== null && !record) throw new UnusableReplyError(entry.path);
+  if (entry.localId !== null && !record) {
+    throw new UnusableReplyError(entry.path, UNCONFIRMED_CREATE);
+  }
   const collection = collectionFor(entry.path);
   if (!record || !collection || !storesResponse(entry.path)) return;
   if (entry.localId !== null) await scoped.replaceLocalRecord(collection, entry.localId, record);

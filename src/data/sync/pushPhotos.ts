@@ -9,6 +9,10 @@ import type { ProgressReport, ScopedStore, SyncDependencies } from './types';
 /** Why a staged photo whose kept copy has gone can never be sent. */
 export const PHOTO_GONE = 'The photo was no longer on this phone, so it could not be sent.';
 
+/** Why a staged photo waits when the phone could not tell whether its copy is still there. */
+export const PHOTO_UNCHECKED =
+  'The photo kept on this phone could not be read just now. It will be sent at the next sync.';
+
 type PhotoDependencies = Pick<SyncDependencies, 'pipeline' | 'photoFiles'>;
 
 /** Uploads one queued photo or weigh-in to its (rewritten) path and stores the server's animal. */
@@ -34,7 +38,8 @@ export async function sendPhoto(
  * photo of an animal whose create still waits in the outbox stays queued, in its place,
  * until that create has given the animal its server id; and a photo whose kept copy is
  * gone can never be sent, so it is dropped like a refused one instead of holding up
- * every photo behind it.
+ * every photo behind it. When the phone cannot tell whether the copy is there, the push
+ * stops as on a failed send.
  */
 export async function pushPhotos(
   deps: PhotoDependencies & { progress: ProgressReport },
@@ -43,14 +48,15 @@ export async function pushPhotos(
   const { photoFiles, progress } = deps;
   const taken = await scoped.takePhotos();
   const held: PhotoEntry[] = [];
+  const sent: PhotoEntry[] = [];
   let next = 0;
   let stoppedOnTheWay: unknown = null;
 
-  /** Drops a photo for good: kept in the refusal log first, then its trace and its copy go. */
+  /** Drops a photo for good: logged, off the queue and its trace undone at once; then its copy. */
   const drop = async (path: string, entry: PhotoEntry, failure: unknown) => {
     const at = new Date();
-    await scoped.logRefusal(await photoRefusal(scoped, entry, refusedBy(failure), { at, path }));
-    await scoped.forgetFailedWrite(path, null);
+    const refusal = await photoRefusal(scoped, entry, refusedBy(failure), { at, path });
+    await scoped.logRefusal(refusal, { path, localId: null });
     await photoFiles.remove(entry.photo.uri).catch(() => undefined);
   };
 
@@ -61,14 +67,20 @@ export async function pushPhotos(
       held.push(entry);
       continue;
     }
-    if (!(await photoFiles.exists(entry.photo.uri))) {
+    const present = await photoFiles.exists(entry.photo.uri).catch(() => null);
+    if (present === null) {
+      // A passing fault of the phone's storage, not a photo gone: it stays, with its copy.
+      await noteFailedSend(scoped, entry.id, new Error(PHOTO_UNCHECKED));
+      break;
+    }
+    if (!present) {
       await drop(path, entry, new Error(PHOTO_GONE));
       progress.sentOne();
       continue;
     }
     try {
       await sendPhoto(deps, scoped, path, entry);
-      await photoFiles.remove(entry.photo.uri).catch(() => undefined);
+      sent.push(entry);
     } catch (failure) {
       if (!isRefusal(failure)) {
         await noteFailedSend(scoped, entry.id, failure);
@@ -80,7 +92,14 @@ export async function pushPhotos(
     progress.sentOne();
   }
 
-  await scoped.keepPhotos([...held, ...taken.slice(next)], taken);
+  await scoped.keepPhotos(
+    [...held, ...taken.slice(next)],
+    taken,
+    sent.map((entry) => entry.id),
+  );
+  // A sent photo's copy goes only once its entry is off the queue: should the push stop
+  // before, the entry is sent again from its copy under the same key, not dropped as gone.
+  for (const entry of sent) await photoFiles.remove(entry.photo.uri).catch(() => undefined);
   if (stoppedOnTheWay) throw stoppedOnTheWay;
 }
 

@@ -1,5 +1,9 @@
 import { scopeFor } from '@/data/recordStore';
-import { createFarmTestbed, TESTBED_USER } from '@/data/testing/farmTestbed';
+import { createDataServices } from '@/data/services';
+import type { FakeRequest } from '@/data/testing/fakeFarmModel';
+import { createFarmTestbed, TESTBED_USER, type FarmTestbed } from '@/data/testing/farmTestbed';
+
+import { PHOTO_UNCHECKED } from './pushPhotos';
 
 const picked = (name: string) => ({
   uri: `file:///data/picker-cache/${name}`,
@@ -116,6 +120,31 @@ describe('photos kept for later', () => {
     expect(await bed.store.readRecord('animals', 1)).toMatchObject({ pending: false });
   });
 
+  it('stay, with their copy, when the phone cannot tell whether the copy is there', async () => {
+    const bed = await bedWithPulled();
+    bed.platform.network.goOffline();
+    await bed.operations.uploadAnimalPhoto(1, picked('cow.jpg'));
+    const [entry] = await bed.store.readPhotos();
+    bed.platform.network.goOnline();
+    bed.platform.photoFiles.failChecks(true);
+
+    await bed.sync.syncFarmData();
+
+    expect(await bed.store.readPhotos()).toEqual([entry]);
+    expect(bed.platform.photoFiles.kept()).toEqual([entry.photo.uri]);
+    expect(await bed.store.readRefusals()).toEqual([]);
+    expect(await bed.store.readRecord('animals', 1)).toMatchObject({ pending: true });
+    expect((await bed.store.readAttempts())[entry.id]).toMatchObject({
+      tries: 1,
+      lastReason: PHOTO_UNCHECKED,
+    });
+
+    bed.platform.photoFiles.failChecks(false);
+    await bed.sync.syncFarmData();
+    expect(bed.server.model.children('animals', 1, 'photos')).toHaveLength(1);
+    expect(await bed.store.readPhotos()).toEqual([]);
+  });
+
   it('of an animal whose create has not gone out yet wait for it, in their place', async () => {
     const bed = await createFarmTestbed();
     bed.server.model.setNextId('animals', 41);
@@ -133,6 +162,76 @@ describe('photos kept for later', () => {
     const upload = bed.server.requests().find((request) => request.image);
     expect(upload?.path).toBe('/animals/41/photos');
     expect(bed.server.model.children('animals', 41, 'photos')).toHaveLength(1);
+  });
+});
+
+describe('a push the app stops part-way', () => {
+  /**
+   * Starts a run and closes the app when the run sends the request `stopAt` picks, which
+   * never gets an answer; then opens the app afresh over what the phone kept.
+   */
+  async function stopAndReopen(bed: FarmTestbed, stopAt: (request: FakeRequest) => boolean) {
+    let stop = () => undefined as void;
+    const stopped = new Promise<void>((resolve) => {
+      stop = resolve;
+    });
+    bed.server.beforeAnswer((request) => {
+      if (!stopAt(request)) return;
+      stop();
+      return new Promise<void>(() => undefined);
+    });
+    void bed.sync.syncFarmData();
+    await stopped;
+    bed.server.beforeAnswer(null);
+    return createDataServices(bed.platform);
+  }
+
+  it('sends a refused write no more, and a write it had sent once more under its key', async () => {
+    const bed = await bedWithPulled();
+    bed.platform.network.goOffline();
+    await bed.operations.saveRecord('/animals/1', { name: 'Daisy May' }, 'PUT');
+    await bed.operations.saveRecord('/animals/1/notes', { body: 'Limping' });
+    await bed.operations.saveRecord('/plants/growth', { plant_id: 1, notes: 'Tall' });
+    bed.platform.network.goOnline();
+    bed.server.failNext({ kind: 'status', status: 422 }, (request) =>
+      request.path.endsWith('/notes'),
+    );
+
+    const reopened = await stopAndReopen(bed, (request) => request.path === '/plants/growth');
+    await reopened.sync.syncFarmData();
+
+    const writes = bed.server.requests().filter((request) => request.method !== 'GET');
+    expect(writes.map((request) => request.path)).toEqual([
+      '/animals/1',
+      '/animals/1/notes',
+      '/plants/growth',
+      '/animals/1',
+      '/plants/growth',
+    ]);
+    expect(bed.server.model.applied().map((write) => write.path)).toEqual([
+      '/animals/1',
+      '/plants/growth',
+    ]);
+    expect(await reopened.store.readRefusals()).toEqual([
+      expect.objectContaining({ path: '/animals/1/notes' }),
+    ]);
+    expect(await reopened.store.readOutbox()).toEqual([]);
+  });
+
+  it('sends a photo it had sent again from its copy, rather than give it up as gone', async () => {
+    const bed = await bedWithPulled();
+    bed.platform.network.goOffline();
+    await bed.operations.uploadAnimalPhoto(1, picked('cow.jpg'));
+    await bed.operations.uploadAnimalPhoto(1, picked('calf.jpg'));
+    bed.platform.network.goOnline();
+
+    const reopened = await stopAndReopen(bed, (request) => request.image?.name === 'calf.jpg');
+    await reopened.sync.syncFarmData();
+
+    expect(bed.server.model.children('animals', 1, 'photos')).toHaveLength(2);
+    expect(await reopened.store.readRefusals()).toEqual([]);
+    expect(await reopened.store.readPhotos()).toEqual([]);
+    expect(bed.platform.photoFiles.kept()).toEqual([]);
   });
 });
 

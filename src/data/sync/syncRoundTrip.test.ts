@@ -1,14 +1,17 @@
 import * as fc from 'fast-check';
 
 import type { CollectionKey } from '@/data/recordStore';
-import type { Fault } from '@/data/testing/fakeFarmServer';
+import { createDataServices } from '@/data/services';
+import type { FakeFarmServer, Fault } from '@/data/testing/fakeFarmServer';
 import type { FakeRequest } from '@/data/testing/fakeFarmModel';
 import { createFarmTestbed } from '@/data/testing/farmTestbed';
+import type { HttpClient, HttpRequest } from '@/platform/http/types';
 
 /**
  * Random field days: records made and changed online and offline, child entries and
  * photos, the signal coming and going, requests lost on the way out or on the way back,
- * refusals and server failures, runs in between. After one last run on a clean signal
+ * refusals and server failures, runs in between, and the app closed in the middle of a
+ * push and opened again over what it kept. After one last run on a clean signal
  * the farm must hold every write the phone accepted exactly once, in order, under
  * server ids, the phone must hold nothing temporary and nothing waiting, and every write
  * the farm refused must be in the phone's log of refusals.
@@ -19,48 +22,84 @@ type Step =
   | { kind: 'fault'; fault: Fault; writesOnly: boolean }
   | { kind: 'create'; what: 'farm' | 'animal' | 'plant' | 'machine' | 'plot' | 'job'; pick: number }
   | { kind: 'editAnimal' | 'note' | 'weighIn' | 'photo' | 'weighInPhoto'; pick: number }
-  | { kind: 'growth' | 'fuel'; pick: number };
+  | { kind: 'growth' | 'fuel'; pick: number }
+  /** A run whose push the app stops in at its nth write, before or after the farm applied it. */
+  | { kind: 'abandon'; atWrite: number; applied: boolean };
 
 const pick = fc.nat({ max: 20 });
+const refusal: Fault = { kind: 'status', status: 422 };
+const faultArbitrary: fc.Arbitrary<Step> = fc.record({
+  kind: fc.constant('fault' as const),
+  fault: fc.constantFrom<Fault>({ kind: 'lost' }, { kind: 'replyLost' }, refusal, {
+    kind: 'status',
+    status: 500,
+  }),
+  writesOnly: fc.boolean(),
+});
+/** A record made, changed or added to, as the farmer does it on a screen. */
+const writeArbitrary: fc.Arbitrary<Step> = fc.oneof(
+  fc.record({
+    kind: fc.constant('create' as const),
+    what: fc.constantFrom('farm', 'animal', 'plant', 'machine', 'plot', 'job'),
+    pick,
+  }),
+  fc.record({
+    kind: fc.constantFrom(
+      'editAnimal' as const,
+      'note' as const,
+      'weighIn' as const,
+      'photo' as const,
+      'weighInPhoto' as const,
+      'growth' as const,
+      'fuel' as const,
+    ),
+    pick,
+  }),
+);
+const abandonArbitrary: fc.Arbitrary<Step> = fc.record({
+  kind: fc.constant('abandon' as const),
+  atWrite: fc.nat({ max: 8 }),
+  applied: fc.boolean(),
+});
 const stepArbitrary: fc.Arbitrary<Step> = fc.oneof(
   { weight: 2, arbitrary: fc.constantFrom<Step>({ kind: 'offline' }, { kind: 'online' }) },
   { weight: 2, arbitrary: fc.constant<Step>({ kind: 'sync' }) },
-  {
-    weight: 2,
-    arbitrary: fc.record({
-      kind: fc.constant('fault' as const),
-      fault: fc.constantFrom<Fault>(
-        { kind: 'lost' },
-        { kind: 'replyLost' },
-        { kind: 'status', status: 422 },
-        { kind: 'status', status: 500 },
+  { weight: 2, arbitrary: faultArbitrary },
+  { weight: 10, arbitrary: writeArbitrary },
+  { weight: 1, arbitrary: abandonArbitrary },
+);
+
+/**
+ * A day of any shape, or one that makes a long push likely to be cut: writes kept
+ * offline, faults planned for their replay, and the app closed part-way through it.
+ */
+const dayArbitrary: fc.Arbitrary<Step[]> = fc.oneof(
+  fc.array(stepArbitrary, { minLength: 5, maxLength: 40 }),
+  fc
+    .tuple(
+      fc.array(writeArbitrary, { minLength: 1, maxLength: 3 }),
+      fc.array(
+        fc.oneof(
+          { weight: 3, arbitrary: writeArbitrary },
+          { weight: 1, arbitrary: faultArbitrary },
+          {
+            weight: 1,
+            arbitrary: fc.constant<Step>({ kind: 'fault', fault: refusal, writesOnly: true }),
+          },
+        ),
+        { minLength: 3, maxLength: 20 },
       ),
-      writesOnly: fc.boolean(),
-    }),
-  },
-  {
-    weight: 5,
-    arbitrary: fc.record({
-      kind: fc.constant('create' as const),
-      what: fc.constantFrom('farm', 'animal', 'plant', 'machine', 'plot', 'job'),
-      pick,
-    }),
-  },
-  {
-    weight: 5,
-    arbitrary: fc.record({
-      kind: fc.constantFrom(
-        'editAnimal' as const,
-        'note' as const,
-        'weighIn' as const,
-        'photo' as const,
-        'weighInPhoto' as const,
-        'growth' as const,
-        'fuel' as const,
-      ),
-      pick,
-    }),
-  },
+      abandonArbitrary,
+      fc.array(stepArbitrary, { maxLength: 10 }),
+    )
+    .map(([online, offline, abandon, rest]): Step[] => [
+      ...online,
+      { kind: 'offline' },
+      ...offline,
+      { kind: 'online' },
+      abandon,
+      ...rest,
+    ]),
 );
 
 type Accepted = { marker: string; queue: 'outbox' | 'photos'; group: string };
@@ -98,16 +137,56 @@ const temporaryIdsIn = (request: { path: string; body: Record<string, unknown> |
   ),
 ];
 
+const never = new Promise<never>(() => undefined);
+
+/**
+ * One life of the app: its HTTP client, which answers nothing more once the life has
+ * ended, as if the app had been closed with the request in flight. `endAtWrite` ends it
+ * at the nth write from now, that write reaching the farm or not.
+ */
+function appLife(server: FakeFarmServer) {
+  let ended = false;
+  let endAt: ((request: HttpRequest) => 'before' | 'after' | null) | null = null;
+  let onEnd = () => undefined as void;
+  const http: HttpClient = {
+    async send(request) {
+      const ending = ended ? null : (endAt?.(request) ?? null);
+      if (ending) {
+        ended = true;
+        onEnd();
+      }
+      if (ended && ending !== 'after') return never;
+      const reply = await server.send(request);
+      return ended ? never : reply;
+    },
+  };
+  return {
+    http,
+    /** Resolves when the life ends. */
+    endAtWrite(atWrite: number, applied: boolean) {
+      let writes = 0;
+      endAt = (request) =>
+        request.method !== 'GET' && (writes += 1) > atWrite ? (applied ? 'after' : 'before') : null;
+      return new Promise<void>((resolve) => {
+        onEnd = resolve;
+      });
+    },
+  };
+}
+
 async function runDay(steps: Step[]) {
   const bed = await createFarmTestbed();
-  const { operations, store, server, platform } = bed;
+  const { server, platform } = bed;
+  let life = appLife(server);
+  /** The app as it runs now; it starts afresh over the same phone when a life ends. */
+  let app = createDataServices({ ...platform, http: life.http });
   const accepted: Accepted[] = [];
   const createdAs = new Map<number, string>();
   let counter = 0;
   const appliedDuringOperations = new Set<string>();
 
   const idIn = async (collection: CollectionKey, at: number) => {
-    const records = await store.readCollection(collection);
+    const records = await app.store.readCollection(collection);
     return records.length === 0 ? null : records[at % records.length].id;
   };
 
@@ -154,14 +233,38 @@ async function runDay(steps: Step[]) {
         platform.network.goOnline();
         break;
       case 'sync':
-        await bed.sync.syncFarmData();
+        await app.sync.syncFarmData();
         break;
-      case 'fault':
+      case 'abandon': {
+        // Nothing of the old life may go on writing once it has ended.
+        await app.sync.detailsSettled();
+        const ended = life.endAtWrite(step.atWrite, step.applied);
+        const run = app.sync.syncFarmData().then(
+          () => 'done',
+          () => 'done',
+        );
+        if ((await Promise.race([run, ended.then(() => 'ended')])) === 'done') {
+          await app.sync.detailsSettled();
+        }
+        life = appLife(server);
+        app = createDataServices({ ...platform, http: life.http });
+        break;
+      }
+      case 'fault': {
+        // The farm answers a write it applied once from the key it kept, before anything
+        // could refuse or break it: a planned answer never strikes such a replay.
+        const answersFromKey = (request: FakeRequest) =>
+          step.fault.kind === 'status' &&
+          server.model
+            .applied()
+            .some((write) => write.idempotencyKey === request.headers['Idempotency-Key']);
         server.failNext(
           step.fault,
-          (request: FakeRequest) => !step.writesOnly || request.method !== 'GET',
+          (request: FakeRequest) =>
+            (!step.writesOnly || request.method !== 'GET') && !answersFromKey(request),
         );
         break;
+      }
       case 'create': {
         const farmId = await idIn('farms', step.pick);
         if (step.what !== 'farm' && farmId === null) break;
@@ -179,8 +282,8 @@ async function runDay(steps: Step[]) {
             : { name: marker, marker, farm_id: farmId };
         const result = await attempt('outbox', 'records', marker, () =>
           step.what === 'plot'
-            ? operations.createPlot(body)
-            : operations.saveRecord(paths[step.what], body),
+            ? app.operations.createPlot(body)
+            : app.operations.saveRecord(paths[step.what], body),
         );
         rememberCreate(marker, result);
         break;
@@ -192,10 +295,10 @@ async function runDay(steps: Step[]) {
         if (animalId === null) break;
         await attempt('outbox', 'records', marker, () =>
           step.kind === 'editAnimal'
-            ? operations.saveRecord(`/animals/${animalId}`, { name: marker, marker }, 'PUT')
+            ? app.operations.saveRecord(`/animals/${animalId}`, { name: marker, marker }, 'PUT')
             : step.kind === 'note'
-              ? operations.saveRecord(`/animals/${animalId}/notes`, { body: marker, marker })
-              : operations.saveRecord(`/animals/${animalId}/weigh-ins`, {
+              ? app.operations.saveRecord(`/animals/${animalId}/notes`, { body: marker, marker })
+              : app.operations.saveRecord(`/animals/${animalId}/weigh-ins`, {
                   date_checked: '2026-03-01',
                   weight: 300,
                   marker,
@@ -207,12 +310,12 @@ async function runDay(steps: Step[]) {
       case 'weighInPhoto': {
         const animalId = await idIn('animals', step.pick);
         if (animalId === null) break;
-        const aliases = await store.readAliases();
+        const aliases = await app.store.readAliases();
         const group = `animal ${aliases[String(animalId)] ?? animalId}`;
         await attempt('photos', group, marker, () =>
           step.kind === 'photo'
-            ? operations.uploadAnimalPhoto(animalId, photo)
-            : operations.recordWeighIn(animalId, { date: '2026-03-02', weight: '301', photo }),
+            ? app.operations.uploadAnimalPhoto(animalId, photo)
+            : app.operations.recordWeighIn(animalId, { date: '2026-03-02', weight: '301', photo }),
         );
         break;
       }
@@ -223,8 +326,16 @@ async function runDay(steps: Step[]) {
         if (parentId === null) break;
         await attempt('outbox', 'records', marker, () =>
           step.kind === 'growth'
-            ? operations.saveRecord('/plants/growth', { plant_id: parentId, notes: marker, marker })
-            : operations.saveRecord('/machine-fuel', { machine_id: parentId, litres: 20, marker }),
+            ? app.operations.saveRecord('/plants/growth', {
+                plant_id: parentId,
+                notes: marker,
+                marker,
+              })
+            : app.operations.saveRecord('/machine-fuel', {
+                machine_id: parentId,
+                litres: 20,
+                marker,
+              }),
         );
         break;
       }
@@ -234,18 +345,20 @@ async function runDay(steps: Step[]) {
   // The last run, on a clean signal.
   server.clearFaults();
   platform.network.goOnline();
-  await bed.sync.syncFarmData();
-  await bed.sync.detailsSettled();
-  return { bed, accepted, createdAs, appliedDuringOperations };
+  await app.sync.syncFarmData();
+  await app.sync.detailsSettled();
+  return { bed, app, accepted, createdAs, appliedDuringOperations };
 }
 
 async function checkDay({
   bed,
+  app,
   accepted,
   createdAs,
   appliedDuringOperations,
 }: Awaited<ReturnType<typeof runDay>>) {
-  const { server, store } = bed;
+  const { server } = bed;
+  const { store } = app;
   const applied = server.model.applied();
   const appliedMarkers = applied.map(markerOf);
 
@@ -305,6 +418,9 @@ async function checkDay({
   for (const write of accepted) {
     if (!appliedSet.has(write.marker)) expect(logged).toContain(write.marker);
   }
+  // And a write the farm holds is never listed as refused, where "Enter again" would
+  // make a second copy of it.
+  for (const marker of logged) expect(appliedSet.has(marker as string)).toBe(false);
 
   // In order: replayed writes reach the farm in the order they were kept, the outbox as
   // one queue and the photos per animal.
@@ -324,7 +440,7 @@ async function checkDay({
 describe('a random field day, then one clean run', () => {
   it('leaves every accepted write on the farm once, in order, under server ids, or in the log', async () => {
     await fc.assert(
-      fc.asyncProperty(fc.array(stepArbitrary, { minLength: 5, maxLength: 40 }), async (steps) => {
+      fc.asyncProperty(dayArbitrary, async (steps) => {
         await checkDay(await runDay(steps));
       }),
       { numRuns: 200 },

@@ -20,12 +20,9 @@ export function createPhotoFiles(): PhotoFiles {
       await new File(photo.uri).copy(copy);
       return { ...photo, uri: copy.uri };
     },
+    // A failure to look goes to the caller: it says nothing about whether the copy is there.
     async exists(uri: string) {
-      try {
-        return new File(uri).exists;
-      } catch {
-        return false;
-      }
+      return new File(uri).exists;
     },
     async readable(uri: string) {
       return uri;

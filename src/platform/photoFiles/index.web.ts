@@ -22,12 +22,9 @@ export function createPhotoFiles(
       live.set(address, address);
       return { ...photo, uri: address };
     },
+    // A failure to look goes to the caller: it says nothing about whether the copy is there.
     async exists(uri: string) {
-      try {
-        return (await get<Blob>(uri, database)) !== undefined;
-      } catch {
-        return false;
-      }
+      return (await get<Blob>(uri, database)) !== undefined;
     },
     async readable(uri: string) {
       const known = live.get(uri);

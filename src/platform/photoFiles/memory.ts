@@ -1,9 +1,13 @@
 import type { PhotoFile, PhotoFiles } from './types';
 
-/** Tests: copies are names in a set; `lose` stands for a copy deleted behind the app's back. */
+/**
+ * Tests: copies are names in a set; `lose` stands for a copy deleted behind the app's back,
+ * `failChecks` for a storage that cannot tell for now whether a copy is there.
+ */
 export function createMemoryPhotoFiles() {
   const kept = new Set<string>();
   let counter = 0;
+  let checksFail = false;
 
   const files = {
     async keep(photo: PhotoFile) {
@@ -13,6 +17,7 @@ export function createMemoryPhotoFiles() {
       return { ...photo, uri };
     },
     async exists(uri: string) {
+      if (checksFail) throw new Error('The storage could not be read.');
       return kept.has(uri);
     },
     async readable(uri: string) {
@@ -27,6 +32,9 @@ export function createMemoryPhotoFiles() {
     ...files,
     lose(uri: string) {
       kept.delete(uri);
+    },
+    failChecks(fail: boolean) {
+      checksFail = fail;
     },
     kept(): string[] {
       return [...kept];

@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { createStore } from 'idb-keyval';
+import { createStore, type UseStore } from 'idb-keyval';
 
 import { createPhotoFiles } from './index.web';
 
@@ -29,6 +29,16 @@ describe('the browser photo files', () => {
     await afterReload.remove(kept.uri);
     expect(await afterReload.exists(kept.uri)).toBe(false);
     expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:http://app.test/2');
+  });
+
+  it('tells a copy that is gone from one the storage could not look for', async () => {
+    const files = createPhotoFiles(createStore('photos-gone', 'photos'));
+    expect(await files.exists('blob:http://app.test/never-kept')).toBe(false);
+
+    const unreadable: UseStore = () => Promise.reject(new Error('The storage is busy.'));
+    await expect(createPhotoFiles(unreadable).exists('blob:http://app.test/1')).rejects.toThrow(
+      'The storage is busy.',
+    );
   });
 
   it('fails to keep an image that cannot be read', async () => {

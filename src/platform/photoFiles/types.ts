@@ -14,7 +14,10 @@ export type PhotoFile = {
 export type PhotoFiles = {
   /** Copies the image into the app's storage; gives the photo with the copy's address. */
   keep(photo: PhotoFile): Promise<PhotoFile>;
-  /** Whether the copy at this address is still there. */
+  /**
+   * Whether the copy at this address is still there: false only when it is gone. Fails
+   * when the storage could not tell (a passing fault), which is no reason to give it up.
+   */
   exists(uri: string): Promise<boolean>;
   /** An address the HTTP client can read from now (the copy's own where it lasts). */
   readable(uri: string): Promise<string>;

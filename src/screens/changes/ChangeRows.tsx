@@ -64,7 +64,7 @@ export function RefusalCard({ refusal, onEnterAgain, onDismiss }: RefusalCardPro
   const kind = changeKind(refusal);
   const made = madeLine(refusal.madeAt);
   const typed = typedLines(refusal.body);
-  const fields = fieldMessageLines(refusal.fields);
+  const fields = fieldMessageLines(refusal.fields, refusal.message);
   return (
     <Card style={styles.card}>
       <View testID="refused-change" style={styles.cardBody}>

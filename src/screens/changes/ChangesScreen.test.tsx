@@ -149,4 +149,46 @@ describe('the changes on this phone', () => {
       expect.objectContaining({ name: 'Bella', tag_number: 'KE-0043', animal_type_id: 1 }),
     ]);
   });
+
+  it('enter a refused animal of a farm made offline again on that farm, by its server id', async () => {
+    const tagInUse = 'This tag is already in use.';
+    const { services, farm } = await renderScreen('Changes', {
+      prepare: async (context) => {
+        serveLookups(context);
+        await syncOnce(context);
+        context.platform.network.goOffline();
+        await context.services.operations.saveRecord('/farms', { name: 'South', farm_type_id: 3 });
+        await context.services.operations.saveRecord('/animals', {
+          name: 'Bella',
+          tag_number: 'KE-0042',
+          animal_type_id: 1,
+          farm_id: -1,
+        });
+        context.farm.records.failNext(
+          { kind: 'status', status: 422, message: tagInUse, errors: { tag_number: [tagInUse] } },
+          (request) => request.path === '/animals',
+        );
+        context.platform.network.goOnline();
+        await context.services.sync.syncFarmData();
+      },
+    });
+    const [south] = farm.records.model.records('farms');
+    expect(await services.store.readAliases()).toEqual({ '-1': south.id });
+
+    // The server's reason is said once, not again as the tag's own message.
+    const card = await screen.findByTestId('refused-change');
+    expect(within(card).getAllByText(tagInUse)).toHaveLength(1);
+    expect(within(card).queryByText(`Tag number: ${tagInUse}`)).toBeNull();
+
+    fireEvent.press(within(card).getByRole('button', { name: 'Enter again' }));
+    await formShows('Add animal');
+    expect(screen.getByRole('button', { name: 'Farm', value: { text: 'South' } })).toBeTruthy();
+    type('Tag number', 'KE-0043');
+    press('Add animal');
+
+    expect(await screen.findByText(EMPTY_TEXT)).toBeTruthy();
+    expect(farm.records.model.records('animals')).toEqual([
+      expect.objectContaining({ tag_number: 'KE-0043', farm_id: south.id }),
+    ]);
+  });
 });

@@ -121,7 +121,7 @@ export function ChangesScreen() {
               These were not saved on the farm, newest first. Enter them again, or dismiss them.
             </Text>
             {[...changes.refused].reverse().map((refusal) => {
-              const target = enterAgainTarget(refusal);
+              const target = enterAgainTarget(refusal, changes.aliases);
               return (
                 <RefusalCard
                   key={refusal.id}

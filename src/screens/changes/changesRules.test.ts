@@ -147,10 +147,20 @@ describe('the lines under a change', () => {
     ]);
   });
 
-  it('names the field of each message the server gave', () => {
-    expect(
-      fieldMessageLines({ tag_number: ['Already in use.'], birth_date: ['Too early.', 'Odd.'] }),
-    ).toEqual(['Tag number: Already in use.', 'Birth date: Too early.', 'Birth date: Odd.']);
+  const fields = { tag_number: ['Already in use.'], birth_date: ['Too early.', 'Odd.'] };
+  it.each([
+    [
+      'names the field of each message the server gave',
+      'Refused.',
+      ['Tag number: Already in use.', 'Birth date: Too early.', 'Birth date: Odd.'],
+    ],
+    [
+      'leaves out a message the reason already says',
+      'Already in use.',
+      ['Birth date: Too early.', 'Birth date: Odd.'],
+    ],
+  ])('%s', (_, reason, lines) => {
+    expect(fieldMessageLines(fields, reason)).toEqual(lines);
   });
 });
 
@@ -176,7 +186,7 @@ describe('entering a refused write again', () => {
   const stored = subject('animals', { name: 'Daisy', color: 'Red', pending: false });
 
   it('opens a refused create as a new record of its kind, filled with what was typed', () => {
-    expect(enterAgainTarget(refused('POST', '/animals', { localId: -1 }))).toEqual({
+    expect(enterAgainTarget(refused('POST', '/animals', { localId: -1 }), {})).toEqual({
       kind: 'animal',
       values: { name: 'Bella', tag_number: 'KE-0042' },
       refusalId: 'r1',
@@ -184,7 +194,7 @@ describe('entering a refused write again', () => {
   });
 
   it('opens a refused edit as an edit of the record as the phone holds it, typed values over it', () => {
-    expect(enterAgainTarget(refused('PUT', '/animals/3', { current: stored }))).toEqual({
+    expect(enterAgainTarget(refused('PUT', '/animals/3', { current: stored }), {})).toEqual({
       kind: 'animal',
       record: { id: 3, name: 'Bella', tag_number: 'KE-0042', color: 'Red', pending: false },
       refusalId: 'r1',
@@ -202,6 +212,30 @@ describe('entering a refused write again', () => {
       refused('POST', '/animals/3/photos', { photo: { kind: 'animal-photo', fileName: 'a.jpg' } }),
     ],
   ])('offers nothing for %s', (_, refusal) => {
-    expect(enterAgainTarget(refusal)).toBeNull();
+    expect(enterAgainTarget(refusal, {})).toBeNull();
+  });
+
+  // A farm and an animal made offline as −1 and −2, since sent and given 17 and 41.
+  const sent = { '-1': 17, '-2': 41 };
+  it.each([
+    [
+      'a create names the farm by its server id',
+      refused('POST', '/animals', { localId: -2, body: { name: 'Bella', farm_id: -1 } }),
+      { kind: 'animal', values: { name: 'Bella', farm_id: 17 }, refusalId: 'r1' },
+    ],
+    [
+      'an edit names it so, in what was typed and in the record as the phone holds it',
+      refused('PUT', '/animals/-2', {
+        body: { name: 'Bella', plot_id: -4 },
+        current: subject('animals', { id: 41, name: 'Bel', farm_id: -1 }),
+      }),
+      {
+        kind: 'animal',
+        record: { id: 41, name: 'Bella', farm_id: 17, plot_id: -4 },
+        refusalId: 'r1',
+      },
+    ],
+  ])('%s', (_, refusal, target) => {
+    expect(enterAgainTarget(refusal, sent)).toEqual(target);
   });
 });

@@ -1,6 +1,14 @@
 import type { RecordFormParams, RecordKind } from '@/app/routes';
 import type { RefusedChange } from '@/data/operations';
-import type { Body, ChangeSubject, CollectionKey, Refusal, SendAttempt } from '@/data/recordStore';
+import {
+  rewriteWithAliases,
+  type Aliases,
+  type Body,
+  type ChangeSubject,
+  type CollectionKey,
+  type Refusal,
+  type SendAttempt,
+} from '@/data/recordStore';
 import { parseRecordPath } from '@/data/records/recordPath';
 
 export const EMPTY_TEXT = 'Everything on this phone has reached the server.';
@@ -145,10 +153,15 @@ export function typedLines(body: Body | null): { label: string; value: string }[
   });
 }
 
-/** The server's messages about single fields, one line each, naming the field. */
-export function fieldMessageLines(fields: Refusal['fields']): string[] {
+/**
+ * The server's messages about single fields, one line each, naming the field. A message
+ * the refusal already gives as its reason (`shown`) is not said twice.
+ */
+export function fieldMessageLines(fields: Refusal['fields'], shown = ''): string[] {
   return Object.entries(fields).flatMap(([name, messages]) =>
-    messages.map((message) => `${fieldLabel(name)}: ${message}`),
+    messages
+      .filter((message) => message.trim() !== shown.trim())
+      .map((message) => `${fieldLabel(name)}: ${message}`),
   );
 }
 
@@ -169,25 +182,31 @@ const EDIT_FORMS: Partial<Record<CollectionKey, RecordKind>> = { ...ADD_FORMS, f
  * Where "Enter again" leads: the record form of the refused write's kind, filled with what
  * was typed. A refused create opens as a new record (it is saved as a new write, with its
  * own entry and key); a refused edit of a record opens that record's edit with the typed
- * values over the record as the phone holds it now. Other writes, photos and records the
- * phone no longer holds have none.
+ * values over the record as the phone holds it now. Records the write named by temporary
+ * ids that have since been given server ids (a farm made offline, then sent) are named by
+ * those. Other writes, photos and records the phone no longer holds have none.
  */
-export function enterAgainTarget(refusal: RefusedChange): RecordFormParams | null {
+export function enterAgainTarget(
+  refusal: RefusedChange,
+  aliases: Aliases,
+): RecordFormParams | null {
   if (refusal.photo || !refusal.body) return null;
   const { kind, bare, creates, targetId } = parseRecordPath(refusal.path);
   if (!kind) return null;
   const method = refusal.method.toUpperCase();
+  const [, typed] = rewriteWithAliases(refusal.path, refusal.body, aliases);
   if (method === 'POST' && creates) {
     const form = ADD_FORMS[kind.collection];
-    return form ? { kind: form, values: { ...refusal.body }, refusalId: refusal.id } : null;
+    return form ? { kind: form, values: { ...typed }, refusalId: refusal.id } : null;
   }
   const form = EDIT_FORMS[kind.collection];
   const ownPath = targetId !== null && bare === `${kind.path}/${targetId}`;
   const record = refusal.current?.record;
   if (!form || !ownPath || (method !== 'PUT' && method !== 'PATCH') || !record) return null;
+  const [, held] = rewriteWithAliases(refusal.path, record, aliases);
   return {
     kind: form,
-    record: { ...record, ...refusal.body, id: record.id },
+    record: { ...held, ...typed, id: record.id },
     refusalId: refusal.id,
   };
 }
