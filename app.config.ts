@@ -53,6 +53,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     maxPullPages: Number(setting('TILLORY_MAX_PULL_PAGES', '1000')),
     // How long start-up and sign-in wait on the network before going on with the phone's copy.
     startupBudgetMs: Number(setting('TILLORY_STARTUP_BUDGET_MS', '8000')),
+    // The room saved map tiles may take on the phone, in MB; the least recently shown go first.
+    tileCacheLimitMb: Number(setting('TILLORY_TILE_CACHE_LIMIT_MB', '200')),
     weatherSites: {
       metNorway: setting('TILLORY_WEATHER_MET_NORWAY', 'https://www.met.no'),
       openMeteo: setting('TILLORY_WEATHER_OPEN_METEO', 'https://open-meteo.com'),

@@ -11,6 +11,8 @@ export type PrimaryButtonProps = {
   /** The fill; screens of the sign-in flow pass the server's branding colour. */
   color?: string;
   disabled?: boolean;
+  /** How faint the button is drawn while it takes no presses; a screen may keep its own rule. */
+  disabledOpacity?: number;
 };
 
 export function PrimaryButton({
@@ -19,6 +21,7 @@ export function PrimaryButton({
   loading = false,
   color = colors.brand,
   disabled = false,
+  disabledOpacity = 0.4,
 }: PrimaryButtonProps) {
   const inactive = disabled || loading;
   return (
@@ -29,7 +32,7 @@ export function PrimaryButton({
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
-        { backgroundColor: color, opacity: inactive ? 0.4 : pressed ? 0.85 : 1 },
+        { backgroundColor: color, opacity: inactive ? disabledOpacity : pressed ? 0.85 : 1 },
       ]}
     >
       {loading ? (

@@ -24,6 +24,9 @@ export type BoundarySheetProps = {
 
 const FINISHED = '\u2713  Boundary finished';
 
+/** How faint the map's controls are while they cannot be used. */
+const UNAVAILABLE_OPACITY = 0.45;
+
 function RoundTool({
   glyph,
   label,
@@ -99,7 +102,12 @@ export function BoundarySheet({
         <RoundTool glyph={'\u21a9'} label="Undo corner" onPress={onUndo} />
         <RoundTool glyph={'\u232b'} label="Clear boundary" onPress={onClear} />
       </View>
-      <PrimaryButton label="Use this location" disabled={!usable} onPress={onUse} />
+      <PrimaryButton
+        label="Use this location"
+        disabled={!usable}
+        disabledOpacity={UNAVAILABLE_OPACITY}
+        onPress={onUse}
+      />
       {children}
     </View>
   );
@@ -127,7 +135,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
   },
   finished: { backgroundColor: colors.brand },
-  unavailable: { opacity: 0.45 },
+  unavailable: { opacity: UNAVAILABLE_OPACITY },
   round: {
     width: 46,
     height: 46,

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { jsonReply } from '@/platform/http/memory';
 import { createMemoryLocation } from '@/platform/location/memory';
@@ -56,7 +57,8 @@ function touch(
 
 const tileZooms = async () => {
   const tiles = await screen.findAllByTestId('map-tile');
-  return new Set(tiles.map((tile) => /\/tile\/(\d+)\//.exec(tile.props.source.uri)![1]));
+  // An address (…/tile/12/…) or a saved file (…_tile_12_….jpg).
+  return new Set(tiles.map((tile) => /tile[/_](\d+)[/_]/.exec(tile.props.source.uri)![1]));
 };
 
 const tilesAnswer = () => act(() => new Promise((done) => setTimeout(done, 0)));
@@ -72,7 +74,10 @@ describe('opening', () => {
     expect(tiles.some((tile) => tile.props.source.uri.endsWith('/2400'))).toBe(true);
     expect(screen.getByText('0 corners traced')).toBeTruthy();
     expect(screen.getByText('0 ha')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Use this location' })).toBeDisabled();
+    const use = screen.getByRole('button', { name: 'Use this location' });
+    expect(use).toBeDisabled();
+    // As faint as the map's other controls that cannot be used yet.
+    expect(StyleSheet.flatten(use.props.style).opacity).toBe(0.45);
     pressed('Done');
     expect(map.onClose).toHaveBeenCalled();
     expect(map.onUse).not.toHaveBeenCalled();
@@ -93,7 +98,7 @@ describe('opening', () => {
     expect(screen.getByText('3 corners traced')).toBeTruthy();
   });
 
-  it('moves to the phone position when permitted, but not once the person has moved the map', async () => {
+  it('moves to the phone position when permitted, but not once a finger has taken the map', async () => {
     let answer: ((position: Position) => void) | null = null;
     const location: LocationService = {
       ...createMemoryLocation(),
@@ -104,6 +109,24 @@ describe('opening', () => {
     touch(map.canvas, 200, 300, 40, 0);
     await act(async () => answer!({ latitude: 51.5, longitude: -0.12, accuracy: 10 }));
     expect(await tileZooms()).toEqual(new Set(['12']));
+
+    // A position that comes while a drag is under way leaves the map to the finger.
+    answer = null;
+    map.rerenderWith(map.element(false));
+    map.rerenderWith(map.element(true));
+    await waitFor(() => expect(answer).not.toBeNull());
+    const at = (x: number) => ({
+      nativeEvent: { pageX: x, pageY: 300, locationX: x, locationY: 300 },
+    });
+    const canvas = screen.getByTestId('map-canvas');
+    fireEvent(canvas, 'responderGrant', at(200));
+    fireEvent(canvas, 'responderMove', at(240));
+    await act(async () => answer!({ latitude: 51.5, longitude: -0.12, accuracy: 10 }));
+    fireEvent(canvas, 'responderRelease', at(240));
+    expect(await tileZooms()).toEqual(new Set(['12']));
+    const tiles = await screen.findAllByTestId('map-tile');
+    // Still over Harare (column 2400 at zoom 12), not London.
+    expect(tiles.some((tile) => /[/_]2400(\.jpg)?$/.test(tile.props.source.uri))).toBe(true);
 
     // A fresh opening that is left alone does move there, at zoom 15.
     answer = null;

@@ -150,7 +150,7 @@ export function FarmBoundaryMap({
   const planVisibleArea = (mostTiles: number) => {
     const shown = viewExtent({ centre: state.centre, zoom: state.zoom, ...canvas });
     const traced = extentOf(state.corners);
-    return planArea(traced ? joinExtents(shown, traced) : shown, zoomsFrom(state.zoom), mostTiles);
+    return planArea(traced ? joinExtents(traced, shown) : shown, zoomsFrom(state.zoom), mostTiles);
   };
 
   return (
@@ -203,6 +203,7 @@ export function FarmBoundaryMap({
             corners={state.corners}
             onTap={(point) => dispatch({ type: 'tap', point })}
             onPan={(next) => dispatch({ type: 'pan', centre: next })}
+            onTouch={() => dispatch({ type: 'touched' })}
             onSize={setCanvas}
           />
           <View style={styles.top} pointerEvents="box-none">

@@ -22,6 +22,8 @@ export type MapCanvasProps = {
   corners: readonly GeoPoint[];
   onTap: (point: GeoPoint) => void;
   onPan: (centre: GeoPoint) => void;
+  /** A finger (or the mouse) is down on the map: the person has taken it over. */
+  onTouch: () => void;
   /** The canvas's size, once laid out (for saving what it shows). */
   onSize?: (size: { width: number; height: number }) => void;
 };
@@ -32,7 +34,16 @@ export type MapCanvasProps = {
  * the responder system takes both. Everything drawn ignores touches, so the canvas is always
  * the responder and touch positions are relative to it.
  */
-export function MapCanvas({ centre, zoom, layer, corners, onTap, onPan, onSize }: MapCanvasProps) {
+export function MapCanvas({
+  centre,
+  zoom,
+  layer,
+  corners,
+  onTap,
+  onPan,
+  onTouch,
+  onSize,
+}: MapCanvasProps) {
   const { tiles } = useMapServices();
   const [size, setSize] = useState({ width: 1, height: 1 });
   const [drag, setDrag] = useState({ dx: 0, dy: 0 });
@@ -82,6 +93,7 @@ export function MapCanvas({ centre, zoom, layer, corners, onTap, onPan, onSize }
           tapY: locationY,
           moved: false,
         };
+        onTouch();
       }}
       onResponderMove={(event) => {
         if (!gesture.current) return;

@@ -30,6 +30,11 @@ describe('answers that come late', () => {
       false,
     ],
     [
+      'a position while a finger is down, before it lifts',
+      [opened, { type: 'touched' }, { type: 'located', opening: 1, position: far }],
+      false,
+    ],
+    [
       'a position after a corner was traced',
       [
         opened,

@@ -22,13 +22,17 @@ export type BoundaryMapState = {
   placeLabel: string | null;
   /** Counts the openings, so an answer meant for an earlier one is known. */
   opening: number;
-  /** Set once the person pans, zooms, traces or picks a place: a late position then stays away. */
+  /**
+   * Set once the person touches the map, zooms or picks a place: a late position then stays
+   * away. A touch counts from the moment the finger is down, so a drag under way is not lost.
+   */
   moved: boolean;
 };
 
 export type BoundaryMapAction =
   | { type: 'open'; corners: readonly GeoPoint[]; centre?: GeoPoint | null }
   | { type: 'located'; opening: number; position: GeoPoint }
+  | { type: 'touched' }
   | { type: 'tap'; point: GeoPoint }
   | { type: 'pan'; centre: GeoPoint }
   | { type: 'zoom'; by: 1 | -1 }
@@ -85,6 +89,8 @@ export function boundaryMapReducer(
     case 'located':
       if (action.opening !== state.opening || state.moved) return state;
       return { ...state, centre: onTheGlobe(action.position), zoom: NEAR_ZOOM };
+    case 'touched':
+      return state.moved ? state : { ...state, moved: true };
     case 'tap':
       if (state.finished) return { ...state, moved: true };
       return { ...state, corners: [...state.corners, onTheGlobe(action.point)], moved: true };

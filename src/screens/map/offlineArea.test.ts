@@ -2,8 +2,10 @@ import {
   estimateText,
   extentOf,
   farmPlan,
+  joinExtents,
   planArea,
   tilesCovering,
+  viewExtent,
   zoomsFrom,
 } from './offlineArea';
 
@@ -34,6 +36,27 @@ describe('the land saved for a trip', () => {
     expect(extent.east).toBeCloseTo(180.001, 6);
     const columns = new Set(tilesCovering(extent, 12).map((tile) => tile.x));
     expect(columns).toEqual(new Set([4094, 4095, 0, 1]));
+  });
+
+  // The boundary unwraps from its first corner, the view from its wrapped centre: on opposite
+  // sides of the meridian they are still one small stretch of land.
+  it.each([
+    ['west of the meridian, the view east of it', 179.999, -179.9995, -179.9997],
+    ['east of the meridian, the view west of it', -179.999, 179.9995, 179.9997],
+  ])('joins a boundary begun %s into one small area', (_case, first, second, centre) => {
+    const traced = extentOf([
+      { latitude: -16.5, longitude: first },
+      { latitude: -16.501, longitude: second },
+    ])!;
+    const shown = viewExtent({
+      centre: { latitude: -16.5, longitude: centre },
+      zoom: 15,
+      width: 390,
+      height: 600,
+    });
+    const joined = joinExtents(traced, shown);
+    expect(joined.east - joined.west).toBeLessThan(0.05);
+    expect(planArea(joined, zoomsFrom(15))?.zooms).toEqual([15, 16, 17]);
   });
 
   it.each([

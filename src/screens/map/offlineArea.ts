@@ -32,12 +32,20 @@ export function extentOf(points: readonly GeoPoint[]): Extent | null {
   };
 }
 
+/**
+ * The land of both extents. Their longitudes may be written on opposite sides of the 180°
+ * meridian (a traced boundary unwraps from its first corner, a view from the wrapped centre),
+ * so `b` is first moved by whole turns to the turn nearest `a`; joined as written, they would
+ * span the whole world.
+ */
 export function joinExtents(a: Extent, b: Extent): Extent {
+  const middle = (extent: Extent) => (extent.west + extent.east) / 2;
+  const shift = 360 * Math.round((middle(a) - middle(b)) / 360);
   return {
     north: Math.max(a.north, b.north),
     south: Math.min(a.south, b.south),
-    west: Math.min(a.west, b.west),
-    east: Math.max(a.east, b.east),
+    west: Math.min(a.west, b.west + shift),
+    east: Math.max(a.east, b.east + shift),
   };
 }
 

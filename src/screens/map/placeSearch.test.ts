@@ -50,6 +50,12 @@ describe('reading places', () => {
     expect(places[0].id).toBe('1-31.05--17.83');
   });
 
+  it('lists at most five places, counting only the usable ones', () => {
+    const features = [feature([200, 0]), ...[1, 2, 3, 4, 5, 6, 7].map((n) => feature([n, -n]))];
+    const places = readPlaces({ features });
+    expect(places.map((place) => place.longitude)).toEqual([1, 2, 3, 4, 5]);
+  });
+
   it.each([null, 'text', { features: 'none' }, {}])('finds nothing in %j', (body) => {
     expect(readPlaces(body)).toEqual([]);
   });

@@ -29,13 +29,14 @@ function placeLabel(properties: unknown): string {
 }
 
 /**
- * The places of a search reply (GeoJSON features), in the reply's order. A feature is skipped
- * when its coordinates are missing, not finite numbers, or off the globe: the map would
- * otherwise move to a centre it cannot draw.
+ * The places of a search reply (GeoJSON features), in the reply's order, at most five of them
+ * (a service may send more than the limit asked for). A feature is skipped when its
+ * coordinates are missing, not finite numbers, or off the globe: the map would otherwise move
+ * to a centre it cannot draw.
  */
 export function readPlaces(body: unknown): PlaceResult[] {
   const features = isObject(body) && Array.isArray(body.features) ? body.features : [];
-  return features.flatMap((feature: unknown, index) => {
+  const places = features.flatMap((feature: unknown, index) => {
     if (!isObject(feature) || !isObject(feature.geometry)) return [];
     const coordinates = feature.geometry.coordinates;
     if (!Array.isArray(coordinates)) return [];
@@ -50,6 +51,7 @@ export function readPlaces(body: unknown): PlaceResult[] {
       },
     ];
   });
+  return places.slice(0, MOST_RESULTS);
 }
 
 /**

@@ -102,6 +102,16 @@ describe('resolving a tile', () => {
     expect(store.names()).toEqual(kept ? [tileFileName(address(8))] : []);
   });
 
+  it('saves a tile from a host written as an IPv6 address', async () => {
+    const { cache, store, goOffline } = setUp();
+    const tile = 'http://[::1]:8000/ArcGIS/rest/services/World_Imagery/MapServer/tile/15/9/8';
+    await cache.resolveMapTile(tile);
+    await settle();
+    expect(store.names()).toEqual([tileFileName(tile)]);
+    goOffline();
+    expect(await cache.resolveMapTile(tile)).toBe(`memory://map-tiles/${tileFileName(tile)}`);
+  });
+
   it('tries a thrown-away download again the next time the tile is shown online', async () => {
     const { cache, store } = setUp();
     store.answerWith(() => imageReply(10));

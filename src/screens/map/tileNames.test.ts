@@ -32,6 +32,12 @@ describe('tile file names', () => {
     );
   });
 
+  it('start with a letter or digit, so the stores take a tile from a host such as [::1]', () => {
+    const name = tileFileName(tileAddress('http://[::1]:8000', 'satellite', 15, 8, 9));
+    expect(name).toBe('1_8000_ArcGIS_rest_services_World_Imagery_MapServer_tile_15_9_8.jpg');
+    expect(isTileName(name)).toBe(true);
+  });
+
   it('never collide when a long host would cut the zoom, row and column off', () => {
     const host = `https://${'very-long-tile-mirror.'.repeat(8)}example.test`;
     const names = new Set<string>();

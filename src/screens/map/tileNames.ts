@@ -29,15 +29,21 @@ function shortHash(text: string): string {
   return (4294967296 * (2097151 & h2) + (h1 >>> 0)).toString(16).padStart(14, '0');
 }
 
+/** A tile name starts with a letter or digit (a host such as "[::1]:8000" would give "_1_8000…"). */
+const withoutLeadingMarks = (name: string) => name.replace(/^[._-]+/, '');
+
 /**
  * The file a tile is saved under: the address without its scheme, every run of other
- * characters than letters, digits, ".", "_" and "-" as one "_", then ".jpg". A name that would
- * run past 180 characters keeps its end (the service, zoom, row and column) whole and puts a
- * hash of the whole address in front, so two tiles never share a file.
+ * characters than letters, digits, ".", "_" and "-" as one "_", leading ".", "_" and "-"
+ * dropped, then ".jpg". A name that would run past 180 characters keeps its end (the service,
+ * zoom, row and column) whole and puts a hash of the whole address in front, so two tiles
+ * never share a file.
  */
 export function tileFileName(address: string): string {
-  const name = address.replace(/^https?:\/\//i, '').replace(/[^A-Za-z0-9._-]+/g, '_');
+  const name = withoutLeadingMarks(
+    address.replace(/^https?:\/\//i, '').replace(/[^A-Za-z0-9._-]+/g, '_'),
+  );
   if (name.length <= LONGEST_NAME) return `${name}.jpg`;
   const hash = shortHash(address);
-  return `${hash}_${name.slice(-(LONGEST_NAME - hash.length - 1)).replace(/^[._-]+/, '')}.jpg`;
+  return `${hash}_${withoutLeadingMarks(name.slice(-(LONGEST_NAME - hash.length - 1)))}.jpg`;
 }
