@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Page } from '@/data/records';
 import { TEST_ORIGIN } from '@/app/testing/testFarm';
@@ -153,6 +153,32 @@ describe('the diagnosis screen', () => {
     await act(async () => slow.resolve({ items: [], currentPage: 1, lastPage: 1 }));
     expect(screen.getByText('2 / 2')).toBeOnTheScreen();
     expect(screen.getByText(/Note 12/)).toBeOnTheScreen();
+    spy.mockRestore();
+  });
+
+  it('stays loading while a page that is gone gives way to the last one', async () => {
+    const { services } = await openDiagnose({ saved: 12 });
+    expect(await screen.findByText('1 / 2')).toBeOnTheScreen();
+    const lastPage = deferred<Page<never>>();
+    const spy = jest
+      .spyOn(services.operations, 'fetchDiagnosisPage')
+      // Since it was drawn, the list shrank to one page.
+      .mockImplementationOnce(async () => ({ items: [], currentPage: 1, lastPage: 1 }))
+      .mockImplementationOnce(async () => (await lastPage.promise) as never);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    await waitFor(() => expect(spy.mock.calls).toEqual([[2], [1]]));
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(screen.queryByText(/Note 1 ·/)).toBeNull();
+    expect(screen.queryByText('No diagnoses saved yet.')).toBeNull();
+
+    const [kept] = savedDiagnoses(1);
+    await act(async () =>
+      lastPage.resolve({ items: [{ ...kept, id: 1 }], currentPage: 1, lastPage: 1 } as never),
+    );
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByText(/Note 1 ·/)).toBeOnTheScreen();
+    expect(screen.queryByText('1 / 2')).toBeNull();
     spy.mockRestore();
   });
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { renderScreen } from '@/screens/testing/renderScreen';
 
@@ -114,6 +115,17 @@ describe('the dashboard', () => {
     expect(screen.queryByRole('link', { name: 'Market prices' })).toBeNull();
     fireEvent.press(screen.getByRole('link', { name: 'Field walk' }));
     expect((await probe()).name).toBe('Walk');
+  });
+
+  it('titles the weather hint as every other card of the dashboard', async () => {
+    await openHome({ ...everything, 'GET /weather': { data: [] } });
+    expect(
+      await screen.findByText('Add a place or pin the farm to see the local forecast.'),
+    ).toBeOnTheScreen();
+    const title = screen.getByRole('header', { name: 'Weather' });
+    const style = StyleSheet.flatten(title.props.style);
+    expect(style).toMatchObject({ fontSize: 12, textTransform: 'uppercase', letterSpacing: 1.1 });
+    expect(style).toEqual(StyleSheet.flatten(screen.getByText('Open jobs').props.style));
   });
 
   it('shows a first failed pulse above the weather', async () => {

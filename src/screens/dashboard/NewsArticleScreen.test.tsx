@@ -1,3 +1,4 @@
+import { CommonActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import * as linking from '@/platform/linking';
@@ -10,6 +11,16 @@ import { story } from './testing/fixtures';
 jest.mock('@/platform/linking', () =>
   jest.requireActual('@/platform/linking/memory').createMemoryLinking(),
 );
+// The screen below the story hands its navigation to the test, which opens another story
+// in its place as a link to it would.
+const below: { navigation?: NavigationProp<ParamListBase> } = {};
+jest.mock('@/screens/map', () => ({
+  ...jest.requireActual('@/screens/map'),
+  WalkScreen: function Below() {
+    below.navigation = jest.requireActual('@react-navigation/native').useNavigation();
+    return null;
+  },
+}));
 const { opened } = linking as unknown as ReturnType<typeof createMemoryLinking>;
 
 beforeEach(() => opened.splice(0));
@@ -61,6 +72,34 @@ describe('the story screen', () => {
     await openStory({ data: story(7, { url }) });
     fireEvent.press(await screen.findByRole('link', { name: 'Read more' }));
     expect(opened).toEqual([]);
+  });
+
+  it.each([
+    ['no data', undefined],
+    ['empty data', null],
+    ['a text', 'Story 7'],
+    ['a list', [story(7)]],
+  ])('fails to open a reply holding %s in place of a story', async (_, data) => {
+    await openStory({ data });
+    expect(await screen.findByText('Could not open that story.')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.queryByText('Read more')).toBeNull();
+  });
+
+  it('drops the story it showed when the next one fails to load', async () => {
+    const { answers } = await openStory({ data: story(7) }, { below: [{ name: 'Walk' }] });
+    expect(await screen.findByText('Story 7')).toBeOnTheScreen();
+
+    answers.set('GET /news/8', { status: 500, message: 'The news service is down.' });
+    const { routes } = below.navigation!.getState()!;
+    const shown = routes.find((route) => route.name === 'NewsArticle')!;
+    act(() => {
+      below.navigation!.dispatch({ ...CommonActions.setParams({ id: 8 }), source: shown.key });
+    });
+
+    expect(await screen.findByText('The news service is down.')).toBeOnTheScreen();
+    expect(screen.queryByText('Story 7')).toBeNull();
+    expect(screen.queryByText('Read more')).toBeNull();
   });
 
   it('signs out on a 401', async () => {

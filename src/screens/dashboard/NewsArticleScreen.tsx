@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { useAuth } from '@/app/AuthProvider';
 import type { SignedInParamList } from '@/app/routes';
 import { useServices } from '@/app/ServicesProvider';
+import { isObject } from '@/data/isObject';
 import type { NewsArticle } from '@/data/records';
 import { openExternalUrl } from '@/platform/linking';
 import { failureMessage, isUnauthorized } from '@/screens/shared';
@@ -13,6 +14,8 @@ import { colors, radius, spacing } from '@/ui/theme';
 
 import { readMoreUrl, storyMeta, storyParagraphs } from './newsRules';
 import { useLatest } from './useLatest';
+
+const OPEN_FALLBACK = 'Could not open that story.';
 
 /** One story, with the way to its full report at the source. */
 export function NewsArticleScreen() {
@@ -27,16 +30,20 @@ export function NewsArticleScreen() {
     useCallback(() => {
       const current = begin();
       setMessage('');
+      const fail = (text: string) => {
+        setStory(null);
+        setMessage(text);
+      };
       operations.fetchNewsArticle(id).then(
-        (value) => {
-          if (current()) setStory(value ?? null);
+        (value: unknown) => {
+          if (!current()) return;
+          // A reply, or a cached one, without a story fails as a refusal does.
+          if (isObject(value)) setStory(value as NewsArticle);
+          else fail(OPEN_FALLBACK);
         },
         (error: unknown) => {
           if (isUnauthorized(error)) void handleUnauthorized();
-          else if (current()) {
-            setStory(null);
-            setMessage(failureMessage(error, 'Could not open that story.'));
-          }
+          else if (current()) fail(failureMessage(error, OPEN_FALLBACK));
         },
       );
     }, [begin, handleUnauthorized, id, operations]),

@@ -1,8 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderScreen } from '@/screens/testing/renderScreen';
 
-import { answerDashboard, asked } from './testing/dashboardFarm';
+import { answerDashboard, asked, deferred } from './testing/dashboardFarm';
 import { outlook } from './testing/fixtures';
 
 const OFFLINE_WRITE = 'You are offline. This needs a connection.';
@@ -102,6 +102,31 @@ describe('the outlook screen', () => {
     expect(await services.store.pendingSyncCount()).toBe(1);
     const cached = await services.operations.fetchOutlook();
     expect(JSON.stringify(cached)).not.toContain('Maize on River plot');
+  });
+
+  it('keeps a prediction put aside out of a read that answers after it', async () => {
+    const { answers } = await openOutlook();
+    await screen.findByText('Two things need you this week.');
+    const held = deferred();
+    answers.set('POST /outlook', async () => {
+      await held.promise;
+      return { data: outlook };
+    });
+
+    // The pull asks the farm afresh; "Not now" is pressed before it answers.
+    let pulled!: Promise<void>;
+    act(() => {
+      pulled = screen.getByTestId('outlook-scroll').props.refreshControl.props.onRefresh();
+    });
+    fireEvent.press(screen.getAllByRole('button', { name: 'Not now' })[0]);
+    await waitFor(() => expect(screen.queryByText('Maize on River plot nears harvest')).toBeNull());
+
+    await act(async () => {
+      held.resolve({});
+      await pulled;
+    });
+    expect(screen.getByText('Ivermectin is overdue for Daisy')).toBeOnTheScreen();
+    expect(screen.queryByText('Maize on River plot nears harvest')).toBeNull();
   });
 
   it('signs out on a 401', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/app/AuthProvider';
@@ -8,7 +8,7 @@ import { failureMessage, isUnauthorized } from '@/screens/shared';
 import { Card, EmptyState, formatDate, Screen, Spinner, Text, Touchable } from '@/ui';
 import { radius, spacing } from '@/ui/theme';
 
-import { briefingText, levelOf, outlookOverline } from './outlookRules';
+import { briefingText, levelOf, outlookOverline, withoutDismissed } from './outlookRules';
 import { useFocusLoad } from './useFocusLoad';
 import { useLatest } from './useLatest';
 
@@ -70,6 +70,9 @@ export function OutlookScreen() {
   const [outlook, setOutlook] = useState<Outlook | null>(null);
   const [message, setMessage] = useState('');
   const [dismissing, setDismissing] = useState<number | null>(null);
+  // Put aside on this visit: a load begun before "Not now" may answer after it, from a
+  // server or a cache that had not heard of the dismissal yet.
+  const dismissed = useRef(new Set<number>());
 
   const read = useCallback(
     async (fetch: () => Promise<Outlook | null>) => {
@@ -77,7 +80,7 @@ export function OutlookScreen() {
       setMessage('');
       try {
         const value = await fetch();
-        if (current()) setOutlook(value ?? {});
+        if (current()) setOutlook(withoutDismissed(value ?? {}, dismissed.current));
       } catch (error) {
         if (isUnauthorized(error)) void handleUnauthorized();
         else if (current()) setMessage(failureMessage(error, READ_FALLBACK));
@@ -95,11 +98,8 @@ export function OutlookScreen() {
     setDismissing(id);
     try {
       await operations.dismissPrediction(id);
-      setOutlook((held) =>
-        held
-          ? { ...held, predictions: (held.predictions ?? []).filter((item) => item.id !== id) }
-          : held,
-      );
+      dismissed.current.add(id);
+      setOutlook((held) => held && withoutDismissed(held, dismissed.current));
     } catch (error) {
       if (isUnauthorized(error)) void handleUnauthorized();
       else setMessage(failureMessage(error, 'Could not dismiss that item.'));

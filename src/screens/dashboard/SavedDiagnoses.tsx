@@ -24,7 +24,7 @@ export function SavedDiagnoses({ items, loading, page, lastPage, onPage, onShow 
       </Text>
       {loading ? <Spinner /> : null}
       {!loading && items.length === 0 ? <EmptyState text="No diagnoses saved yet." /> : null}
-      {items.map((diagnosis, index) => {
+      {(loading ? [] : items).map((diagnosis, index) => {
         const detail = savedRowDetail(diagnosis);
         return (
           <Touchable

@@ -99,6 +99,26 @@ describe('the weather screen', () => {
     }
   });
 
+  it('draws a card whose days are not a list, or hold odd entries, with the days it can read', async () => {
+    await openWeather({
+      'GET /weather': {
+        data: [
+          forecast({ farm_name: 'Hill Farm', daily: 'soon' }),
+          forecast({ daily: [null, 'rain', { weather_code: 1, temperature_max: 30.5 }] }),
+        ],
+      },
+    });
+
+    expect(await screen.findByText('Hill Farm forecast')).toBeOnTheScreen();
+    const hill = within(card('Hill Farm forecast, 22°, Light rain'));
+    expect(hill.queryByTestId('forecast-days')).toBeNull();
+    const days = within(
+      within(card('Green Acres forecast, 22°, Light rain')).getByTestId('forecast-days'),
+    );
+    expect(days.getByText('31°')).toBeOnTheScreen();
+    expect(days.queryByText('Today')).toBeNull();
+  });
+
   it('shows a hint for an empty list and no count line for one farm', async () => {
     await openWeather({ 'GET /weather': { data: [] } });
     expect(

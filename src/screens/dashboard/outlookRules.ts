@@ -1,3 +1,4 @@
+import type { Outlook } from '@/data/records';
 import { colors } from '@/ui/theme';
 
 export type Level = { label: string; color: string; backgroundColor: string };
@@ -25,3 +26,9 @@ export const DEFAULT_BRIEFING =
 
 export const briefingText = (briefing?: string | null) =>
   briefing && briefing.trim() ? briefing : DEFAULT_BRIEFING;
+
+/** The outlook without the predictions put aside; a reply that has no list stays as it is. */
+export function withoutDismissed(outlook: Outlook, dismissed: ReadonlySet<number>): Outlook {
+  if (!Array.isArray(outlook.predictions) || dismissed.size === 0) return outlook;
+  return { ...outlook, predictions: outlook.predictions.filter((item) => !dismissed.has(item.id)) };
+}

@@ -25,11 +25,15 @@ export function useSavedDiagnoses(setMessage: (message: string) => void) {
   const load = useCallback(
     async (wanted: number) => {
       const current = begin();
+      let turning = false;
       try {
         const reply = await operations.fetchDiagnosisPage(wanted);
         if (!current()) return;
-        // The list shrank: the last page it has now loads in turn.
+        // The list shrank: the last page it has now loads in turn, and until it arrives the
+        // list is loading, so rows of a page that is gone never show under the new number.
         if (wanted > reply.lastPage) {
+          turning = true;
+          setLoading(true);
           setPage(reply.lastPage);
           return;
         }
@@ -39,7 +43,7 @@ export function useSavedDiagnoses(setMessage: (message: string) => void) {
         if (isUnauthorized(error)) void handleUnauthorized();
         else if (current()) setMessage(failureMessage(error, 'Could not load saved diagnoses.'));
       } finally {
-        if (current()) setLoading(false);
+        if (current() && !turning) setLoading(false);
       }
     },
     [begin, handleUnauthorized, operations, setMessage],

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Card, EmptyState, Text } from '@/ui';
+import type { FarmForecast } from '@/data/records';
+import { Card, EmptyState } from '@/ui';
 import { spacing } from '@/ui/theme';
 
-import type { FarmForecast } from '@/data/records';
-
+import { SectionTitle } from '../SectionTitle';
 import { WeatherCard } from './WeatherCard';
 
 /** The dashboard's weather: one card per farm, or a hint when no farm has a place. */
@@ -12,9 +12,7 @@ export function WeatherBlock({ forecasts, now }: { forecasts: FarmForecast[]; no
   if (!forecasts.length) {
     return (
       <Card style={styles.empty}>
-        <Text variant="headline" heading={2}>
-          Weather
-        </Text>
+        <SectionTitle>Weather</SectionTitle>
         <EmptyState text="Add a place or pin the farm to see the local forecast." />
       </Card>
     );

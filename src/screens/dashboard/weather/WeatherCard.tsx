@@ -14,6 +14,7 @@ import {
   creditSite,
   creditText,
   dayLabel,
+  forecastDays,
   humidityText,
   isFiniteNumber,
   placePillText,
@@ -30,7 +31,7 @@ export function WeatherCard({ forecast, now }: { forecast: FarmForecast; now: Da
   const { settings, timeZones } = useServices();
   const temperature = temperatureText(forecast.temperature);
   const today = timeZones.isoDateInZone(now, forecast.timezone);
-  const days = (forecast.daily ?? []).slice(0, DAYS_SHOWN);
+  const days = forecastDays(forecast.daily).slice(0, DAYS_SHOWN);
   const openCredit = () =>
     void openExternalUrl(creditSite(forecast.provider, settings.weatherSites));
 

@@ -3,6 +3,7 @@ import {
   cardHeading,
   creditSite,
   dayLabel,
+  forecastDays,
   forecastCountLine,
   humidityText,
   placePillText,
@@ -108,6 +109,25 @@ describe('day labels', () => {
     ['', '2024-03-05', ''],
   ])('%j when today is %j reads %j', (date, today, label) => {
     expect(dayLabel(date, today)).toBe(label);
+  });
+});
+
+describe('forecast days', () => {
+  it.each([
+    ['no list', undefined, []],
+    ['a list in name only', { 0: { date: '2024-03-05' } }, []],
+    ['a text', '2024-03-05', []],
+    [
+      'entries that are not days, and days without a text date',
+      [null, 'rain', 3, [], { date: 20240305, weather_code: 1 }, { temperature_max: 24 }],
+      [
+        { date: '', weather_code: 1 },
+        { date: '', temperature_max: 24 },
+      ],
+    ],
+    ['days as given', [{ date: '2024-03-05' }], [{ date: '2024-03-05' }]],
+  ])('from %s gives %j', (_, daily, days) => {
+    expect(forecastDays(daily)).toEqual(days);
   });
 });
 

@@ -1,3 +1,5 @@
+import { isObject } from '@/data/isObject';
+import type { ForecastDay } from '@/data/records';
 import { shortWeekday } from '@/ui/dates';
 
 export type WeatherKind = 'clear' | 'partly' | 'cloud' | 'fog' | 'rain' | 'snow' | 'storm';
@@ -66,6 +68,18 @@ export function cardHeading(
 }
 
 export const placePillText = (place: string) => `${place} - Live`;
+
+/**
+ * The days of a forecast as the card can draw them: the entries of `daily` that are objects,
+ * each with its `date` as text ("" for a day without one, which is no day in particular).
+ * A forecast service's odd reply loses a day or its date, never the whole card.
+ */
+export function forecastDays(daily: unknown): ForecastDay[] {
+  if (!Array.isArray(daily)) return [];
+  return daily
+    .filter(isObject)
+    .map((day) => ({ ...day, date: typeof day.date === 'string' ? day.date : '' }));
+}
 
 const ISO_DAY = /^(\d{4})-(\d{2})-(\d{2})/;
 
