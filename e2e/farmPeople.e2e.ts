@@ -8,6 +8,7 @@ import {
   createMachine,
   createPlanting,
   createPlot,
+  listRecords,
   newSession,
 } from './support/api';
 import { seen, signIn } from './support/app';
@@ -31,6 +32,8 @@ const heading = (page: Page, name: string) =>
 
 test('a farm shows its five sections, and its owner adds a person and takes their access away', async ({
   page,
+  context,
+  request,
 }) => {
   await signIn(page, owner.account);
   await page.getByRole('tab', { name: 'Farms' }).click();
@@ -98,4 +101,27 @@ test('a farm shows its five sections, and its owner adds a person and takes thei
   await expect(seen(page.getByText('Inactive', { exact: true }))).toBeVisible();
   await expect(seen(page.getByRole('button', { name: 'Activate' }))).toBeVisible();
   await shoot(page, 'people-inactive');
+
+  // Offline, the activation shows at once and the person's card waits to sync.
+  await context.setOffline(true);
+  await seen(page.getByRole('button', { name: 'Activate' })).click();
+  const activate = page.getByRole('dialog', { name: 'Activate person' });
+  await activate.getByRole('button', { name: 'Activate' }).click();
+  // The dialog fades out before it leaves the page.
+  await expect(page.getByRole('dialog', { includeHidden: true })).toHaveCount(0);
+  await expect(
+    seen(page.getByText('Saved on this phone. It will sync when you are back online.')),
+  ).toBeVisible();
+  await expect(seen(page.getByText('Active', { exact: true }))).toBeVisible();
+  await expect(seen(page.getByText('Waiting to sync'))).toBeVisible();
+  await shoot(page, 'people-offline-pending');
+
+  await context.setOffline(false);
+  await expect
+    .poll(
+      async () =>
+        (await listRecords({ ...owner, request }, '/farm-members')).map((member) => member.status),
+      { timeout: 20_000 },
+    )
+    .toEqual(['Active']);
 });

@@ -73,6 +73,20 @@ describe('AnimalScreen', () => {
     expect(screen.queryByRole('button', { name: 'Mark sold' })).toBeNull();
   });
 
+  it('opens an animal whose treatments hold an entry that is not a record', async () => {
+    await renderScreen('Animal', {
+      params: { id: 1 },
+      prepare: ({ farm }) => {
+        farm.records.model.seed('animals', {
+          name: 'Bella',
+          treatments: [null, { id: 3, product: 'Tick dip', treatment_date: '2025-02-01' }],
+        });
+      },
+    });
+    expect(await screen.findByRole('header', { name: 'Bella' })).toBeTruthy();
+    expect(screen.getByText('Tick dip')).toBeTruthy();
+  });
+
   it('shares the passport’s six lines through the phone’s share sheet', async () => {
     await renderScreen('Animal', bella);
     fireEvent.press(await screen.findByRole('button', { name: 'Share passport' }));
@@ -151,5 +165,12 @@ describe('AnimalScreen', () => {
     platform.imagePicker.allow('library', false);
     fireEvent.press(await screen.findByRole('button', { name: 'Add photo' }));
     expect(await screen.findByText('Photo library access is needed to add a photo.')).toBeTruthy();
+
+    // From the weigh-in sheet, the message shows in the sheet that covers the screen.
+    fireEvent.press(screen.getAllByRole('button', { name: 'Record Weight' })[0]);
+    fireEvent.press(sheet('Record Weight').getByRole('button', { name: 'Add a photo' }));
+    expect(
+      await sheet('Record Weight').findByText('Photo library access is needed to add a photo.'),
+    ).toBeTruthy();
   });
 });

@@ -9,6 +9,7 @@ import type { PhotoFile } from '@/platform/photoFiles/types';
 import { failureMessage, isUnauthorized, useMounted } from '@/screens/shared';
 import { colors, formatDate, Message, radius, Text, todayDisplay } from '@/ui';
 
+import { listed } from '../detail/detailRules';
 import { DetailPage } from '../detail/DetailPage';
 import { DetailCard, IdentityRow, TopBar } from '../detail/DetailParts';
 import { useDetailNavigation, useRouteParams } from '../detail/navigation';
@@ -96,7 +97,10 @@ export function AnimalScreen() {
   /** The picture chosen from the photo library, or nothing. */
   const choosePhoto = async (): Promise<PhotoFile | null> => {
     if (!(await imagePicker.requestLibraryPermission())) {
-      setError('Photo library access is needed to add a photo.');
+      // Also in the open sheet, which covers the screen's own message.
+      const refused = 'Photo library access is needed to add a photo.';
+      setError(refused);
+      setSheetFailure(refused);
       return null;
     }
     const picked = await imagePicker.pickFromLibrary({ quality: 0.7 });
@@ -152,7 +156,7 @@ export function AnimalScreen() {
         </Text>
       ) : null}
       <PhotoStrip
-        photos={animal.photos ?? []}
+        photos={listed(animal.photos)}
         sourceOf={(url) => photoSource(url, address.resolveMediaUrl)}
         onAdd={() =>
           void (async () => {

@@ -69,6 +69,26 @@ describe('history', () => {
     ]);
   });
 
+  it('skips list entries that are not records instead of failing', () => {
+    // A reply may carry a null or a bare value among the entries.
+    const broken = {
+      ...animal,
+      history_notes: [null, ...animal.history_notes!],
+      treatments: [null, 'dip', ...animal.treatments!],
+      growth: [null, ...animal.growth!, weighIn(6, '2024-01-15', 200)],
+    } as unknown as Animal;
+    expect(historyItems(broken).map(({ key }) => key)).toEqual([
+      'note-9',
+      'weight-7',
+      'weight-8',
+      'treatment-3',
+      'weight-6',
+      'registered',
+      'treatment-5',
+    ]);
+    expect(growthBars(broken.growth)?.map((bar) => bar.weight)).toEqual([200, 212]);
+  });
+
   it.each([
     [{ weight: 200, height: null }, '200 kg'],
     [{ weight: null, height: 95 }, '95 cm'],
@@ -259,6 +279,10 @@ describe('sheet checks', () => {
     [{ weight: '0' }, 'Weight should be above zero.'],
     [{ date: '31/02/2026' }, 'Date should look like 22/09/2026.'],
     [{ height: 'abc' }, 'Height should be a number.'],
+    // The date comes first, then the numbers: the weight's checks stand with the height's.
+    [{ weight: 'abc', date: '' }, 'Date should look like 22/09/2026.'],
+    [{ weight: '0', date: '31/02/2026' }, 'Date should look like 22/09/2026.'],
+    [{ weight: 'abc', height: 'abc' }, 'Weight should be a number.'],
   ])('a weigh-in of %o stops with %s', (change, message) => {
     expect(() =>
       checkedWeighIn({ weight: '212', height: '', date: '22/09/2026', ...change }),

@@ -3,7 +3,14 @@ import type { Animal, GrowthRow } from '@/data/records';
 import { formatMomentDate } from '@/screens/shared';
 import { formatDate, toIsoDate } from '@/ui';
 
-import { firstText, joinParts, readEntryNumber, refName, stop } from '../detail/detailRules';
+import {
+  firstText,
+  joinParts,
+  listed,
+  readEntryNumber,
+  refName,
+  stop,
+} from '../detail/detailRules';
 
 export const ANIMAL_STATUSES = [
   { id: 'active', label: 'Active' },
@@ -72,21 +79,21 @@ export function historyItems(animal: Animal): HistoryItem[] {
       glyph: 'note',
       sortKey: dateText(animal.registered_on),
     },
-    ...(animal.history_notes ?? []).map((note): HistoryItem => ({
+    ...listed(animal.history_notes).map((note): HistoryItem => ({
       key: `note-${note.id}`,
       title: typeof note.body === 'string' ? note.body : '',
       meta: formatMomentDate(note.created_at),
       glyph: 'note',
       sortKey: dateText(note.created_at),
     })),
-    ...(animal.treatments ?? []).map((treatment): HistoryItem => ({
+    ...listed(animal.treatments).map((treatment): HistoryItem => ({
       key: `treatment-${treatment.id}`,
       title: firstText([treatment.product], 'Treatment'),
       meta: formatMomentDate(treatment.treatment_date),
       glyph: 'vaccination',
       sortKey: dateText(treatment.treatment_date),
     })),
-    ...(animal.growth ?? []).map((row): HistoryItem => ({
+    ...listed(animal.growth).map((row): HistoryItem => ({
       key: `weight-${row.id}`,
       title: weighInTitle(row),
       meta: formatMomentDate(row.date_checked),
@@ -120,8 +127,8 @@ const BAR_RISE = 72;
  * The bars of the growth chart, oldest weigh-in first (the server lists them newest first),
  * or null when fewer than two weigh-ins carry a weight that is a number.
  */
-export function growthBars(growth: readonly GrowthRow[] | undefined): GrowthBar[] | null {
-  const rows = [...(growth ?? [])]
+export function growthBars(growth: GrowthRow[] | undefined): GrowthBar[] | null {
+  const rows = listed(growth)
     .reverse()
     .map((row, order) => ({ row, order, weight: Number(row.weight) }))
     .filter(
@@ -243,9 +250,9 @@ export type WeighInDraft = { weight: string; height: string; date: string };
 export function checkedWeighIn(draft: WeighInDraft) {
   const weight = draft.weight.trim();
   if (weight === '') stop('Add the weight.');
+  const date = toIsoDate(draft.date) ?? stop('Date should look like 22/09/2026.');
   const kilos = readEntryNumber(weight, 'Weight');
   if (kilos !== null && kilos <= 0) stop('Weight should be above zero.');
-  const date = toIsoDate(draft.date) ?? stop('Date should look like 22/09/2026.');
   const height = draft.height.trim();
   readEntryNumber(height, 'Height');
   return { date, weight, height };

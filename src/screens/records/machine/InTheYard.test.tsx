@@ -75,6 +75,17 @@ describe('the machine form’s yard', () => {
     expect(edit.body).not.toHaveProperty('current_reading');
   });
 
+  it('signs out when the machine’s reading is refused with a 401 after an entry', async () => {
+    const { farm } = await editTractor();
+    farm.records.failNext(
+      { kind: 'status', status: 401, message: 'Unauthenticated.' },
+      (request) => request.method === 'GET' && request.path.startsWith('/machines/1'),
+    );
+    await addFuel();
+    await waitFor(() => expect(screen.queryByText('Save machine')).toBeNull());
+    expect(farm.records.plannedFaults()).toBe(0);
+  });
+
   it('sends a reading the person typed', async () => {
     const { farm } = await editTractor();
     fireEvent.changeText(screen.getByLabelText('Current reading'), '5500');

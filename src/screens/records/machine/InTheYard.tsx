@@ -1,6 +1,8 @@
 import { useCallback, useState } from 'react';
 
+import { useAuth } from '@/app/AuthProvider';
 import { useServices } from '@/app/ServicesProvider';
+import { isUnauthorized } from '@/screens/shared';
 import { FormSection } from '@/ui';
 
 import { MachineActivity } from './MachineActivity';
@@ -52,6 +54,7 @@ export function useYardReading({
   setReading: (reading: string) => void;
 }) {
   const { operations } = useServices();
+  const { handleUnauthorized } = useAuth();
   // The reading the form last took from the machine.
   const [seen, setSeen] = useState(() => asText(startReading));
   const unchanged = currentReading === seen;
@@ -65,10 +68,11 @@ export function useYardReading({
         setSeen(fresh);
         setReading(fresh);
       }
-    } catch {
-      // The form keeps what it holds; the reading is left out of the save unless it was changed.
+    } catch (failure) {
+      if (isUnauthorized(failure)) void handleUnauthorized();
+      // Else the form keeps what it holds; the reading is left out of the save unless changed.
     }
-  }, [machineId, operations, setReading, unchanged]);
+  }, [machineId, operations, setReading, unchanged, handleUnauthorized]);
 
   /** The form's body without the reading, when the person did not change it. */
   const withoutUnchangedReading = useCallback(

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { FarmMember } from '@/data/records';
 import { Card, colors, Glyph, radius, spacing, Text, Touchable } from '@/ui';
 
+import { PendingMark } from '../detail/DetailParts';
 import {
   isActive,
   memberLine,
@@ -38,6 +39,7 @@ export function MemberCard({ member, resetOpen, onToggleReset, onAction }: Membe
               {line}
             </Text>
           ) : null}
+          {member.pending === true ? <PendingMark /> : null}
         </View>
         <Text
           variant="caption"

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { renderScreen } from '@/screens/testing/renderScreen';
 
@@ -76,5 +76,39 @@ describe('PeopleScreen', () => {
       await screen.findByText('Saved on this phone. It will sync when you are back online.'),
     ).toBeTruthy();
     expect(screen.getAllByText('Active')).toHaveLength(2);
+    // Only the changed person waits to sync.
+    expect(screen.getAllByText('Waiting to sync')).toHaveLength(1);
+  });
+
+  it('holds one message: an action’s outlives a failed reload, and the next good load clears it', async () => {
+    let loadsFail = false;
+    await renderScreen('People', {
+      params: { farmId: 1 },
+      prepare: (context) => {
+        seedPeople(context);
+        const { operations } = context.services;
+        const load = operations.fetchFarmMembers;
+        operations.fetchFarmMembers = async (farmId) => {
+          if (loadsFail) throw new Error('The farm is busy.');
+          return load(farmId);
+        };
+      },
+    });
+    expect(await screen.findByText('Tendai Moyo')).toBeTruthy();
+
+    loadsFail = true;
+    fireEvent.press(screen.getByRole('button', { name: 'Deactivate' }));
+    fireEvent.press(
+      within(screen.getByLabelText('Deactivate person')).getByRole('button', {
+        name: 'Deactivate',
+      }),
+    );
+    expect(await screen.findByText('Member updated.')).toBeTruthy();
+    expect(screen.queryByText('The farm is busy.')).toBeNull();
+
+    loadsFail = false;
+    await act(() => screen.getByTestId('people-scroll').props.refreshControl.props.onRefresh());
+    expect(screen.queryByText('Member updated.')).toBeNull();
+    expect(screen.getByText('Inactive')).toBeTruthy();
   });
 });

@@ -31,12 +31,13 @@ export function PeopleScreen() {
   const { handleUnauthorized } = useAuth();
   const navigation = useDetailNavigation();
   const isMounted = useMounted();
-  const { record, error, firstLoad, refreshing, refresh, reload } = useRecordLoad<FarmMember[]>({
+  const loader = useRecordLoad<FarmMember[]>({
     load: () => operations.fetchFarmMembers(farmId),
     fallback: 'Could not load people.',
   });
+  // One message: a load's failure or an action's result; every successful load clears it.
+  const { record, error: message, setError: setMessage, firstLoad, refreshing, refresh } = loader;
   const members = record ?? [];
-  const [notice, setNotice] = useState('');
   const [pending, setPending] = useState<PendingAction | null>(null);
   const [resetOpen, setResetOpen] = useState<number | null>(null);
   const [confirming, setConfirming] = useState(false);
@@ -60,12 +61,13 @@ export function PeopleScreen() {
       const text = await perform(pending);
       if (!isMounted()) return;
       setPending(null);
-      await reload();
-      if (isMounted()) setNotice(text);
+      // The load settles first, so its outcome cannot hide or clear the action's message.
+      await loader.reload();
+      if (isMounted()) setMessage(text);
     } catch (failure) {
       if (isUnauthorized(failure)) void handleUnauthorized();
       else if (isMounted()) {
-        setNotice(failureMessage(failure, 'Could not update this person.'));
+        setMessage(failureMessage(failure, 'Could not update this person.'));
         setPending(null);
       }
     } finally {
@@ -76,6 +78,7 @@ export function PeopleScreen() {
   return (
     <Screen edges={NO_EDGES}>
       <ScrollView
+        testID="people-scroll"
         contentContainerStyle={styles.page}
         refreshControl={
           <RefreshControl
@@ -89,7 +92,7 @@ export function PeopleScreen() {
           Add someone to a farm you registered. Their password is sent by email or SMS, and they can
           then see that farm.
         </Text>
-        <Message text={error || notice} />
+        <Message text={message} />
         {firstLoad && members.length === 0 ? <Spinner label="Loading people" /> : null}
         {!firstLoad && members.length === 0 ? (
           <Card>
