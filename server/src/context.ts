@@ -57,8 +57,11 @@ export interface ServerContext {
   settings: ServerSettings;
   /** The clock; tests move it to expire codes. */
   now(): Date;
-  /** Development console: messages the server would send by e-mail or SMS. Never tokens. */
-  say(line: string): void;
+  /**
+   * Development console: messages the server would send by e-mail or SMS, with the code or
+   * password they carry as `secret` (hidden on the console unless asked for). Never tokens.
+   */
+  say(line: string, secret?: string): void;
   /** The bearer token's user, or throws a 401. */
   requireUser(request: FastifyRequest): AuthUser;
   /** Ids of the farms the user registered or is an active member of, ascending. */

@@ -25,8 +25,21 @@ export interface ServerSettings {
   tokenIdleDays: number;
   /** Origins besides this server's own that the web build may load from and talk to. */
   webOrigins: string[];
-  /** Where development messages (codes, new passwords) go; the console by default. */
-  say: (line: string) => void;
+  /**
+   * Where development messages go (the stand-in for e-mail and SMS). `secret` is the code or
+   * password the line carries; the console prints it only when the developer asks for it.
+   */
+  say: (line: string, secret?: string) => void;
+}
+
+/**
+ * The development console for the messages a real server would send by e-mail or SMS. Codes and
+ * passwords are hidden unless `TILLORY_DEV_SHOW_SECRETS=1`: a shared terminal or a CI log must
+ * not show them (the journeys use the fixed code of `TILLORY_DEV_OTP` instead).
+ */
+export function consoleMessages(showSecrets: boolean, print = (line: string) => console.log(line)) {
+  return (line: string, secret?: string) =>
+    print(secret && !showSecrets ? line.split(secret).join('••••••') : line);
 }
 
 /** A whole number of at least 1 from the environment, or the default. */
@@ -104,6 +117,6 @@ export function settingsFromEnv(
       ),
     },
     tokenIdleDays: count(env.TILLORY_TOKEN_IDLE_DAYS, 180),
-    say: (line) => console.log(line),
+    say: consoleMessages(env.TILLORY_DEV_SHOW_SECRETS === '1'),
   };
 }

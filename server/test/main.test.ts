@@ -3,7 +3,7 @@ import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { test } from 'node:test';
 
-import { listenPort } from '../src/settings.ts';
+import { consoleMessages, listenPort } from '../src/settings.ts';
 
 test('the server started from the command line prints its ready line and answers', async () => {
   const root = path.resolve(__dirname, '..', '..');
@@ -38,4 +38,17 @@ test('the port is PORT, else the one development builds of the app look for', ()
     [{ PORT: '9001' }, 9001],
   ];
   for (const [env, port] of cases) assert.equal(listenPort(env), port, JSON.stringify(env));
+});
+
+test('the development console hides the code or password a message carries, unless asked', () => {
+  const line = '[sign-in code] ann@farm.test: 482913 (valid 10 minutes)';
+  const printed: string[] = [];
+  consoleMessages(false, (text) => printed.push(text))(line, '482913');
+  consoleMessages(true, (text) => printed.push(text))(line, '482913');
+  consoleMessages(false, (text) => printed.push(text))('Contact message from Ann');
+  assert.deepEqual(printed, [
+    '[sign-in code] ann@farm.test: •••••• (valid 10 minutes)',
+    line,
+    'Contact message from Ann',
+  ]);
 });

@@ -127,6 +127,7 @@ export async function registerAuthRoutes(app: FastifyInstance, ctx: ServerContex
     if (startChallenge(db, subject, 'login', ctx.now(), code)) {
       ctx.say(
         `[sign-in code] ${user.email ?? user.phone}: ${code} (valid ${CODE_TTL_SECONDS / 60} minutes)`,
+        code,
       );
     }
     return ctx.success(
@@ -168,6 +169,7 @@ export async function registerAuthRoutes(app: FastifyInstance, ctx: ServerContex
     resendCode(db, subjectOf(user, String(fields.email)), 'login', ctx.now(), code);
     ctx.say(
       `[sign-in code] ${user!.email ?? user!.phone}: ${code} (valid ${CODE_TTL_SECONDS / 60} minutes)`,
+      code,
     );
     return ctx.success({ resend_in: RESEND_AFTER_SECONDS }, 'We sent you a new code.');
   });
@@ -187,7 +189,7 @@ export async function registerAuthRoutes(app: FastifyInstance, ctx: ServerContex
       code,
     );
     if (user && started) {
-      ctx.say(`[reset code] ${user.email}: ${code} (valid ${CODE_TTL_SECONDS / 60} minutes)`);
+      ctx.say(`[reset code] ${user.email}: ${code} (valid ${CODE_TTL_SECONDS / 60} minutes)`, code);
     }
     return ctx.success(null, 'If this email has an account, we sent it a reset code.');
   });

@@ -55,8 +55,12 @@ export function registerMemberRoutes(app: FastifyInstance, ctx: ServerContext): 
   const { db } = ctx;
 
   /** Development stand-in for the e-mail or SMS gateway: the message goes to the console. */
-  const send = ({ channel, address }: { channel: string; address: string }, text: string) => {
-    ctx.say(`[${channel === 'sms' ? 'sms' : 'email'} to ${address}] ${text}`);
+  const send = (
+    { channel, address }: { channel: string; address: string },
+    text: string,
+    secret?: string,
+  ) => {
+    ctx.say(`[${channel === 'sms' ? 'sms' : 'email'} to ${address}] ${text}`, secret);
   };
   const passwordText = (password: string, farmName: unknown) =>
     `Your Tillory password for ${String(farmName)} is ${password}. Sign in and change it from your profile.`;
@@ -168,7 +172,11 @@ export function registerMemberRoutes(app: FastifyInstance, ctx: ServerContext): 
         `You can now see ${String(farm.name)} in Tillory. Sign in with your own password.`,
       );
     } else {
-      send({ channel, address: typedAddress(channel, member) }, passwordText(password, farm.name));
+      send(
+        { channel, address: typedAddress(channel, member) },
+        passwordText(password, farm.name),
+        password,
+      );
     }
     reply.code(201);
     return ctx.success(
@@ -223,6 +231,7 @@ export function registerMemberRoutes(app: FastifyInstance, ctx: ServerContext): 
       send(
         own.channel === channel && own.address ? own : { channel: String(channel), address: typed },
         passwordText(password, farm.name),
+        password,
       );
     } else {
       send(
