@@ -7,4 +7,7 @@ module.exports = {
     '^@/(.*)$': '<rootDir>/src/$1',
   },
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+  // A fresh clone transforms every module on first use, inside the first test of a screen's
+  // suite; the default 5 s per test is too little for that on a busy machine.
+  testTimeout: 30000,
 };
