@@ -4,15 +4,13 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useAuth } from '@/app/AuthProvider';
 import { useServices } from '@/app/ServicesProvider';
 import type { News, NewsArticle } from '@/data/records';
-import { failureMessage, isUnauthorized } from '@/screens/shared';
+import { failureMessage, isUnauthorized, useFocusLoad, useLatest } from '@/screens/shared';
 import { Card, EmptyState, Screen, Spinner, Text, Touchable } from '@/ui';
 import { colors, radius, spacing } from '@/ui/theme';
 
 import { useSignedInNavigation } from './dashboardNavigation';
 import { chipLabel, storiesIn, storiesLine, storyMeta } from './newsRules';
 import { listOf } from './lines';
-import { useFocusLoad } from './useFocusLoad';
-import { useLatest } from './useLatest';
 
 function Chip({ label, active, onPress }: { label: string; active: boolean; onPress: () => void }) {
   return (

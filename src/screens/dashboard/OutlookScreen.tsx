@@ -4,13 +4,11 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useAuth } from '@/app/AuthProvider';
 import { useServices } from '@/app/ServicesProvider';
 import type { Outlook, Prediction } from '@/data/records';
-import { failureMessage, isUnauthorized } from '@/screens/shared';
+import { failureMessage, isUnauthorized, useFocusLoad, useLatest } from '@/screens/shared';
 import { Card, EmptyState, formatDate, Screen, Spinner, Text, Touchable } from '@/ui';
 import { radius, spacing } from '@/ui/theme';
 
 import { briefingText, levelOf, outlookOverline, withoutDismissed } from './outlookRules';
-import { useFocusLoad } from './useFocusLoad';
-import { useLatest } from './useLatest';
 
 const READ_FALLBACK = 'Could not read the forecast.';
 

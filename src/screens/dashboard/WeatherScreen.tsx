@@ -5,14 +5,12 @@ import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { useAuth } from '@/app/AuthProvider';
 import { useServices } from '@/app/ServicesProvider';
 import type { FarmForecast } from '@/data/records';
-import { failureMessage, isUnauthorized } from '@/screens/shared';
+import { failureMessage, isUnauthorized, useFocusLoad, useLatest } from '@/screens/shared';
 import { Card, EmptyState, Screen, Spinner, Text } from '@/ui';
 import { spacing } from '@/ui/theme';
 
 import { useClock } from './useClock';
 import { listOf } from './lines';
-import { useFocusLoad } from './useFocusLoad';
-import { useLatest } from './useLatest';
 import { WeatherCard } from './weather/WeatherCard';
 import { forecastCountLine } from './weather/weatherRules';
 
