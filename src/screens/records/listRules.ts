@@ -152,6 +152,3 @@ export function afterLoad(
     ? { kind: 'move', page: loaded.lastPage }
     : { kind: 'show' };
 }
-
-/** The pending mark shown on a row whose change has not reached the server yet. */
-export const PENDING_MARK = 'Waiting to sync';

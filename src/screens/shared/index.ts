@@ -7,3 +7,4 @@ export { useMounted } from './useMounted';
 export { useLatest } from './useLatest';
 export { useFocusLoad } from './useFocusLoad';
 export { formatMomentDate } from './momentDate';
+export { PENDING_MARK, PendingMark } from './PendingMark';

@@ -1,9 +1,6 @@
 // Rules every record detail screen shares: how a stored code reads, how a line of parts is
 // joined, and how the entries of a sheet are read before a save.
 
-/** Shown on a record, or an entry of it, that carries a change the server has not confirmed. */
-export const PENDING_MARK = 'Waiting to sync';
-
 /** Space, middle dot, space: the glue between the parts of a subtitle line. */
 export const PART_SEPARATOR = ' \u00b7 ';
 
