@@ -8,3 +8,4 @@ export { useLatest } from './useLatest';
 export { useFocusLoad } from './useFocusLoad';
 export { formatMomentDate } from './momentDate';
 export { PENDING_MARK, PendingMark } from './PendingMark';
+export { SyncWaiting } from './SyncWaiting';

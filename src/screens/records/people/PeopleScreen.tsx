@@ -4,18 +4,8 @@ import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { useAuth } from '@/app/AuthProvider';
 import { useServices } from '@/app/ServicesProvider';
 import type { FarmMember } from '@/data/records';
-import { failureMessage, isUnauthorized, useMounted } from '@/screens/shared';
-import {
-  AddButton,
-  Card,
-  colors,
-  ConfirmDialog,
-  Message,
-  Screen,
-  spacing,
-  Spinner,
-  Text,
-} from '@/ui';
+import { failureMessage, isUnauthorized, SyncWaiting, useMounted } from '@/screens/shared';
+import { AddButton, Card, colors, ConfirmDialog, Message, Screen, spacing, Text } from '@/ui';
 
 import { useDetailNavigation, useRouteParams } from '../detail/navigation';
 import { useRecordLoad } from '../detail/useRecordLoad';
@@ -93,7 +83,7 @@ export function PeopleScreen() {
           then see that farm.
         </Text>
         <Message text={message} />
-        {firstLoad && members.length === 0 ? <Spinner label="Loading people" /> : null}
+        {firstLoad && members.length === 0 ? <SyncWaiting label="Loading people" /> : null}
         {!firstLoad && members.length === 0 ? (
           <Card>
             <Text tone="muted">{emptyPeopleText(farmId)}</Text>
