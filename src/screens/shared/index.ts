@@ -9,3 +9,4 @@ export { useFocusLoad } from './useFocusLoad';
 export { formatMomentDate } from './momentDate';
 export { PENDING_MARK, PendingMark } from './PendingMark';
 export { SyncWaiting } from './SyncWaiting';
+export { firstText, makeAndModel, RECORD_TITLES, type TitledKind } from './recordTitles';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useServices } from '@/app/ServicesProvider';
 import type { Animal } from '@/data/records';
 import type { RouteRecord } from '@/app/routes';
-import { failureMessage } from '@/screens/shared';
+import { failureMessage, RECORD_TITLES } from '@/screens/shared';
 import {
   DateField,
   FieldCell,
@@ -15,7 +15,6 @@ import {
   Spinner,
 } from '@/ui';
 
-import { firstText } from '../listRules';
 import { TREATMENT_ROUTES } from '../recordOptions';
 import { CodeChips, IdChoice } from './formFields';
 import { animalIsFixed, treatmentDraft, treatmentSave } from './treatmentFormRules';
@@ -75,7 +74,7 @@ export function TreatmentForm({ record, animalId, values }: TreatmentFormProps) 
             label="Animal"
             options={animals.map((animal) => ({
               id: animal.id,
-              label: firstText([animal.name, animal.tag_number], 'Animal'),
+              label: RECORD_TITLES.animals(animal),
             }))}
             value={draft.animalId}
             onChange={field('animalId')}

@@ -1,4 +1,5 @@
 import { type Machine, recordPaths } from '@/data/records';
+import { RECORD_TITLES } from '@/screens/shared';
 
 import {
   bodyFor,
@@ -9,7 +10,6 @@ import {
   startText,
   stopSave,
 } from '../formConversions';
-import { firstText, makeAndModel } from '../listRules';
 import type { RecordSave } from './recordSave';
 
 export type JobDraft = {
@@ -55,8 +55,7 @@ export const machinesOfFarm = (machines: KnownMachines, farmId: number | null) =
     : machines.filter((machine) => machine.farm_id === farmId);
 
 /** A machine's chip: its name, else make and model, else "Machine". */
-export const machineLabel = (machine: JobMachine) =>
-  firstText([machine.name, makeAndModel(machine)], 'Machine');
+export const machineLabel = (machine: JobMachine) => RECORD_TITLES.machines(machine);
 
 /**
  * Choosing another farm keeps the machine only when it stands on that farm (so, while the
