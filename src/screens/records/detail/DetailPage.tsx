@@ -9,9 +9,9 @@ type DetailPageProps = {
    * Set while the first load runs and nothing is held yet: only the indicator shows, with
    * the line of the synchronisation run the record waits for.
    */
-  waiting: boolean;
+  waiting?: boolean;
   /** The message shown when nothing could be loaded; the page's content otherwise. */
-  missing: string | null;
+  missing?: string | null;
   /** What shows above the missing message (the back button, where the screen has one). */
   missingHead?: ReactNode;
   refreshing?: boolean;
@@ -24,8 +24,8 @@ type DetailPageProps = {
  * the page.
  */
 export function DetailPage({
-  waiting,
-  missing,
+  waiting = false,
+  missing = null,
   missingHead,
   refreshing = false,
   onRefresh,
