@@ -15,8 +15,8 @@ import { DetailCard } from '../detail/DetailParts';
 import { useDetailNavigation, useRouteParams } from '../detail/navigation';
 import { RecordAwaited, RecordHead } from '../detail/RecordHead';
 import { RoundButton } from '../detail/RoundButton';
-import { useDraft } from '../detail/useDraft';
 import { useRecordLoad } from '../detail/useRecordLoad';
+import { useDraft } from '../useDraft';
 import { GrowthCard, HistoryCard, PassportCard, PhotoStrip, WeighInPrompt } from './AnimalCards';
 import {
   animalSubtitle,
@@ -120,7 +120,7 @@ export function AnimalScreen() {
     setSheetFailure('');
     setOpen(sheet);
   };
-  const frame = { open, message: sheetFailure, saving, onClose: () => setOpen(null) };
+  const frame = { open, message: sheetFailure, busy: saving, onClose: () => setOpen(null) };
   const writeReplyData = async (path: string, body: object) =>
     (await operations.saveRecord(path, body)).data;
 
@@ -182,8 +182,7 @@ export function AnimalScreen() {
 
       <StatusSheet
         frame={frame}
-        draft={status.value}
-        edit={status.edit}
+        draft={status}
         onSave={() =>
           void attempt(async () =>
             writeReplyData(recordPaths.animalStatus(id), statusBody(status.value)),
@@ -192,8 +191,7 @@ export function AnimalScreen() {
       />
       <WeighInSheet
         frame={frame}
-        draft={weighIn.value}
-        edit={weighIn.edit}
+        draft={weighIn}
         photo={photo}
         onChoosePhoto={() =>
           void (async () => {

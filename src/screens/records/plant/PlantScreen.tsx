@@ -9,9 +9,9 @@ import { DetailPage } from '../detail/DetailPage';
 import { ButtonRow, DetailCard, FactList, RowList, SheetButton } from '../detail/DetailParts';
 import { useRouteParams } from '../detail/navigation';
 import { RecordAwaited, RecordHead } from '../detail/RecordHead';
-import { useDraft } from '../detail/useDraft';
 import { useRecordLoad } from '../detail/useRecordLoad';
 import { useSheetSave } from '../detail/useSheetSave';
+import { useDraft } from '../useDraft';
 import {
   growthBody,
   growthRow,
@@ -121,16 +121,14 @@ export function PlantScreen() {
 
       <GrowthSheet
         frame={frame}
-        draft={growth.value}
-        edit={growth.edit}
+        draft={growth}
         onSave={() =>
           saveWith(() => [recordPaths.plantGrowth(), growthBody(plant.id, growth.value), 'POST'])
         }
       />
       <HarvestSheet
         frame={frame}
-        draft={harvest.value}
-        edit={harvest.edit}
+        draft={harvest}
         onSave={() =>
           saveWith(() => [
             recordPaths.plantHarvests(),
@@ -144,8 +142,7 @@ export function PlantScreen() {
         stage={plant.stage}
         next={next}
         onNext={setNext}
-        closing={closing.value}
-        editClosing={closing.edit}
+        closing={closing}
         onSave={() =>
           saveWith(() => [
             recordPaths.plantStage(plant.id),
@@ -158,8 +155,7 @@ export function PlantScreen() {
         frame={frame}
         status={status}
         onStatus={setStatus}
-        closing={closing.value}
-        editClosing={closing.edit}
+        closing={closing}
         onSave={() =>
           saveWith(() => [
             recordPaths.plantStatus(plant.id),
