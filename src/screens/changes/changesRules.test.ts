@@ -69,6 +69,13 @@ describe('the title of what it touches', () => {
     ],
     ['an animal with neither', subject('animals', {}), 'Animal'],
     ['a planting by its crop', subject('plants', { crop: { name: 'Maize' } }), 'Maize'],
+    // The farm list shows a farm's name alone; a change still names what it touches.
+    ['a farm without a name by its kind', subject('farms', { name: ' ' }), 'Farm'],
+    [
+      'a person by their email',
+      subject('members', { email: 'ann@example.org' }),
+      'ann@example.org',
+    ],
     [
       'a machine by make and model',
       subject('machines', { make: 'Kubota', model: 'M7' }),

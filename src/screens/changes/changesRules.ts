@@ -10,6 +10,7 @@ import {
   type SendAttempt,
 } from '@/data/recordStore';
 import { parseRecordPath } from '@/data/records/recordPath';
+import { firstText, RECORD_TITLES } from '@/screens/shared';
 
 export const EMPTY_TEXT = 'Everything on this phone has reached the server.';
 
@@ -71,38 +72,26 @@ export function changeKind(change: ChangeShape): string {
   return `${capital(noun)} edited`;
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
-const nested = (value: unknown, member: string) =>
-  typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[member] : null;
-
-/** The first value that is non-empty text, else the fallback. */
-const firstText = (values: unknown[], fallback: string) =>
-  values.map(text).find((value) => value !== '') ?? fallback;
-
-/** A record's title as the record lists give it, with their fallbacks. */
+/** A record's title as its list gives it; the kinds without a list have their own here. */
 const TITLES: Record<CollectionKey, (record: Record<string, unknown>) => string> = {
-  animals: (r) => firstText([r.name, r.tag_number], 'Animal'),
-  plants: (r) => firstText([nested(r.crop, 'name')], 'Planting'),
-  farms: (r) => firstText([r.name], 'Farm'),
-  jobs: (r) => firstText([r.job_description], 'Job'),
-  machines: (r) =>
-    firstText([r.name, [text(r.make), text(r.model)].filter(Boolean).join(' ')], 'Machine'),
-  treatments: (r) =>
-    firstText([nested(r.animal, 'name'), nested(r.animal, 'tag_number'), r.product], 'Treatment'),
+  ...RECORD_TITLES,
   diagnoses: (r) => firstText([r.subject, r.title], 'Diagnosis'),
   members: (r) => firstText([r.name, r.email], 'Farm member'),
-  plots: (r) => firstText([r.name], 'Plot'),
 };
+
+/** A record's title, else its kind: a farm's list has no fallback, but a change names something. */
+const titleOf = (collection: CollectionKey, record: Record<string, unknown>) =>
+  TITLES[collection](record).trim() || capital(NOUNS[collection]);
 
 /**
  * The title of what a change touches, as its list shows it: the record as the phone holds
  * it, else what was typed. Writes that touch no record say what they hold.
  */
 export function changeTitle(change: ChangeShape): string {
-  if (change.subject) return TITLES[change.subject.collection](change.subject.record);
+  if (change.subject) return titleOf(change.subject.collection, change.subject.record);
   const { kind, bare } = parseRecordPath(change.path);
-  if (bare === '/field-walk/check-in') return firstText([change.body?.note], 'Check-in');
-  if (kind && change.body) return TITLES[kind.collection](change.body);
+  if (bare === '/field-walk/check-in') return firstText([change.body?.note], 'Check-in').trim();
+  if (kind && change.body) return titleOf(kind.collection, change.body);
   return kind ? capital(NOUNS[kind.collection]) : 'Change';
 }
 

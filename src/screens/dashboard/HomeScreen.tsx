@@ -4,7 +4,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useAuth } from '@/app/AuthProvider';
 import { useServices } from '@/app/ServicesProvider';
 import type { NewsArticle, Pulse } from '@/data/records';
-import { OFFLINE_FIELD_TIPS } from '@/screens/shared';
+import { OFFLINE_FIELD_TIPS, useFocusLoad } from '@/screens/shared';
 import {
   BrandHeader,
   Card,
@@ -37,7 +37,6 @@ import { QuickActions } from './QuickActions';
 import { SectionTitle } from './SectionTitle';
 import { useClock } from './useClock';
 import { useDashboard } from './useDashboard';
-import { useFocusLoad } from './useFocusLoad';
 import { WeatherBlock } from './weather/WeatherBlock';
 
 type PulseJob = NonNullable<Pulse['jobs']>[number];

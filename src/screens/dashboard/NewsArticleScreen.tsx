@@ -8,12 +8,11 @@ import { useServices } from '@/app/ServicesProvider';
 import { isObject } from '@/data/isObject';
 import type { NewsArticle } from '@/data/records';
 import { openExternalUrl } from '@/platform/linking';
-import { failureMessage, isUnauthorized } from '@/screens/shared';
+import { failureMessage, isUnauthorized, useLatest } from '@/screens/shared';
 import { Card, EmptyState, Screen, Spinner, Text, Touchable } from '@/ui';
 import { colors, radius, spacing } from '@/ui/theme';
 
 import { readMoreUrl, storyMeta, storyParagraphs } from './newsRules';
-import { useLatest } from './useLatest';
 
 const OPEN_FALLBACK = 'Could not open that story.';
 

@@ -1,18 +1,17 @@
 import { useCallback, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAuth } from '@/app/AuthProvider';
 import { useServices } from '@/app/ServicesProvider';
 import type { News, NewsArticle } from '@/data/records';
-import { failureMessage, isUnauthorized } from '@/screens/shared';
-import { Card, EmptyState, Screen, Spinner, Text, Touchable } from '@/ui';
+import { useFocusLoad } from '@/screens/shared';
+import { Card, EmptyState, Text, Touchable } from '@/ui';
 import { colors, radius, spacing } from '@/ui/theme';
 
 import { useSignedInNavigation } from './dashboardNavigation';
 import { chipLabel, storiesIn, storiesLine, storyMeta } from './newsRules';
 import { listOf } from './lines';
-import { useFocusLoad } from './useFocusLoad';
-import { useLatest } from './useLatest';
+import { ReadPage } from './ReadPage';
+import { useLatestRead } from './useLatestRead';
 
 function Chip({ label, active, onPress }: { label: string; active: boolean; onPress: () => void }) {
   return (
@@ -60,83 +59,70 @@ function ArticleCard({ story, onOpen }: { story: NewsArticle; onOpen: () => void
 /** Farm stories for the user's country, by category. */
 export function NewsScreen() {
   const { operations } = useServices();
-  const { handleUnauthorized } = useAuth();
   const navigation = useSignedInNavigation();
-  const begin = useLatest();
-  const [news, setNews] = useState<News | null>(null);
+  const { value: news, message, read } = useLatestRead<News>('Could not load farm news.');
   // The choice survives reloads, even when its category no longer comes back.
   const [chosen, setChosen] = useState<string | null>(null);
-  const [message, setMessage] = useState('');
 
-  const load = useCallback(async () => {
-    const current = begin();
-    setMessage('');
-    try {
-      const value = await operations.fetchNews();
-      if (current()) setNews(value ?? {});
-    } catch (error) {
-      if (isUnauthorized(error)) void handleUnauthorized();
-      else if (current()) setMessage(failureMessage(error, 'Could not load farm news.'));
-    }
-  }, [begin, handleUnauthorized, operations]);
+  const load = useCallback(
+    () => read(async () => (await operations.fetchNews()) ?? {}),
+    [operations, read],
+  );
   const { refreshing, refresh } = useFocusLoad(load);
 
   const categories = listOf<NonNullable<News['categories']>[number]>(news?.categories);
   const stories = storiesIn(listOf<NewsArticle>(news?.articles), chosen);
 
   return (
-    <Screen edges={[]}>
-      <ScrollView
-        testID="news-scroll"
-        contentContainerStyle={styles.column}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-      >
-        {!news && !message ? <Spinner /> : null}
-        {message ? <EmptyState text={message} /> : null}
-        {news ? (
-          <>
-            <Text variant="label" tone="muted">
-              {storiesLine(news.country)}
-            </Text>
-            <ScrollView
-              horizontal
-              showsHorizontalScrollIndicator={false}
-              contentContainerStyle={styles.chips}
-            >
-              <Chip label="All" active={chosen === null} onPress={() => setChosen(null)} />
-              {categories.map((category) => (
-                <Chip
-                  key={category.key}
-                  label={chipLabel(category)}
-                  active={chosen === category.key}
-                  onPress={() => setChosen(category.key)}
+    <ReadPage
+      testID="news-scroll"
+      waiting={!news && !message}
+      message={message}
+      refreshing={refreshing}
+      onRefresh={refresh}
+    >
+      {news ? (
+        <>
+          <Text variant="label" tone="muted">
+            {storiesLine(news.country)}
+          </Text>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.chips}
+          >
+            <Chip label="All" active={chosen === null} onPress={() => setChosen(null)} />
+            {categories.map((category) => (
+              <Chip
+                key={category.key}
+                label={chipLabel(category)}
+                active={chosen === category.key}
+                onPress={() => setChosen(category.key)}
+              />
+            ))}
+          </ScrollView>
+          {stories.length === 0 ? (
+            <Card>
+              <EmptyState text="Nothing in this category yet. Pull to look again." />
+            </Card>
+          ) : (
+            <View style={styles.stories}>
+              {stories.map((story) => (
+                <ArticleCard
+                  key={story.id}
+                  story={story}
+                  onOpen={() => navigation.navigate('NewsArticle', { id: story.id })}
                 />
               ))}
-            </ScrollView>
-            {stories.length === 0 ? (
-              <Card>
-                <EmptyState text="Nothing in this category yet. Pull to look again." />
-              </Card>
-            ) : (
-              <View style={styles.stories}>
-                {stories.map((story) => (
-                  <ArticleCard
-                    key={story.id}
-                    story={story}
-                    onOpen={() => navigation.navigate('NewsArticle', { id: story.id })}
-                  />
-                ))}
-              </View>
-            )}
-          </>
-        ) : null}
-      </ScrollView>
-    </Screen>
+            </View>
+          )}
+        </>
+      ) : null}
+    </ReadPage>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { padding: spacing.md, gap: spacing.md },
   chips: { gap: 8, paddingRight: spacing.md },
   chip: {
     borderRadius: radius.full,

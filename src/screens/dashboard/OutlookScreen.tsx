@@ -1,16 +1,16 @@
 import { useCallback, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/app/AuthProvider';
 import { useServices } from '@/app/ServicesProvider';
 import type { Outlook, Prediction } from '@/data/records';
-import { failureMessage, isUnauthorized } from '@/screens/shared';
-import { Card, EmptyState, formatDate, Screen, Spinner, Text, Touchable } from '@/ui';
+import { failureMessage, isUnauthorized, useFocusLoad } from '@/screens/shared';
+import { Card, EmptyState, formatDate, Text, Touchable } from '@/ui';
 import { radius, spacing } from '@/ui/theme';
 
 import { briefingText, levelOf, outlookOverline, withoutDismissed } from './outlookRules';
-import { useFocusLoad } from './useFocusLoad';
-import { useLatest } from './useLatest';
+import { ReadPage } from './ReadPage';
+import { useLatestRead } from './useLatestRead';
 
 const READ_FALLBACK = 'Could not read the forecast.';
 
@@ -66,27 +66,22 @@ function PredictionCard({
 export function OutlookScreen() {
   const { operations } = useServices();
   const { handleUnauthorized } = useAuth();
-  const begin = useLatest();
-  const [outlook, setOutlook] = useState<Outlook | null>(null);
-  const [message, setMessage] = useState('');
+  const {
+    value: outlook,
+    setValue: setOutlook,
+    message,
+    setMessage,
+    read: readLatest,
+  } = useLatestRead<Outlook>(READ_FALLBACK);
   const [dismissing, setDismissing] = useState<number | null>(null);
   // Put aside on this visit: a load begun before "Not now" may answer after it, from a
   // server or a cache that had not heard of the dismissal yet.
   const dismissed = useRef(new Set<number>());
 
   const read = useCallback(
-    async (fetch: () => Promise<Outlook | null>) => {
-      const current = begin();
-      setMessage('');
-      try {
-        const value = await fetch();
-        if (current()) setOutlook(withoutDismissed(value ?? {}, dismissed.current));
-      } catch (error) {
-        if (isUnauthorized(error)) void handleUnauthorized();
-        else if (current()) setMessage(failureMessage(error, READ_FALLBACK));
-      }
-    },
-    [begin, handleUnauthorized],
+    (fetch: () => Promise<Outlook | null>) =>
+      readLatest(async () => withoutDismissed((await fetch()) ?? {}, dismissed.current)),
+    [readLatest],
   );
 
   const load = useCallback(() => read(operations.fetchOutlook), [operations, read]);
@@ -111,47 +106,44 @@ export function OutlookScreen() {
   const predictions = Array.isArray(outlook?.predictions) ? outlook.predictions : [];
 
   return (
-    <Screen edges={[]}>
-      <ScrollView
-        testID="outlook-scroll"
-        contentContainerStyle={styles.column}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-      >
-        {!outlook && !message ? <Spinner /> : null}
-        {message ? <EmptyState text={message} /> : null}
-        {outlook ? (
-          <>
-            <Card style={styles.card}>
-              <Text variant="caption" weight="bold" tone="muted" style={styles.overline}>
-                {outlookOverline(outlook.source)}
-              </Text>
-              <Text variant="bodyLarge">{briefingText(outlook.briefing)}</Text>
-            </Card>
-            {predictions.length === 0 ? (
-              <EmptyState text="Nothing left in this forecast. Pull to read the farm again." />
-            ) : (
-              predictions.map((prediction) => (
-                <PredictionCard
-                  key={prediction.id}
-                  prediction={prediction}
-                  dismissing={dismissing === prediction.id}
-                  onDismiss={() => void dismiss(prediction.id)}
-                />
-              ))
-            )}
-            <Text variant="caption" tone="muted">
-              This forecast reads your records. It is not a vet visit, a lab result, or a weather
-              guarantee.
+    <ReadPage
+      testID="outlook-scroll"
+      waiting={!outlook && !message}
+      message={message}
+      refreshing={refreshing}
+      onRefresh={refresh}
+    >
+      {outlook ? (
+        <>
+          <Card style={styles.card}>
+            <Text variant="caption" weight="bold" tone="muted" style={styles.overline}>
+              {outlookOverline(outlook.source)}
             </Text>
-          </>
-        ) : null}
-      </ScrollView>
-    </Screen>
+            <Text variant="bodyLarge">{briefingText(outlook.briefing)}</Text>
+          </Card>
+          {predictions.length === 0 ? (
+            <EmptyState text="Nothing left in this forecast. Pull to read the farm again." />
+          ) : (
+            predictions.map((prediction) => (
+              <PredictionCard
+                key={prediction.id}
+                prediction={prediction}
+                dismissing={dismissing === prediction.id}
+                onDismiss={() => void dismiss(prediction.id)}
+              />
+            ))
+          )}
+          <Text variant="caption" tone="muted">
+            This forecast reads your records. It is not a vet visit, a lab result, or a weather
+            guarantee.
+          </Text>
+        </>
+      ) : null}
+    </ReadPage>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { padding: spacing.md, gap: spacing.md },
   card: { gap: spacing.xs },
   overline: { textTransform: 'uppercase', letterSpacing: 1.2 },
   levelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -3,10 +3,9 @@ import { useCallback, useState } from 'react';
 import { useAuth } from '@/app/AuthProvider';
 import { useServices } from '@/app/ServicesProvider';
 import type { FarmForecast, News, Outlook, Pulse } from '@/data/records';
-import { failureMessage, isUnauthorized } from '@/screens/shared';
+import { failureMessage, isUnauthorized, useLatest } from '@/screens/shared';
 
 import { listOf } from './lines';
-import { useLatest } from './useLatest';
 
 type Outcome<T> = { ok: true; value: T } | { ok: false; error: unknown };
 

@@ -4,9 +4,7 @@ import { useCallback, useState } from 'react';
 import { useAuth } from '@/app/AuthProvider';
 import { useServices } from '@/app/ServicesProvider';
 import type { Diagnosis } from '@/data/records';
-import { failureMessage, isUnauthorized } from '@/screens/shared';
-
-import { useLatest } from './useLatest';
+import { failureMessage, isUnauthorized, useLatest } from '@/screens/shared';
 
 /**
  * The saved diagnoses, a page at a time: loaded when the screen gains focus and whenever the

@@ -1,10 +1,9 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/app/AuthProvider';
-import { useServices } from '@/app/ServicesProvider';
 import type { RecordBase } from '@/data/records';
-import { progressLine, useSyncProgress } from '@/data/sync';
-import { AddButton, BrandHeader, EmptyState, Pager, Screen, spacing, Spinner, Text } from '@/ui';
+import { SyncWaiting } from '@/screens/shared';
+import { AddButton, BrandHeader, EmptyState, Pager, Screen, spacing, Text } from '@/ui';
 
 import type { ListRow, RowPage } from './listRules';
 import { RecordRow } from './RecordRow';
@@ -53,7 +52,9 @@ export function ListScreen<R extends RecordBase>({
           </Text>
         </>
       ) : null}
-      {rows === null && !error ? <Waiting color={branding.color} /> : null}
+      {rows === null && !error ? (
+        <SyncWaiting color={branding.color} label="Loading the list" />
+      ) : null}
       {error ? <EmptyState text={error} /> : null}
       {rows !== null && rows.length === 0 ? <EmptyState text={empty} /> : null}
     </View>
@@ -79,25 +80,8 @@ export function ListScreen<R extends RecordBase>({
   );
 }
 
-/** The indicator while the first page waits, with the line of the sync run it may wait for. */
-function Waiting({ color }: { color: string }) {
-  const { sync } = useServices();
-  const line = progressLine(useSyncProgress(sync.progress));
-  return (
-    <View style={styles.waiting}>
-      <Spinner color={color} size="large" label="Loading the list" />
-      {line ? (
-        <Text variant="footnote" tone="muted" align="center" accessibilityLiveRegion="polite">
-          {line}
-        </Text>
-      ) : null}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   body: { flex: 1 },
   head: { gap: spacing.md },
   list: { gap: 12, paddingHorizontal: spacing.md, paddingTop: spacing.md },
-  waiting: { alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.xl },
 });

@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { RecordBase } from '@/data/records';
+import { PendingMark } from '@/screens/shared';
 import { Card, colors, Glyph, radius, spacing, Text, Touchable } from '@/ui';
 
-import { type ListRow, PENDING_MARK } from './listRules';
+import type { ListRow } from './listRules';
 
 type RecordRowProps<R extends RecordBase> = {
   row: ListRow<R>;
@@ -22,11 +23,7 @@ export function RecordRow<R extends RecordBase>({ row, onPress }: RecordRowProps
             {row.meta}
           </Text>
         ) : null}
-        {row.record.pending ? (
-          <Text variant="caption" tone="muted">
-            {PENDING_MARK}
-          </Text>
-        ) : null}
+        {row.record.pending ? <PendingMark /> : null}
       </View>
       {onPress ? <Glyph name="chevron" color={colors.muted} size={16} /> : null}
     </Card>

@@ -8,6 +8,7 @@ import type {
   RecordBase,
   Treatment,
 } from '@/data/records';
+import { RECORD_TITLES } from '@/screens/shared';
 import { formatDate } from '@/ui';
 
 /** One row of a record list; `record` is what the row action passes on. */
@@ -41,12 +42,6 @@ export function subtitle(parts: readonly unknown[]): string {
     .join(SUBTITLE_SEPARATOR);
 }
 
-/** The first of the values that is a non-empty text, else the fallback. */
-export function firstText(values: readonly unknown[], fallback: string): string {
-  const found = values.find((value) => typeof value === 'string' && value.trim() !== '');
-  return typeof found === 'string' ? found : fallback;
-}
-
 /** A stored date in the meta: dd/mm/yyyy, and nothing when there is no date. */
 const metaDate = (value: unknown) => (typeof value === 'string' ? formatDate(value, '') : '');
 
@@ -55,12 +50,6 @@ function sizePart(size: unknown): string {
   if (size === null || size === undefined || size === '' || size === 0) return '';
   return typeof size === 'number' || typeof size === 'string' ? `${size} ha` : '';
 }
-
-/** A machine's make and model joined by one space, absent ones left out. */
-export const makeAndModel = (machine: Pick<Machine, 'make' | 'model'>) =>
-  [machine.make, machine.model]
-    .filter((part): part is string => typeof part === 'string' && part.trim() !== '')
-    .join(' ');
 
 type RowShape<R extends RecordBase> = {
   prefix: string;
@@ -74,37 +63,37 @@ const shape = <R extends RecordBase>(rows: RowShape<R>) => rows;
 export const ROW_SHAPES = {
   animals: shape<Animal>({
     prefix: 'animal-',
-    title: (r) => firstText([r.name, r.tag_number], 'Animal'),
+    title: RECORD_TITLES.animals,
     meta: (r) => [r.animal_type?.name, r.health_status, r.status],
   }),
   plants: shape<Planting>({
     prefix: 'plant-',
-    title: (r) => firstText([r.crop?.name], 'Planting'),
+    title: RECORD_TITLES.plants,
     meta: (r) => [r.plot?.name, r.stage, r.status],
   }),
   farms: shape<Farm>({
     prefix: 'farm-',
-    title: (r) => (typeof r.name === 'string' ? r.name : ''),
+    title: RECORD_TITLES.farms,
     meta: (r) => [r.farm_type?.name, r.location, sizePart(r.size)],
   }),
   jobs: shape<FarmJob>({
     prefix: 'job-',
-    title: (r) => firstText([r.job_description], 'Job'),
+    title: RECORD_TITLES.jobs,
     meta: (r) => [r.farm?.name, metaDate(r.due_date), r.priority, r.status],
   }),
   machines: shape<Machine>({
     prefix: 'machine-',
-    title: (r) => firstText([r.name, makeAndModel(r)], 'Machine'),
+    title: RECORD_TITLES.machines,
     meta: (r) => [r.machine_type?.name, r.status, r.farm?.name],
   }),
   treatments: shape<Treatment>({
     prefix: 'treatment-',
-    title: (r) => firstText([r.animal?.name, r.animal?.tag_number, r.product], 'Treatment'),
+    title: RECORD_TITLES.treatments,
     meta: (r) => [r.product, r.treating_for, metaDate(r.next_treatment_date)],
   }),
   crops: shape<Planting>({
     prefix: 'crop-',
-    title: (r) => firstText([r.crop?.name], 'Crop'),
+    title: RECORD_TITLES.crops,
     meta: (r) => [r.plot?.name, r.stage, r.status],
   }),
 };
@@ -152,6 +141,3 @@ export function afterLoad(
     ? { kind: 'move', page: loaded.lastPage }
     : { kind: 'show' };
 }
-
-/** The pending mark shown on a row whose change has not reached the server yet. */
-export const PENDING_MARK = 'Waiting to sync';

@@ -1,9 +1,8 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { useAuth } from '@/app/AuthProvider';
 import type { RecordBase } from '@/data/records';
-import { failureMessage, isUnauthorized } from '@/screens/shared';
+import { failureMessage, isUnauthorized, useFocusLoad, useLatest } from '@/screens/shared';
 
 import { afterLoad, type ListRow, type RowPage } from './listRules';
 
@@ -16,19 +15,18 @@ export function useRecordPages<R extends RecordBase>(
   loadPage: (page: number) => Promise<RowPage<R>>,
 ) {
   const { handleUnauthorized } = useAuth();
+  const begin = useLatest();
   const [rows, setRows] = useState<ListRow<R>[] | null>(null);
   const [page, setPage] = useState(1);
   const [lastPage, setLastPage] = useState(1);
-  const [refreshing, setRefreshing] = useState(false);
   const [error, setError] = useState('');
-  const latest = useRef(0);
 
   const load = useCallback(async () => {
-    const run = ++latest.current;
+    const current = begin();
     setError('');
     try {
       const loaded = await loadPage(page);
-      if (run !== latest.current) return;
+      if (!current()) return;
       const next = afterLoad(page, loaded);
       if (next.kind === 'move') {
         setPage(next.page);
@@ -37,26 +35,13 @@ export function useRecordPages<R extends RecordBase>(
       setRows(loaded.items);
       setLastPage(loaded.lastPage);
     } catch (failure) {
-      if (run !== latest.current) return;
+      if (!current()) return;
       if (isUnauthorized(failure)) void handleUnauthorized();
       else setError(failureMessage(failure, 'Could not load this list.'));
     }
-  }, [page, loadPage, handleUnauthorized]);
+  }, [begin, page, loadPage, handleUnauthorized]);
 
-  useFocusEffect(
-    useCallback(() => {
-      void load();
-    }, [load]),
-  );
-
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await load();
-    } finally {
-      setRefreshing(false);
-    }
-  }, [load]);
+  const { refreshing, refresh } = useFocusLoad(load);
 
   return { rows, page, lastPage, refreshing, error, setPage, refresh };
 }

@@ -7,15 +7,16 @@ import { recordPaths, type Animal } from '@/data/records';
 import { shareText } from '@/platform/dialogs';
 import type { PhotoFile } from '@/platform/photoFiles/types';
 import { failureMessage, isUnauthorized, useMounted } from '@/screens/shared';
-import { colors, formatDate, Message, radius, Text, todayDisplay } from '@/ui';
+import { colors, formatDate, radius, Text, todayDisplay } from '@/ui';
 
 import { listed } from '../detail/detailRules';
 import { DetailPage } from '../detail/DetailPage';
-import { DetailCard, IdentityRow, TopBar } from '../detail/DetailParts';
+import { DetailCard } from '../detail/DetailParts';
 import { useDetailNavigation, useRouteParams } from '../detail/navigation';
-import { BackButton, RoundButton } from '../detail/RoundButton';
-import { useDraft } from '../detail/useDraft';
+import { RecordAwaited, RecordHead } from '../detail/RecordHead';
+import { RoundButton } from '../detail/RoundButton';
 import { useRecordLoad } from '../detail/useRecordLoad';
+import { useDraft } from '../useDraft';
 import { GrowthCard, HistoryCard, PassportCard, PhotoStrip, WeighInPrompt } from './AnimalCards';
 import {
   animalSubtitle,
@@ -58,7 +59,7 @@ export function AnimalScreen() {
     fallback: 'Could not open this animal.',
     onLoaded: (loaded) => status.set(statusDraftOf(loaded)),
   });
-  const { record: animal, setRecord, error, setError, firstLoad } = loader;
+  const { record: animal, setRecord, error, setError } = loader;
   const weighIn = useDraft({ weight: '', height: '', date: todayDisplay() });
   const [note, setNote] = useState('');
   const [photo, setPhoto] = useState<PhotoFile | null>(null);
@@ -112,44 +113,35 @@ export function AnimalScreen() {
     };
   };
 
-  if (!animal) {
-    return <DetailPage waiting={firstLoad} missing={error || 'This animal could not be opened.'} />;
-  }
+  if (!animal) return <RecordAwaited loader={loader} missing="This animal could not be opened." />;
 
   const history = historyPage(historyItems(animal), page);
   const openSheet = (sheet: AnimalSheet) => {
     setSheetFailure('');
     setOpen(sheet);
   };
-  const frame = { open, message: sheetFailure, saving, onClose: () => setOpen(null) };
+  const frame = { open, message: sheetFailure, busy: saving, onClose: () => setOpen(null) };
   const writeReplyData = async (path: string, body: object) =>
     (await operations.saveRecord(path, body)).data;
 
   return (
-    <DetailPage waiting={false} missing={null}>
-      <TopBar
-        left={<BackButton onPress={() => navigation.goBack()} />}
-        right={
+    <DetailPage>
+      <RecordHead
+        record={animal}
+        glyph="animals"
+        title={animalTitle(animal)}
+        subtitle={animalSubtitle(animal)}
+        edit={{ label: 'Edit animal', form: { kind: 'animal', record: animal } }}
+        actions={
           <>
-            <RoundButton
-              label="Edit animal"
-              glyph="pencil"
-              onPress={() => navigation.navigate('RecordForm', { kind: 'animal', record: animal })}
-            />
             <RoundButton label="Change status" glyph="flag" onPress={() => openSheet('status')} />
             <Text variant="caption" weight="bold" tone="brand" style={styles.pill}>
               {statusLabel(animal.status)}
             </Text>
           </>
         }
+        error={error}
       />
-      <IdentityRow
-        glyph="animals"
-        title={animalTitle(animal)}
-        subtitle={animalSubtitle(animal)}
-        pending={animal.pending === true}
-      />
-      <Message text={error} />
       {animal.unsellable_until ? (
         <Text variant="label" tone="warning" style={styles.hold}>
           {`Unsellable until ${formatDate(animal.unsellable_until)}.`}
@@ -190,8 +182,7 @@ export function AnimalScreen() {
 
       <StatusSheet
         frame={frame}
-        draft={status.value}
-        edit={status.edit}
+        draft={status}
         onSave={() =>
           void attempt(async () =>
             writeReplyData(recordPaths.animalStatus(id), statusBody(status.value)),
@@ -200,8 +191,7 @@ export function AnimalScreen() {
       />
       <WeighInSheet
         frame={frame}
-        draft={weighIn.value}
-        edit={weighIn.edit}
+        draft={weighIn}
         photo={photo}
         onChoosePhoto={() =>
           void (async () => {

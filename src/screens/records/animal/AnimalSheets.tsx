@@ -1,9 +1,11 @@
 import { Image, StyleSheet } from 'react-native';
 
 import type { PhotoFile } from '@/platform/photoFiles/types';
-import { ChipGroup, DateField, FormInput, PrimaryButton, radius, TextAction } from '@/ui';
+import { ChipGroup, FormInput, PrimaryButton, radius, TextAction } from '@/ui';
 
-import { ActivitySheet } from '../detail/ActivitySheet';
+import { FramedSheet, type SheetFrame } from '../detail/ActivitySheet';
+import { DraftDate, DraftInput } from '../DraftFields';
+import type { Draft } from '../useDraft';
 import {
   ANIMAL_STATUSES,
   type AnimalStatus,
@@ -14,110 +16,71 @@ import {
 
 export type AnimalSheet = 'status' | 'weighIn' | 'note';
 
-type Edit<D> = <K extends keyof D>(field: K) => (value: D[K]) => void;
-
-export type SheetFrame = {
-  open: AnimalSheet | null;
-  /** The failure of the last save from the open sheet. */
-  message: string;
-  saving: boolean;
-  onClose: () => void;
-};
+type Frame = SheetFrame<AnimalSheet>;
 
 export function StatusSheet({
   frame,
   draft,
-  edit,
   onSave,
 }: {
-  frame: SheetFrame;
-  draft: StatusDraft;
-  edit: Edit<StatusDraft>;
+  frame: Frame;
+  draft: Draft<StatusDraft>;
   onSave: () => void;
 }) {
+  const { status } = draft.value;
   return (
-    <ActivitySheet
-      visible={frame.open === 'status'}
+    <FramedSheet
+      frame={frame}
+      sheet="status"
       title="Change status"
       hint="The animal stays on the books — sales and losses are reported from this."
-      message={frame.message}
-      onClose={frame.onClose}
     >
       <ChipGroup
         label="New status"
         options={ANIMAL_STATUSES}
-        value={draft.status}
-        onChange={(id) => edit('status')(id as AnimalStatus)}
+        value={status}
+        onChange={(id) => draft.edit('status')(id as AnimalStatus)}
       />
-      {draft.status === 'sold' ? (
+      {status === 'sold' ? (
         <>
-          <FormInput
-            placeholder="Sale details"
-            value={draft.saleDetails}
-            onChangeText={edit('saleDetails')}
-          />
-          <DateField placeholder="Sale date" value={draft.saleDate} onChange={edit('saleDate')} />
+          <DraftInput draft={draft} field="saleDetails" placeholder="Sale details" />
+          <DraftDate draft={draft} field="saleDate" placeholder="Sale date" />
         </>
       ) : null}
-      {draft.status === 'deceased' ? (
-        <FormInput
-          placeholder="Cause of death"
-          value={draft.causeOfDeath}
-          onChangeText={edit('causeOfDeath')}
-        />
+      {status === 'deceased' ? (
+        <DraftInput draft={draft} field="causeOfDeath" placeholder="Cause of death" />
       ) : null}
-      {draft.status === 'transferred' ? (
-        <FormInput
-          placeholder="Transferred to"
-          value={draft.transferredTo}
-          onChangeText={edit('transferredTo')}
-        />
+      {status === 'transferred' ? (
+        <DraftInput draft={draft} field="transferredTo" placeholder="Transferred to" />
       ) : null}
-      <PrimaryButton
-        label={statusButtonLabel(draft.status)}
-        loading={frame.saving}
-        onPress={onSave}
-      />
-    </ActivitySheet>
+      <PrimaryButton label={statusButtonLabel(status)} loading={frame.busy} onPress={onSave} />
+    </FramedSheet>
   );
 }
 
 export function WeighInSheet({
   frame,
   draft,
-  edit,
   photo,
   onChoosePhoto,
   onSave,
 }: {
-  frame: SheetFrame;
-  draft: WeighInDraft;
-  edit: Edit<WeighInDraft>;
+  frame: Frame;
+  draft: Draft<WeighInDraft>;
   photo: PhotoFile | null;
   onChoosePhoto: () => void;
   onSave: () => void;
 }) {
   return (
-    <ActivitySheet
-      visible={frame.open === 'weighIn'}
+    <FramedSheet
+      frame={frame}
+      sheet="weighIn"
       title="Record Weight"
       hint="Photo and weight — we know the age, and will tell you how it compares."
-      message={frame.message}
-      onClose={frame.onClose}
     >
-      <FormInput
-        placeholder="Weight (kg)"
-        value={draft.weight}
-        onChangeText={edit('weight')}
-        keyboardType="decimal-pad"
-      />
-      <FormInput
-        placeholder="Height (cm)"
-        value={draft.height}
-        onChangeText={edit('height')}
-        keyboardType="decimal-pad"
-      />
-      <DateField placeholder="Date" value={draft.date} onChange={edit('date')} />
+      <DraftInput draft={draft} field="weight" placeholder="Weight (kg)" keyboard="decimal" />
+      <DraftInput draft={draft} field="height" placeholder="Height (cm)" keyboard="decimal" />
+      <DraftDate draft={draft} field="date" placeholder="Date" />
       {photo ? (
         <Image
           source={{ uri: photo.uri }}
@@ -126,8 +89,8 @@ export function WeighInSheet({
         />
       ) : null}
       <TextAction label={photo ? 'Change photo' : 'Add a photo'} onPress={onChoosePhoto} />
-      <PrimaryButton label="Record weight" loading={frame.saving} onPress={onSave} />
-    </ActivitySheet>
+      <PrimaryButton label="Record weight" loading={frame.busy} onPress={onSave} />
+    </FramedSheet>
   );
 }
 
@@ -137,21 +100,16 @@ export function NoteSheet({
   onNote,
   onSave,
 }: {
-  frame: SheetFrame;
+  frame: Frame;
   note: string;
   onNote: (text: string) => void;
   onSave: () => void;
 }) {
   return (
-    <ActivitySheet
-      visible={frame.open === 'note'}
-      title="Add a note"
-      message={frame.message}
-      onClose={frame.onClose}
-    >
+    <FramedSheet frame={frame} sheet="note" title="Add a note">
       <FormInput placeholder="Note" value={note} onChangeText={onNote} multiline />
-      <PrimaryButton label="Save note" loading={frame.saving} onPress={onSave} />
-    </ActivitySheet>
+      <PrimaryButton label="Save note" loading={frame.busy} onPress={onSave} />
+    </FramedSheet>
   );
 }
 

@@ -1,16 +1,9 @@
 import { pageSize } from '@/data/pipeline';
 import type { Animal, GrowthRow } from '@/data/records';
-import { formatMomentDate } from '@/screens/shared';
+import { firstText, formatMomentDate, RECORD_TITLES } from '@/screens/shared';
 import { formatDate, toIsoDate } from '@/ui';
 
-import {
-  firstText,
-  joinParts,
-  listed,
-  readEntryNumber,
-  refName,
-  stop,
-} from '../detail/detailRules';
+import { joinParts, listed, readEntryNumber, refName, stop } from '../detail/detailRules';
 
 export const ANIMAL_STATUSES = [
   { id: 'active', label: 'Active' },
@@ -35,8 +28,7 @@ export function ageText(days: number | null | undefined): string {
   return days === 1 ? '1 day' : `${days} days`;
 }
 
-export const animalTitle = (animal: Animal) =>
-  firstText([animal.name, animal.tag_number], 'Animal');
+export const animalTitle = (animal: Animal) => RECORD_TITLES.animals(animal);
 
 export const animalSubtitle = (animal: Animal) =>
   joinParts([refName(animal.animal_type) || 'Animal', ageText(animal.age_in_days)]);

@@ -67,6 +67,35 @@ export function ActivitySheet({
   );
 }
 
+/** What a screen tells its sheets: which one is open, the last save's failure, a save under way. */
+export type SheetFrame<S extends string> = {
+  open: S | null;
+  message: string;
+  busy: boolean;
+  onClose: () => void;
+};
+
+type FramedSheetProps<S extends string> = Omit<
+  ActivitySheetProps,
+  'visible' | 'message' | 'onClose'
+> & { frame: SheetFrame<S>; sheet: S };
+
+/** One of a screen's sheets: shown while the frame has it open, with the frame's message. */
+export function FramedSheet<S extends string>({
+  frame,
+  sheet,
+  ...sheetProps
+}: FramedSheetProps<S>) {
+  return (
+    <ActivitySheet
+      {...sheetProps}
+      visible={frame.open === sheet}
+      message={frame.message}
+      onClose={frame.onClose}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
   layer: { flex: 1 },
   dim: {

@@ -1,13 +1,17 @@
 import type { ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors, Message, Screen, spacing, Spinner } from '@/ui';
+import { SyncWaiting } from '@/screens/shared';
+import { colors, Message, Screen, spacing } from '@/ui';
 
 type DetailPageProps = {
-  /** Set while the first load runs and nothing is held yet: only a spinner shows. */
-  waiting: boolean;
+  /**
+   * Set while the first load runs and nothing is held yet: only the indicator shows, with
+   * the line of the synchronisation run the record waits for.
+   */
+  waiting?: boolean;
   /** The message shown when nothing could be loaded; the page's content otherwise. */
-  missing: string | null;
+  missing?: string | null;
   /** What shows above the missing message (the back button, where the screen has one). */
   missingHead?: ReactNode;
   refreshing?: boolean;
@@ -15,10 +19,13 @@ type DetailPageProps = {
   children?: ReactNode;
 };
 
-/** The frame of a record screen: a spinner, the message of a record not found, or the page. */
+/**
+ * The frame of a record screen: the waiting indicator, the message of a record not found, or
+ * the page.
+ */
 export function DetailPage({
-  waiting,
-  missing,
+  waiting = false,
+  missing = null,
   missingHead,
   refreshing = false,
   onRefresh,
@@ -28,7 +35,7 @@ export function DetailPage({
     return (
       <Screen>
         <View style={styles.centre}>
-          <Spinner size="large" color={colors.brand} />
+          <SyncWaiting color={colors.brand} />
         </View>
       </Screen>
     );

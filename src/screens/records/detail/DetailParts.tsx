@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { PendingMark } from '@/screens/shared';
 import { Card, colors, Glyph, radius, spacing, Text, Touchable } from '@/ui';
-
-import { PENDING_MARK } from './detailRules';
 
 /** The top bar: the back button at the left, the screen's own buttons at the right. */
 export function TopBar({ left, right }: { left: ReactNode; right?: ReactNode }) {
@@ -43,13 +42,6 @@ export function IdentityRow({
     </View>
   );
 }
-
-/** The quiet line of a record or an entry that waits to sync. */
-export const PendingMark = () => (
-  <Text variant="caption" weight="semibold" tone="warning">
-    {PENDING_MARK}
-  </Text>
-);
 
 type DetailCardProps = {
   title: string;

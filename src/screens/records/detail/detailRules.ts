@@ -1,9 +1,6 @@
 // Rules every record detail screen shares: how a stored code reads, how a line of parts is
 // joined, and how the entries of a sheet are read before a save.
 
-/** Shown on a record, or an entry of it, that carries a change the server has not confirmed. */
-export const PENDING_MARK = 'Waiting to sync';
-
 /** Space, middle dot, space: the glue between the parts of a subtitle line. */
 export const PART_SEPARATOR = ' \u00b7 ';
 
@@ -32,12 +29,6 @@ export function joinParts(parts: readonly unknown[]): string {
     .join(PART_SEPARATOR);
 }
 
-/** The first value that is a text with something in it, else the fallback. */
-export function firstText(values: readonly unknown[], fallback: string): string {
-  const found = values.find((value) => typeof value === 'string' && value.trim() !== '');
-  return typeof found === 'string' ? found : fallback;
-}
-
 /** The name of a reference a record embeds (`farm_type`, `crop`…), or the empty text. */
 export const refName = (ref: { name?: unknown } | null | undefined): string =>
   ref && typeof ref.name === 'string' ? ref.name : '';
@@ -54,12 +45,6 @@ export function shownValue(value: unknown): string {
   const text = String(value);
   return text.trim() === '' ? '—' : text;
 }
-
-/** A machine's make and model joined by one space, absent ones left out. */
-export const makeAndModel = (record: { make?: unknown; model?: unknown }) =>
-  [record.make, record.model]
-    .filter((part): part is string => typeof part === 'string' && part.trim() !== '')
-    .join(' ');
 
 /** The entries of a child list that can be shown (objects with a numeric id). */
 export const listed = <T extends { id: number }>(list: T[] | undefined): T[] =>

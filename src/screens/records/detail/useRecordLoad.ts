@@ -1,8 +1,7 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { useAuth } from '@/app/AuthProvider';
-import { failureMessage, isUnauthorized, useMounted } from '@/screens/shared';
+import { failureMessage, isUnauthorized, useFocusLoad, useLatest } from '@/screens/shared';
 
 type LoadOptions<R> = {
   /** Reads the record; nothing when the reply held none. */
@@ -15,49 +14,40 @@ type LoadOptions<R> = {
 
 /**
  * A record screen's loading: a run each time the screen comes into view, and again on
- * request. A later failure keeps the record shown with its message; a 401 signs out.
+ * request. Only the latest run started may change what shows. A later failure keeps the
+ * record shown with its message; a 401 signs out.
  */
 export function useRecordLoad<R>({ load, fallback, onLoaded }: LoadOptions<R>) {
   const { handleUnauthorized } = useAuth();
-  const isMounted = useMounted();
+  const begin = useLatest();
   const [record, setRecord] = useState<R | null>(null);
   const [error, setError] = useState('');
   const [firstLoad, setFirstLoad] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
   // The latest callbacks, so a run started by focus reads what the screen holds now.
-  const latest = useRef({ load, onLoaded, fallback });
+  const given = useRef({ load, onLoaded, fallback });
   useLayoutEffect(() => {
-    latest.current = { load, onLoaded, fallback };
+    given.current = { load, onLoaded, fallback };
   });
 
   const reload = useCallback(async () => {
+    const current = begin();
     try {
-      const next = await latest.current.load();
-      if (!isMounted()) return;
+      const next = await given.current.load();
+      if (!current()) return;
       if (next) {
         setRecord(next);
-        latest.current.onLoaded?.(next);
+        given.current.onLoaded?.(next);
       }
       setError('');
     } catch (failure) {
       if (isUnauthorized(failure)) void handleUnauthorized();
-      else if (isMounted()) setError(failureMessage(failure, latest.current.fallback));
+      else if (current()) setError(failureMessage(failure, given.current.fallback));
     } finally {
-      if (isMounted()) setFirstLoad(false);
+      if (current()) setFirstLoad(false);
     }
-  }, [handleUnauthorized, isMounted]);
+  }, [begin, handleUnauthorized]);
 
-  useFocusEffect(
-    useCallback(() => {
-      void reload();
-    }, [reload]),
-  );
-
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    await reload();
-    if (isMounted()) setRefreshing(false);
-  }, [reload, isMounted]);
+  const { refreshing, refresh } = useFocusLoad(reload);
 
   return { record, setRecord, error, setError, firstLoad, refreshing, reload, refresh };
 }

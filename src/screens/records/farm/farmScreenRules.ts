@@ -1,14 +1,8 @@
 import type { Animal, Farm, FarmJob, Machine, Planting, Plot } from '@/data/records';
+import { RECORD_TITLES } from '@/screens/shared';
 import { formatDate } from '@/ui';
 
-import {
-  firstText,
-  hectares,
-  joinParts,
-  makeAndModel,
-  refName,
-  titleWords,
-} from '../detail/detailRules';
+import { hectares, joinParts, refName, titleWords } from '../detail/detailRules';
 
 export const farmSubtitle = (farm: Farm) =>
   joinParts([refName(farm.farm_type), farm.location, hectares(farm.size)]);
@@ -39,7 +33,7 @@ export const FARM_SECTIONS = {
     empty: 'No plantings on this farm yet.',
     rows: (farm) => farm.plants,
     row: (plant) => ({
-      title: firstText([plant.crop?.name], 'Planting'),
+      title: RECORD_TITLES.plants(plant),
       subtitle: joinParts([refName(plant.plot), titleWords(plant.stage), titleWords(plant.status)]),
     }),
   }),
@@ -49,7 +43,7 @@ export const FARM_SECTIONS = {
     empty: 'No jobs on this farm yet.',
     rows: (farm) => farm.farm_jobs,
     row: (job) => ({
-      title: firstText([job.job_description], 'Job'),
+      title: RECORD_TITLES.jobs(job),
       subtitle: joinParts([
         formatDate(job.due_date, ''),
         titleWords(job.priority),
@@ -64,7 +58,7 @@ export const FARM_SECTIONS = {
     empty: 'No animals on this farm yet.',
     rows: (farm) => farm.animals,
     row: (animal) => ({
-      title: firstText([animal.name, animal.tag_number], 'Animal'),
+      title: RECORD_TITLES.animals(animal),
       subtitle: joinParts([
         refName(animal.animal_type),
         titleWords(animal.health_status),
@@ -78,7 +72,7 @@ export const FARM_SECTIONS = {
     empty: 'No machinery on this farm yet.',
     rows: (farm) => farm.machines,
     row: (machine) => ({
-      title: firstText([machine.name, makeAndModel(machine)], 'Machine'),
+      title: RECORD_TITLES.machines(machine),
       subtitle: joinParts([refName(machine.machine_type), titleWords(machine.status)]),
     }),
   }),
@@ -88,7 +82,7 @@ export const FARM_SECTIONS = {
     empty: 'No plots on this farm yet.',
     rows: (farm) => farm.plots,
     row: (plot) => ({
-      title: firstText([plot.name], 'Plot'),
+      title: RECORD_TITLES.plots(plot),
       subtitle: joinParts([titleWords(plot.soil_type), hectares(plot.size)]),
     }),
   }),

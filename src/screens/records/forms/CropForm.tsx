@@ -1,23 +1,25 @@
 import { useServices } from '@/app/ServicesProvider';
 import type { RouteRecord } from '@/app/routes';
-import { ChipGroup, DateField, FormInput, FormSection, FormShell } from '@/ui';
+import { ChipGroup, FormSection, FormShell } from '@/ui';
 
+import { DraftDate, DraftInput } from '../DraftFields';
 import { PLANTING_STATUSES } from '../recordOptions';
+import { useDraft } from '../useDraft';
 import { cropDraft, cropSaves, hidesStatus, showsHarvest, stageChoices } from './cropFormRules';
 import { CodeChips } from './formFields';
-import { useDraft } from './useDraft';
 import { useSaver } from './useSaver';
 
 /** Moves a planting to its next growth stage or changes its status. */
 export function CropForm({ record }: { record: RouteRecord }) {
   const { operations } = useServices();
   const { saving, message, run } = useSaver();
-  const { draft, field } = useDraft(() => cropDraft(record));
+  const draft = useDraft(() => cropDraft(record));
+  const { value, edit } = draft;
 
   const save = () =>
     run(async () => {
       // The status goes only once the stage has been taken; a failure stops the rest.
-      for (const { path, body, method } of cropSaves(draft, record)) {
+      for (const { path, body, method } of cropSaves(value, record)) {
         await operations.saveRecord(path, body, method);
       }
     });
@@ -36,32 +38,24 @@ export function CropForm({ record }: { record: RouteRecord }) {
         <ChipGroup
           label="Stage"
           options={stageChoices(record.stage)}
-          value={draft.stage}
-          onChange={(id) => field('stage')(String(id))}
+          value={value.stage}
+          onChange={(id) => edit('stage')(String(id))}
         />
       </FormSection>
-      {hidesStatus(draft) ? null : (
+      {hidesStatus(value) ? null : (
         <FormSection title="Status">
           <CodeChips
             label="Status"
             options={PLANTING_STATUSES}
-            value={draft.status}
-            onChange={field('status')}
+            value={value.status}
+            onChange={edit('status')}
           />
         </FormSection>
       )}
-      {showsHarvest(draft) ? (
+      {showsHarvest(value) ? (
         <FormSection title="Harvest">
-          <DateField
-            placeholder="Harvest date"
-            value={draft.harvestDate}
-            onChange={field('harvestDate')}
-          />
-          <FormInput
-            placeholder="Actual harvest"
-            value={draft.actualHarvest}
-            onChangeText={field('actualHarvest')}
-          />
+          <DraftDate draft={draft} field="harvestDate" placeholder="Harvest date" />
+          <DraftInput draft={draft} field="actualHarvest" placeholder="Actual harvest" />
         </FormSection>
       ) : null}
     </FormShell>

@@ -1,45 +1,44 @@
 import { useState } from 'react';
 
-import { useServices } from '@/app/ServicesProvider';
 import {
   boundaryCrosses,
   FarmBoundaryMap,
   formatHectares,
   hectares,
 } from '@/screens/map/components';
-import { FieldCell, FieldRow, FormInput, FormSection, FormShell, PinButton } from '@/ui';
+import { FieldCell, FieldRow, FormSection, FormShell, PinButton } from '@/ui';
 
+import { DraftInput } from '../DraftFields';
+import { useDraft } from '../useDraft';
 import { type CatalogFormProps, catalogList, entriesUnder } from './catalog';
 import { farmDraft, farmSave, hasBoundary, withBoundary, withProvince } from './farmFormRules';
 import { IdChips, IdChoice } from './formFields';
-import { useDraft } from './useDraft';
 import { useSaver } from './useSaver';
 
 /** Registers a new farm: its name and type, where it lies, and notes. */
 export function FarmForm({ catalog, values }: Omit<CatalogFormProps, 'record'>) {
-  const { operations } = useServices();
-  const { saving, message, run } = useSaver();
-  const { draft, setDraft, field } = useDraft(() => farmDraft(values));
+  const { saving, message, saveRecord } = useSaver();
+  const draft = useDraft(() => farmDraft(values));
+  const { value, edit, setValue } = draft;
   const [mapOpen, setMapOpen] = useState(false);
-  const boundaryLabel = hasBoundary(draft.corners)
-    ? `${draft.corners.length} corners · ${formatHectares(hectares(draft.corners))}`
+  const boundaryLabel = hasBoundary(value.corners)
+    ? `${value.corners.length} corners · ${formatHectares(hectares(value.corners))}`
     : 'Draw the farm on the map';
 
-  const save = () =>
-    run(async () => {
-      const { path, body, method } = farmSave(draft);
-      await operations.saveRecord(path, body, method);
-    });
-
   return (
-    <FormShell message={message} submitLabel="Save farm" loading={saving} onSubmit={save}>
+    <FormShell
+      message={message}
+      submitLabel="Save farm"
+      loading={saving}
+      onSubmit={() => saveRecord(() => farmSave(value))}
+    >
       <FormSection title="The basics" icon="farms" hint="What should we call this farm?">
-        <FormInput placeholder="Farm name" value={draft.name} onChangeText={field('name')} />
+        <DraftInput draft={draft} field="name" placeholder="Farm name" />
         <IdChips
           label="Farm type"
           entries={catalogList(catalog, 'farm_types')}
-          value={draft.farmTypeId}
-          onChange={field('farmTypeId')}
+          value={value.farmTypeId}
+          onChange={edit('farmTypeId')}
         />
       </FormSection>
       <FormSection
@@ -58,46 +57,37 @@ export function FarmForm({ catalog, values }: Omit<CatalogFormProps, 'record'>) 
             <IdChoice
               label="Province"
               entries={catalogList(catalog, 'provinces')}
-              value={draft.provinceId}
-              onChange={(id) => setDraft((current) => withProvince(current, id, catalog))}
+              value={value.provinceId}
+              onChange={(id) => setValue((current) => withProvince(current, id, catalog))}
             />
           </FieldCell>
           <FieldCell>
             <IdChoice
               label="District"
-              entries={entriesUnder(catalog, 'districts', 'province_id', draft.provinceId)}
-              value={draft.districtId}
-              onChange={field('districtId')}
+              entries={entriesUnder(catalog, 'districts', 'province_id', value.provinceId)}
+              value={value.districtId}
+              onChange={edit('districtId')}
             />
           </FieldCell>
         </FieldRow>
-        <FormInput
-          placeholder="Size (ha)"
-          value={draft.size}
-          onChangeText={field('size')}
-          keyboardType="decimal-pad"
-        />
-        <FormInput
-          placeholder="Village or area"
-          value={draft.location}
-          onChangeText={field('location')}
-        />
-        <FormInput placeholder="Address" value={draft.address} onChangeText={field('address')} />
+        <DraftInput draft={draft} field="size" placeholder="Size (ha)" keyboard="decimal" />
+        <DraftInput draft={draft} field="location" placeholder="Village or area" />
+        <DraftInput draft={draft} field="address" placeholder="Address" />
       </FormSection>
       <FormSection title="Notes" icon="note">
-        <FormInput
+        <DraftInput
+          draft={draft}
+          field="notes"
           placeholder="Anything worth remembering about this farm"
-          value={draft.notes}
-          onChangeText={field('notes')}
           multiline
         />
       </FormSection>
       <FarmBoundaryMap
         visible={mapOpen}
-        corners={draft.corners}
+        corners={value.corners}
         onClose={() => setMapOpen(false)}
         onUse={(corners, area, placeLabel) => {
-          setDraft((current) =>
+          setValue((current) =>
             withBoundary(current, {
               corners,
               hectares: area,

@@ -1,7 +1,9 @@
 import { useServices } from '@/app/ServicesProvider';
-import { DateField, FieldCell, FieldRow, FormInput, FormSection, FormShell } from '@/ui';
+import { FieldCell, FieldRow, FormSection, FormShell } from '@/ui';
 
+import { DraftDate, DraftInput } from '../DraftFields';
 import { JOB_ACTIVITIES, JOB_PRIORITIES, JOB_STATUSES } from '../recordOptions';
+import { useDraft } from '../useDraft';
 import { type CatalogFormProps, catalogList } from './catalog';
 import { CodeChips, IdChips, IdChoice } from './formFields';
 import {
@@ -13,7 +15,6 @@ import {
   machinesOfFarm,
   withJobFarm,
 } from './jobFormRules';
-import { useDraft } from './useDraft';
 import { useRecordList } from './useRecordList';
 import { useSaver } from './useSaver';
 
@@ -22,81 +23,62 @@ type JobFormProps = CatalogFormProps & { farmId?: number };
 /** Adds or edits a farm job, with a machine of its farm when the farm has any. */
 export function JobForm({ catalog, record, values, farmId }: JobFormProps) {
   const { operations } = useServices();
-  const { saving, message, run } = useSaver();
-  const { draft, setDraft, field } = useDraft(() => jobDraft(record ?? values, farmId));
+  const { saving, message, saveRecord } = useSaver();
+  const draft = useDraft(() => jobDraft(record ?? values, farmId));
+  const { value, edit } = draft;
   // Without machines the machine section simply stays hidden; the form says nothing.
   const { records, ready, failed } = useRecordList<JobMachine>(
     operations.fetchMachines,
     () => undefined,
   );
   const machines: KnownMachines = ready && !failed ? records : null;
-  const farmMachines = machinesOfFarm(machines, draft.farmId);
+  const farmMachines = machinesOfFarm(machines, value.farmId);
   const editing = record !== undefined;
-
-  const save = () =>
-    run(async () => {
-      const { path, body, method } = jobSave(draft, machines, record?.id);
-      await operations.saveRecord(path, body, method);
-    });
 
   return (
     <FormShell
       message={message}
       submitLabel={editing ? 'Save job' : 'Add job'}
       loading={saving}
-      onSubmit={save}
+      onSubmit={() => saveRecord(() => jobSave(value, machines, record?.id))}
     >
       <FormSection title="The job" icon="jobs" hint="A job belongs to one farm.">
-        <FormInput
-          placeholder="What needs doing"
-          value={draft.description}
-          onChangeText={field('description')}
-          multiline
-        />
+        <DraftInput draft={draft} field="description" placeholder="What needs doing" multiline />
         <IdChoice
           label="Farm"
           entries={catalogList(catalog, 'farms')}
-          value={draft.farmId}
-          onChange={(id) => setDraft((current) => withJobFarm(current, id, machines))}
+          value={value.farmId}
+          onChange={(id) => draft.setValue((current) => withJobFarm(current, id, machines))}
         />
         <CodeChips
           label="Activity"
           options={JOB_ACTIVITIES}
-          value={draft.activity}
-          onChange={field('activity')}
+          value={value.activity}
+          onChange={edit('activity')}
         />
       </FormSection>
       <FormSection title="When">
         <CodeChips
           label="Priority"
           options={JOB_PRIORITIES}
-          value={draft.priority}
-          onChange={field('priority')}
+          value={value.priority}
+          onChange={edit('priority')}
         />
         <CodeChips
           label="Status"
           options={JOB_STATUSES}
-          value={draft.status}
-          onChange={field('status')}
+          value={value.status}
+          onChange={edit('status')}
         />
         <FieldRow>
           <FieldCell>
-            <DateField placeholder="Due date" value={draft.dueDate} onChange={field('dueDate')} />
+            <DraftDate draft={draft} field="dueDate" placeholder="Due date" />
           </FieldCell>
           <FieldCell>
-            <DateField
-              placeholder="Completed"
-              value={draft.completedDate}
-              onChange={field('completedDate')}
-            />
+            <DraftDate draft={draft} field="completedDate" placeholder="Completed" />
           </FieldCell>
         </FieldRow>
-        <FormInput
-          placeholder="Cost"
-          value={draft.cost}
-          onChangeText={field('cost')}
-          keyboardType="decimal-pad"
-        />
+        <DraftInput draft={draft} field="cost" placeholder="Cost" keyboard="decimal" />
       </FormSection>
       {farmMachines.length > 0 ? (
         <FormSection title="Machine">
@@ -106,8 +88,8 @@ export function JobForm({ catalog, record, values, farmId }: JobFormProps) {
               id: machine.id,
               label: machineLabel(machine),
             }))}
-            value={draft.machineId}
-            onChange={field('machineId')}
+            value={value.machineId}
+            onChange={edit('machineId')}
           />
         </FormSection>
       ) : null}

@@ -1,6 +1,7 @@
-import { useServices } from '@/app/ServicesProvider';
-import { DateField, FieldCell, FieldRow, FormInput, FormSection, FormShell } from '@/ui';
+import { FieldCell, FieldRow, FormSection, FormShell } from '@/ui';
 
+import { DraftDate, DraftInput } from '../DraftFields';
+import { InTheYard, useYardReading } from '../machine/InTheYard';
 import {
   DRIVE_TYPES,
   FUEL_TYPES,
@@ -8,30 +9,29 @@ import {
   MEASUREMENT_TYPES,
   TRANSMISSION_TYPES,
 } from '../recordOptions';
-import { InTheYard, useYardReading } from '../machine/InTheYard';
+import { useDraft } from '../useDraft';
 import { type CatalogFormProps, catalogList } from './catalog';
 import { CodeChips, IdChips, IdChoice } from './formFields';
 import { machineDraft, machineSave } from './machineFormRules';
-import { useDraft } from './useDraft';
 import { useSaver } from './useSaver';
 
 /** Registers a machine, or edits one with its status and operators as well. */
 export function MachineForm({ catalog, record, values }: CatalogFormProps) {
-  const { operations } = useServices();
-  const { saving, message, run } = useSaver();
-  const { draft, field } = useDraft(() => machineDraft(record ?? values));
+  const { saving, message, saveRecord } = useSaver();
+  const draft = useDraft(() => machineDraft(record ?? values));
+  const { value, edit } = draft;
   const editing = record !== undefined;
   const yard = useYardReading({
     machineId: record?.id,
     startReading: record?.current_reading,
-    currentReading: draft.currentReading,
-    setReading: field('currentReading'),
+    currentReading: value.currentReading,
+    setReading: edit('currentReading'),
   });
 
   const save = () =>
-    run(async () => {
-      const { path, body, method } = machineSave(draft, record?.id);
-      await operations.saveRecord(path, yard.withoutUnchangedReading(body), method);
+    saveRecord(() => {
+      const { path, body, method } = machineSave(value, record?.id);
+      return { path, body: yard.withoutUnchangedReading(body), method };
     });
 
   return (
@@ -42,87 +42,66 @@ export function MachineForm({ catalog, record, values }: CatalogFormProps) {
       onSubmit={save}
     >
       <FormSection title="The basics" icon="machinery" hint="Name it and say what it is.">
-        <FormInput placeholder="Name" value={draft.name} onChangeText={field('name')} />
+        <DraftInput draft={draft} field="name" placeholder="Name" />
         <IdChips
           label="Machine type"
           entries={catalogList(catalog, 'machine_types')}
-          value={draft.machineTypeId}
-          onChange={field('machineTypeId')}
+          value={value.machineTypeId}
+          onChange={edit('machineTypeId')}
         />
         <IdChoice
           label="Farm"
           entries={catalogList(catalog, 'farms')}
-          value={draft.farmId}
-          onChange={field('farmId')}
+          value={value.farmId}
+          onChange={edit('farmId')}
         />
       </FormSection>
       <FormSection title="Identity">
         <FieldRow>
           <FieldCell>
-            <FormInput placeholder="Make" value={draft.make} onChangeText={field('make')} />
+            <DraftInput draft={draft} field="make" placeholder="Make" />
           </FieldCell>
           <FieldCell>
-            <FormInput placeholder="Model" value={draft.model} onChangeText={field('model')} />
+            <DraftInput draft={draft} field="model" placeholder="Model" />
           </FieldCell>
         </FieldRow>
-        <FormInput
-          placeholder="Year"
-          value={draft.year}
-          onChangeText={field('year')}
-          keyboardType="number-pad"
-        />
+        <DraftInput draft={draft} field="year" placeholder="Year" keyboard="whole" />
       </FormSection>
       <FormSection title="How it runs">
         <CodeChips
           label="Fuel"
           options={FUEL_TYPES}
-          value={draft.fuelType}
-          onChange={field('fuelType')}
+          value={value.fuelType}
+          onChange={edit('fuelType')}
         />
         <CodeChips
           label="Transmission"
           options={TRANSMISSION_TYPES}
-          value={draft.transmissionType}
-          onChange={field('transmissionType')}
+          value={value.transmissionType}
+          onChange={edit('transmissionType')}
         />
         <CodeChips
           label="Drive"
           options={DRIVE_TYPES}
-          value={draft.driveType}
-          onChange={field('driveType')}
+          value={value.driveType}
+          onChange={edit('driveType')}
         />
-        <FormInput
+        <DraftInput
+          draft={draft}
+          field="tankCapacity"
           placeholder="Tank capacity"
-          value={draft.tankCapacity}
-          onChangeText={field('tankCapacity')}
-          keyboardType="decimal-pad"
+          keyboard="decimal"
         />
       </FormSection>
       <FormSection title="Papers">
-        <FormInput
-          placeholder="Registration number"
-          value={draft.registrationNumber}
-          onChangeText={field('registrationNumber')}
-        />
-        <FormInput
-          placeholder="Chassis number"
-          value={draft.chassisNumber}
-          onChangeText={field('chassisNumber')}
-        />
+        <DraftInput draft={draft} field="registrationNumber" placeholder="Registration number" />
+        <DraftInput draft={draft} field="chassisNumber" placeholder="Chassis number" />
         <FieldRow>
           <FieldCell>
-            <DateField
-              placeholder="Licence expiry"
-              value={draft.licenceExpiry}
-              onChange={field('licenceExpiry')}
-            />
+            <DraftDate draft={draft} field="licenceExpiry" placeholder="Licence expiry" />
           </FieldCell>
           <FieldCell>
-            <DateField
-              placeholder="Insurance expiry"
-              value={draft.insuranceExpiry}
-              onChange={field('insuranceExpiry')}
-            />
+            <DraftDate draft={draft} field="insuranceExpiry" placeholder="Insurance expiry" />
           </FieldCell>
         </FieldRow>
       </FormSection>
@@ -130,30 +109,30 @@ export function MachineForm({ catalog, record, values }: CatalogFormProps) {
         <CodeChips
           label="Measured in"
           options={MEASUREMENT_TYPES}
-          value={draft.measurementType}
-          onChange={field('measurementType')}
+          value={value.measurementType}
+          onChange={edit('measurementType')}
         />
-        <FormInput
+        <DraftInput
+          draft={draft}
+          field="currentReading"
           placeholder="Current reading"
-          value={draft.currentReading}
-          onChangeText={field('currentReading')}
-          keyboardType="decimal-pad"
+          keyboard="decimal"
         />
         <FieldRow>
           <FieldCell>
-            <FormInput
+            <DraftInput
+              draft={draft}
+              field="serviceInterval"
               placeholder="Service interval"
-              value={draft.serviceInterval}
-              onChangeText={field('serviceInterval')}
-              keyboardType="decimal-pad"
+              keyboard="decimal"
             />
           </FieldCell>
           <FieldCell>
-            <FormInput
+            <DraftInput
+              draft={draft}
+              field="timeInterval"
               placeholder="Time interval"
-              value={draft.timeInterval}
-              onChangeText={field('timeInterval')}
-              keyboardType="number-pad"
+              keyboard="whole"
             />
           </FieldCell>
         </FieldRow>
@@ -161,7 +140,7 @@ export function MachineForm({ catalog, record, values }: CatalogFormProps) {
       {record ? (
         <InTheYard
           machineId={record.id}
-          measurementType={draft.measurementType}
+          measurementType={value.measurementType}
           onSaved={() => void yard.onActivitySaved()}
         />
       ) : null}
@@ -170,26 +149,18 @@ export function MachineForm({ catalog, record, values }: CatalogFormProps) {
           <CodeChips
             label="Status"
             options={MACHINE_STATUSES}
-            value={draft.status}
-            onChange={field('status')}
+            value={value.status}
+            onChange={edit('status')}
           />
-          <FormInput
-            placeholder="Main operator"
-            value={draft.mainOperator}
-            onChangeText={field('mainOperator')}
-          />
-          <FormInput
-            placeholder="Secondary operator"
-            value={draft.secondaryOperator}
-            onChangeText={field('secondaryOperator')}
-          />
+          <DraftInput draft={draft} field="mainOperator" placeholder="Main operator" />
+          <DraftInput draft={draft} field="secondaryOperator" placeholder="Secondary operator" />
         </FormSection>
       ) : null}
       <FormSection title="Notes" icon="note">
-        <FormInput
+        <DraftInput
+          draft={draft}
+          field="notes"
           placeholder="Anything worth remembering"
-          value={draft.notes}
-          onChangeText={field('notes')}
           multiline
         />
       </FormSection>

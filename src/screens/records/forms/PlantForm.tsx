@@ -3,22 +3,16 @@ import { type Dispatch, type SetStateAction, useEffect } from 'react';
 import { useAuth } from '@/app/AuthProvider';
 import { useServices } from '@/app/ServicesProvider';
 import { isUnauthorized } from '@/screens/shared';
-import {
-  DateField,
-  FieldCell,
-  FieldRow,
-  FormInput,
-  FormSection,
-  FormShell,
-  TextAction,
-} from '@/ui';
+import { FieldCell, FieldRow, FormSection, FormShell, TextAction } from '@/ui';
 
+import { DraftDate, DraftInput } from '../DraftFields';
 import {
   IRRIGATION_METHODS,
   PLANTING_STAGES,
   PLANTING_STATUSES,
   SOIL_TYPES,
 } from '../recordOptions';
+import { useDraft } from '../useDraft';
 import { type CatalogEntry, type CatalogFormProps, catalogList } from './catalog';
 import { CodeChips, IdChips, IdChoice } from './formFields';
 import {
@@ -31,7 +25,6 @@ import {
   withCrop,
   withCropType,
 } from './plantFormRules';
-import { useDraft } from './useDraft';
 import { usePlots } from './usePlots';
 import { useSaver } from './useSaver';
 
@@ -85,19 +78,20 @@ function useFarmOfPlot(
 export function PlantForm({ catalog, record, values }: CatalogFormProps) {
   const { operations } = useServices();
   const { saving, message, setMessage, run } = useSaver();
-  const { draft, setDraft, field } = useDraft(() => plantDraft(record ?? values));
-  useFarmOfPlot(catalogList(catalog, 'farms'), draft, setDraft);
-  const { plots, addPlot } = usePlots(draft.farmId, setMessage);
+  const draft = useDraft(() => plantDraft(record ?? values));
+  const { value, edit, setValue } = draft;
+  useFarmOfPlot(catalogList(catalog, 'farms'), value, setValue);
+  const { plots, addPlot } = usePlots(value.farmId, setMessage);
   const editing = record !== undefined;
 
   const save = () =>
     run(async () => {
-      const plan = plantingPlan(draft, record?.id);
-      let plotId = draft.plotId;
+      const plan = plantingPlan(value, record?.id);
+      let plotId = value.plotId;
       if (plan.newPlot) {
         plotId = await operations.createPlot(plan.newPlot);
-        addPlot(draft.farmId!, plotId, draft.plotName.trim());
-        setDraft((current) => withCreatedPlot(current, plotId!));
+        addPlot(value.farmId!, plotId, value.plotName.trim());
+        setValue((current) => withCreatedPlot(current, plotId!));
       }
       await operations.saveRecord(plan.path, plan.body(plotId!), plan.method);
     });
@@ -113,60 +107,56 @@ export function PlantForm({ catalog, record, values }: CatalogFormProps) {
         <IdChips
           label="Crop type"
           entries={catalogList(catalog, 'crop_types')}
-          value={draft.cropTypeId}
-          onChange={(id) => setDraft((current) => withCropType(current, id, catalog))}
+          value={value.cropTypeId}
+          onChange={(id) => setValue((current) => withCropType(current, id, catalog))}
         />
         <IdChoice
           label="Crop"
-          entries={cropsFor(catalog, draft.cropTypeId)}
-          value={draft.cropId}
-          onChange={(id) => setDraft((current) => withCrop(current, id, catalog))}
+          entries={cropsFor(catalog, value.cropTypeId)}
+          value={value.cropId}
+          onChange={(id) => setValue((current) => withCrop(current, id, catalog))}
         />
         <IdChoice
           label="Variety"
-          entries={varietiesFor(catalog, draft.cropId)}
-          value={draft.varietyId}
-          onChange={field('varietyId')}
+          entries={varietiesFor(catalog, value.cropId)}
+          value={value.varietyId}
+          onChange={edit('varietyId')}
         />
       </FormSection>
       <FormSection title="Where it grows" icon="farms" hint="The plot this planting sits on.">
         <IdChoice
           label="Farm"
           entries={catalogList(catalog, 'farms')}
-          value={draft.farmId}
-          onChange={(farmId) => setDraft((current) => ({ ...current, farmId, plotId: null }))}
+          value={value.farmId}
+          onChange={(farmId) => setValue((current) => ({ ...current, farmId, plotId: null }))}
         />
-        {draft.newPlot ? null : (
-          <IdChoice label="Plot" options={plots} value={draft.plotId} onChange={field('plotId')} />
+        {value.newPlot ? null : (
+          <IdChoice label="Plot" options={plots} value={value.plotId} onChange={edit('plotId')} />
         )}
         <TextAction
-          label={draft.newPlot ? 'Use an existing plot' : 'Add a new plot'}
-          onPress={() => setDraft((current) => ({ ...current, newPlot: !current.newPlot }))}
+          label={value.newPlot ? 'Use an existing plot' : 'Add a new plot'}
+          onPress={() => setValue((current) => ({ ...current, newPlot: !current.newPlot }))}
         />
-        {draft.newPlot ? (
+        {value.newPlot ? (
           <>
-            <FormInput
-              placeholder="Plot name"
-              value={draft.plotName}
-              onChangeText={field('plotName')}
-            />
-            <FormInput
+            <DraftInput draft={draft} field="plotName" placeholder="Plot name" />
+            <DraftInput
+              draft={draft}
+              field="plotSize"
               placeholder="Plot size (ha)"
-              value={draft.plotSize}
-              onChangeText={field('plotSize')}
-              keyboardType="decimal-pad"
+              keyboard="decimal"
             />
             <CodeChips
               label="Soil"
               options={SOIL_TYPES}
-              value={draft.soilType}
-              onChange={field('soilType')}
+              value={value.soilType}
+              onChange={edit('soilType')}
             />
             <CodeChips
               label="Irrigation"
               options={IRRIGATION_METHODS}
-              value={draft.irrigationMethod}
-              onChange={field('irrigationMethod')}
+              value={value.irrigationMethod}
+              onChange={edit('irrigationMethod')}
             />
           </>
         ) : null}
@@ -174,18 +164,10 @@ export function PlantForm({ catalog, record, values }: CatalogFormProps) {
       <FormSection title="Timing">
         <FieldRow>
           <FieldCell>
-            <DateField
-              placeholder="Planted on"
-              value={draft.plantedOn}
-              onChange={field('plantedOn')}
-            />
+            <DraftDate draft={draft} field="plantedOn" placeholder="Planted on" />
           </FieldCell>
           <FieldCell>
-            <DateField
-              placeholder="Expected harvest"
-              value={draft.expectedHarvestDate}
-              onChange={field('expectedHarvestDate')}
-            />
+            <DraftDate draft={draft} field="expectedHarvestDate" placeholder="Expected harvest" />
           </FieldCell>
         </FieldRow>
       </FormSection>
@@ -193,49 +175,33 @@ export function PlantForm({ catalog, record, values }: CatalogFormProps) {
         <CodeChips
           label="Stage"
           options={PLANTING_STAGES}
-          value={draft.stage}
-          onChange={field('stage')}
+          value={value.stage}
+          onChange={edit('stage')}
         />
         <CodeChips
           label="Status"
           options={PLANTING_STATUSES}
-          value={draft.status}
-          onChange={field('status')}
+          value={value.status}
+          onChange={edit('status')}
         />
       </FormSection>
       <FormSection title="The planting">
         <FieldRow>
           <FieldCell>
-            <FormInput
-              placeholder="Area planted"
-              value={draft.areaPlanted}
-              onChangeText={field('areaPlanted')}
-            />
+            <DraftInput draft={draft} field="areaPlanted" placeholder="Area planted" />
           </FieldCell>
           <FieldCell>
-            <FormInput
+            <DraftInput
+              draft={draft}
+              field="numberOfPlants"
               placeholder="Number of plants"
-              value={draft.numberOfPlants}
-              onChangeText={field('numberOfPlants')}
-              keyboardType="number-pad"
+              keyboard="whole"
             />
           </FieldCell>
         </FieldRow>
-        <FormInput
-          placeholder="Expected harvest"
-          value={draft.expectedHarvest}
-          onChangeText={field('expectedHarvest')}
-        />
-        <DateField
-          placeholder="Harvest date"
-          value={draft.harvestDate}
-          onChange={field('harvestDate')}
-        />
-        <FormInput
-          placeholder="Actual harvest"
-          value={draft.actualHarvest}
-          onChangeText={field('actualHarvest')}
-        />
+        <DraftInput draft={draft} field="expectedHarvest" placeholder="Expected harvest" />
+        <DraftDate draft={draft} field="harvestDate" placeholder="Harvest date" />
+        <DraftInput draft={draft} field="actualHarvest" placeholder="Actual harvest" />
       </FormSection>
     </FormShell>
   );

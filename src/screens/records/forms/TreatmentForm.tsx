@@ -3,23 +3,14 @@ import { StyleSheet, View } from 'react-native';
 import { useServices } from '@/app/ServicesProvider';
 import type { Animal } from '@/data/records';
 import type { RouteRecord } from '@/app/routes';
-import { failureMessage } from '@/screens/shared';
-import {
-  DateField,
-  FieldCell,
-  FieldRow,
-  FormInput,
-  FormSection,
-  FormShell,
-  Screen,
-  Spinner,
-} from '@/ui';
+import { failureMessage, RECORD_TITLES } from '@/screens/shared';
+import { FieldCell, FieldRow, FormSection, FormShell, Screen, Spinner } from '@/ui';
 
-import { firstText } from '../listRules';
+import { DraftDate, DraftInput } from '../DraftFields';
 import { TREATMENT_ROUTES } from '../recordOptions';
+import { useDraft } from '../useDraft';
 import { CodeChips, IdChoice } from './formFields';
 import { animalIsFixed, treatmentDraft, treatmentSave } from './treatmentFormRules';
-import { useDraft } from './useDraft';
 import { useRecordList } from './useRecordList';
 import { useSaver } from './useSaver';
 
@@ -33,20 +24,14 @@ type TreatmentFormProps = {
 /** Records or edits an animal treatment; from an animal's screen, for that animal alone. */
 export function TreatmentForm({ record, animalId, values }: TreatmentFormProps) {
   const { operations } = useServices();
-  const { saving, message, setMessage, run } = useSaver();
-  const { draft, field } = useDraft(() => treatmentDraft(record ?? values, animalId));
+  const { saving, message, setMessage, saveRecord } = useSaver();
+  const draft = useDraft(() => treatmentDraft(record ?? values, animalId));
   const fixed = animalIsFixed(record, animalId);
   const { records: animals, ready } = useRecordList<Animal>(
     fixed ? null : operations.fetchAnimals,
     (error) => setMessage(failureMessage(error, 'Could not load animals.')),
   );
   const editing = record !== undefined;
-
-  const save = () =>
-    run(async () => {
-      const { path, body, method } = treatmentSave(draft, record?.id);
-      await operations.saveRecord(path, body, method);
-    });
 
   if (!ready) {
     return (
@@ -63,7 +48,7 @@ export function TreatmentForm({ record, animalId, values }: TreatmentFormProps) 
       message={message}
       submitLabel={editing ? 'Save treatment' : 'Record treatment'}
       loading={saving}
-      onSubmit={save}
+      onSubmit={() => saveRecord(() => treatmentSave(draft.value, record?.id))}
     >
       <FormSection
         title="The treatment"
@@ -75,59 +60,37 @@ export function TreatmentForm({ record, animalId, values }: TreatmentFormProps) 
             label="Animal"
             options={animals.map((animal) => ({
               id: animal.id,
-              label: firstText([animal.name, animal.tag_number], 'Animal'),
+              label: RECORD_TITLES.animals(animal),
             }))}
-            value={draft.animalId}
-            onChange={field('animalId')}
+            value={draft.value.animalId}
+            onChange={draft.edit('animalId')}
           />
         )}
-        <FormInput placeholder="Product" value={draft.product} onChangeText={field('product')} />
-        <FormInput
-          placeholder="Treating for"
-          value={draft.treatingFor}
-          onChangeText={field('treatingFor')}
-        />
+        <DraftInput draft={draft} field="product" placeholder="Product" />
+        <DraftInput draft={draft} field="treatingFor" placeholder="Treating for" />
         <FieldRow>
           <FieldCell>
-            <FormInput
-              placeholder="Dose"
-              value={draft.dose}
-              onChangeText={field('dose')}
-              keyboardType="decimal-pad"
-            />
+            <DraftInput draft={draft} field="dose" placeholder="Dose" keyboard="decimal" />
           </FieldCell>
           <FieldCell>
-            <FormInput placeholder="ml" value={draft.doseUnit} onChangeText={field('doseUnit')} />
+            <DraftInput draft={draft} field="doseUnit" placeholder="ml" />
           </FieldCell>
         </FieldRow>
         <CodeChips
           label="Route"
           options={TREATMENT_ROUTES}
-          value={draft.route}
-          onChange={field('route')}
+          value={draft.value.route}
+          onChange={draft.edit('route')}
         />
-        <DateField
-          placeholder="Given on"
-          value={draft.treatmentDate}
-          onChange={field('treatmentDate')}
-        />
-        <FormInput
+        <DraftDate draft={draft} field="treatmentDate" placeholder="Given on" />
+        <DraftInput
+          draft={draft}
+          field="withdrawalDays"
           placeholder="Withdrawal period (days)"
-          value={draft.withdrawalDays}
-          onChangeText={field('withdrawalDays')}
-          keyboardType="number-pad"
+          keyboard="whole"
         />
-        <FormInput
-          placeholder="Notes"
-          value={draft.notes}
-          onChangeText={field('notes')}
-          multiline
-        />
-        <DateField
-          placeholder="Next treatment"
-          value={draft.nextTreatmentDate}
-          onChange={field('nextTreatmentDate')}
-        />
+        <DraftInput draft={draft} field="notes" placeholder="Notes" multiline />
+        <DraftDate draft={draft} field="nextTreatmentDate" placeholder="Next treatment" />
       </FormSection>
     </FormShell>
   );

@@ -1,7 +1,6 @@
 import { recordPaths } from '@/data/records';
 
 import {
-  bodyFor,
   readDate,
   readNumber,
   startDate,
@@ -12,7 +11,7 @@ import {
   textOrNull,
 } from '../formConversions';
 import { type Catalog, findEntry } from './catalog';
-import type { RecordSave } from './recordSave';
+import { addOrEdit, type RecordSave } from './recordSave';
 
 export type AnimalDraft = {
   name: string;
@@ -83,7 +82,9 @@ export function animalSave(draft: AnimalDraft, editingId?: number): RecordSave {
     body.purchase_date = readDate(draft.purchaseDate, 'Purchase date');
     body.purchase_price = readNumber(draft.purchasePrice, 'Purchase price');
   }
-  return editing
-    ? { path: recordPaths.animal(editingId), method: 'PUT', body: bodyFor(true, body) }
-    : { path: recordPaths.animals(), method: 'POST', body: bodyFor(false, body) };
+  return addOrEdit(
+    { collection: recordPaths.animals, record: recordPaths.animal },
+    editingId,
+    body,
+  );
 }

@@ -1,7 +1,7 @@
 import { type Machine, recordPaths } from '@/data/records';
+import { RECORD_TITLES } from '@/screens/shared';
 
 import {
-  bodyFor,
   readDate,
   readNumber,
   startCode,
@@ -9,8 +9,7 @@ import {
   startText,
   stopSave,
 } from '../formConversions';
-import { firstText, makeAndModel } from '../listRules';
-import type { RecordSave } from './recordSave';
+import { addOrEdit, type RecordSave } from './recordSave';
 
 export type JobDraft = {
   description: string;
@@ -55,8 +54,7 @@ export const machinesOfFarm = (machines: KnownMachines, farmId: number | null) =
     : machines.filter((machine) => machine.farm_id === farmId);
 
 /** A machine's chip: its name, else make and model, else "Machine". */
-export const machineLabel = (machine: JobMachine) =>
-  firstText([machine.name, makeAndModel(machine)], 'Machine');
+export const machineLabel = (machine: JobMachine) => RECORD_TITLES.machines(machine);
 
 /**
  * Choosing another farm keeps the machine only when it stands on that farm (so, while the
@@ -83,14 +81,13 @@ function machineToSend(draft: JobDraft, machines: KnownMachines): number | null 
 
 /** The job's checks in order, then its body; the machine goes only with its own farm. */
 export function jobSave(draft: JobDraft, machines: KnownMachines, editingId?: number): RecordSave {
-  const editing = editingId !== undefined;
   const description = draft.description.trim();
   if (!description) stopSave('Describe the job.');
   if (draft.farmId === null) stopSave('Choose the farm this job belongs to.');
   const dueDate = readDate(draft.dueDate, 'Due date');
   const completedDate = readDate(draft.completedDate, 'Completed date');
   const cost = readNumber(draft.cost, 'Cost');
-  const body = bodyFor(editing, {
+  return addOrEdit({ collection: recordPaths.jobs, record: recordPaths.job }, editingId, {
     farm_id: draft.farmId,
     machine_id: machineToSend(draft, machines),
     job_description: description,
@@ -101,7 +98,4 @@ export function jobSave(draft: JobDraft, machines: KnownMachines, editingId?: nu
     priority: draft.priority,
     status: draft.status,
   });
-  return editing
-    ? { path: recordPaths.job(editingId), method: 'PUT', body }
-    : { path: recordPaths.jobs(), method: 'POST', body };
 }

@@ -1,7 +1,6 @@
 import { recordPaths } from '@/data/records';
 
 import {
-  bodyFor,
   readDate,
   readNumber,
   startCode,
@@ -11,7 +10,7 @@ import {
   stopSave,
   textOrNull,
 } from '../formConversions';
-import type { RecordSave } from './recordSave';
+import { addOrEdit, type RecordSave } from './recordSave';
 
 export type MachineDraft = {
   name: string;
@@ -109,7 +108,9 @@ export function machineSave(draft: MachineDraft, editingId?: number): RecordSave
     body.main_operator = textOrNull(draft.mainOperator);
     body.secondary_operator = textOrNull(draft.secondaryOperator);
   }
-  return editing
-    ? { path: recordPaths.machine(editingId), method: 'PUT', body: bodyFor(true, body) }
-    : { path: recordPaths.machines(), method: 'POST', body: bodyFor(false, body) };
+  return addOrEdit(
+    { collection: recordPaths.machines, record: recordPaths.machine },
+    editingId,
+    body,
+  );
 }

@@ -2,7 +2,6 @@ import { recordPaths } from '@/data/records';
 import { todayDisplay } from '@/ui';
 
 import {
-  bodyFor,
   readDate,
   readNumber,
   startCode,
@@ -12,7 +11,7 @@ import {
   stopSave,
   textOrNull,
 } from '../formConversions';
-import type { RecordSave } from './recordSave';
+import { addOrEdit, type RecordSave } from './recordSave';
 
 export type TreatmentDraft = {
   animalId: number | null;
@@ -52,7 +51,6 @@ export function treatmentDraft(
 
 /** The treatment's checks in order, then its body; the server works out the sale hold. */
 export function treatmentSave(draft: TreatmentDraft, editingId?: number): RecordSave {
-  const editing = editingId !== undefined;
   if (draft.animalId === null) stopSave('Choose the animal.');
   const product = draft.product.trim();
   if (!product) stopSave('Name the product.');
@@ -61,7 +59,8 @@ export function treatmentSave(draft: TreatmentDraft, editingId?: number): Record
   const dose = readNumber(draft.dose, 'Dose');
   const nextTreatmentDate = readDate(draft.nextTreatmentDate, 'Next treatment');
   const withdrawal = readNumber(draft.withdrawalDays, 'Withdrawal period');
-  const body = bodyFor(editing, {
+  const paths = { collection: recordPaths.treatments, record: recordPaths.treatment };
+  return addOrEdit(paths, editingId, {
     animal_id: draft.animalId,
     product,
     treating_for: textOrNull(draft.treatingFor),
@@ -73,7 +72,4 @@ export function treatmentSave(draft: TreatmentDraft, editingId?: number): Record
     withdrawal_period_days: withdrawal,
     notes: textOrNull(draft.notes),
   });
-  return editing
-    ? { path: recordPaths.treatment(editingId), method: 'PUT', body }
-    : { path: recordPaths.treatments(), method: 'POST', body };
 }

@@ -2,15 +2,13 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { useAuth } from '@/app/AuthProvider';
 import { useServices } from '@/app/ServicesProvider';
-import { failureMessage, isUnauthorized } from '@/screens/shared';
+import { failureMessage, isUnauthorized, RECORD_TITLES } from '@/screens/shared';
 import type { ChoiceOption } from '@/ui';
-
-import { firstText } from '../listRules';
 
 const plotOption = (plot: unknown): ChoiceOption | null => {
   if (!plot || typeof plot !== 'object') return null;
   const { id, name } = plot as { id?: unknown; name?: unknown };
-  return typeof id === 'number' ? { id, label: firstText([name], 'Plot') } : null;
+  return typeof id === 'number' ? { id, label: RECORD_TITLES.plots({ name }) } : null;
 };
 
 type FarmPlots = { farmId: number | null; plots: ChoiceOption[] };
@@ -48,7 +46,7 @@ export function usePlots(farmId: number | null, onFailure: (message: string) => 
 
   /** A plot this form just created stands in the list at once. */
   const addPlot = useCallback((plotFarmId: number, id: number, name: string) => {
-    const option = { id, label: firstText([name], 'Plot') };
+    const option = { id, label: RECORD_TITLES.plots({ name }) };
     setLoaded((shown) => {
       if (shown.farmId !== plotFarmId) return { farmId: plotFarmId, plots: [option] };
       if (shown.plots.some((plot) => plot.id === id)) return shown;

@@ -5,6 +5,8 @@ import { useAuth } from '@/app/AuthProvider';
 import { useServices } from '@/app/ServicesProvider';
 import { failureMessage, isUnauthorized, useMounted } from '@/screens/shared';
 
+import type { RecordSave } from './recordSave';
+
 /**
  * One save attempt at a time: checks, conversions and the server operation run inside the
  * form's action; on success the form goes back (also when the write was only kept on the
@@ -45,5 +47,15 @@ export function useSaver() {
     [handleUnauthorized, isMounted, navigation, operations, refusalId],
   );
 
-  return { saving, message, setMessage, run };
+  /** Saves the one write the form's rules make of its fields; a check that stops sends nothing. */
+  const saveRecord = useCallback(
+    (request: () => RecordSave) =>
+      run(async () => {
+        const { path, body, method } = request();
+        await operations.saveRecord(path, body, method);
+      }),
+    [operations, run],
+  );
+
+  return { saving, message, setMessage, run, saveRecord };
 }

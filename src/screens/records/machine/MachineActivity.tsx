@@ -3,22 +3,13 @@ import { StyleSheet } from 'react-native';
 
 import { useServices } from '@/app/ServicesProvider';
 import { recordPaths } from '@/data/records';
-import {
-  ChipGroup,
-  colors,
-  DateField,
-  FormInput,
-  PrimaryButton,
-  radius,
-  spacing,
-  Text,
-  todayDisplay,
-  Touchable,
-} from '@/ui';
+import { colors, PrimaryButton, radius, spacing, Text, todayDisplay, Touchable } from '@/ui';
 
-import { ActivitySheet } from '../detail/ActivitySheet';
+import { FramedSheet, type SheetFrame } from '../detail/ActivitySheet';
 import { ButtonRow, SheetButton } from '../detail/DetailParts';
-import { useDraft } from '../detail/useDraft';
+import { DraftDate, DraftInput } from '../DraftFields';
+import { CodeChips } from '../forms/formFields';
+import { useDraft } from '../useDraft';
 import { useSheetSave } from '../detail/useSheetSave';
 import {
   fuelBody,
@@ -66,6 +57,7 @@ export function MachineActivity({ machineId, measurementType, onSaved }: Machine
     notes: '',
   });
   const reading = readingName(measurementType);
+  const frame: SheetFrame<Sheet> = { open, message, busy, onClose: () => setOpen(null) };
 
   // A failure left by one sheet is not shown in the next one opened.
   const openSheet = (sheet: Sheet) => {
@@ -82,8 +74,6 @@ export function MachineActivity({ machineId, measurementType, onSaved }: Machine
       onSaved?.();
     });
 
-  const decimal = 'decimal-pad' as const;
-
   return (
     <>
       <ButtonRow>
@@ -91,43 +81,23 @@ export function MachineActivity({ machineId, measurementType, onSaved }: Machine
         <SheetButton label="Record maintenance" onPress={() => openSheet('maintenance')} />
       </ButtonRow>
 
-      <ActivitySheet
-        visible={open === 'fuel'}
+      <FramedSheet
+        frame={frame}
+        sheet="fuel"
         title="Add fuel"
         hint="Litres, cost and the reading on the machine."
-        message={message}
-        onClose={() => setOpen(null)}
       >
-        <DateField placeholder="Date fueled" value={fuel.value.date} onChange={fuel.edit('date')} />
-        <FormInput
-          placeholder="Litres"
-          value={fuel.value.litres}
-          onChangeText={fuel.edit('litres')}
-          keyboardType={decimal}
-        />
-        <FormInput
-          placeholder="Cost"
-          value={fuel.value.cost}
-          onChangeText={fuel.edit('cost')}
-          keyboardType={decimal}
-        />
-        <FormInput
-          placeholder="Fuel station"
-          value={fuel.value.station}
-          onChangeText={fuel.edit('station')}
-        />
-        <FormInput
+        <DraftDate draft={fuel} field="date" placeholder="Date fueled" />
+        <DraftInput draft={fuel} field="litres" placeholder="Litres" keyboard="decimal" />
+        <DraftInput draft={fuel} field="cost" placeholder="Cost" keyboard="decimal" />
+        <DraftInput draft={fuel} field="station" placeholder="Fuel station" />
+        <DraftInput
+          draft={fuel}
+          field="tankLevel"
           placeholder="Tank level before fill"
-          value={fuel.value.tankLevel}
-          onChangeText={fuel.edit('tankLevel')}
-          keyboardType={decimal}
+          keyboard="decimal"
         />
-        <FormInput
-          placeholder={reading}
-          value={fuel.value.reading}
-          onChangeText={fuel.edit('reading')}
-          keyboardType={decimal}
-        />
+        <DraftInput draft={fuel} field="reading" placeholder={reading} keyboard="decimal" />
         <Touchable
           role="checkbox"
           label="Full tank"
@@ -143,12 +113,7 @@ export function MachineActivity({ machineId, measurementType, onSaved }: Machine
             {fuel.value.fullTank ? '✓ Full tank' : 'Full tank'}
           </Text>
         </Touchable>
-        <FormInput
-          placeholder="Notes"
-          value={fuel.value.notes}
-          onChangeText={fuel.edit('notes')}
-          multiline
-        />
+        <DraftInput draft={fuel} field="notes" placeholder="Notes" multiline />
         <PrimaryButton
           label="Save fuel"
           loading={busy}
@@ -159,59 +124,34 @@ export function MachineActivity({ machineId, measurementType, onSaved }: Machine
             ])
           }
         />
-      </ActivitySheet>
+      </FramedSheet>
 
-      <ActivitySheet
-        visible={open === 'maintenance'}
+      <FramedSheet
+        frame={frame}
+        sheet="maintenance"
         title="Record maintenance"
         hint={maintenanceHint(job.value.type)}
-        message={message}
-        onClose={() => setOpen(null)}
       >
-        <DateField placeholder="Date" value={job.value.date} onChange={job.edit('date')} />
-        <ChipGroup
+        <DraftDate draft={job} field="date" placeholder="Date" />
+        <CodeChips
           label="Type"
           options={MAINTENANCE_TYPES}
           value={job.value.type}
-          onChange={(id) => job.edit('type')(String(id))}
+          onChange={job.edit('type')}
         />
-        <ChipGroup
+        <CodeChips
           label="Status"
           options={MAINTENANCE_STATUSES}
           value={job.value.status}
-          onChange={(id) => job.edit('status')(String(id))}
+          onChange={job.edit('status')}
         />
         {takesDetails(job.value.type) ? (
           <>
-            <FormInput
-              placeholder={reading}
-              value={job.value.reading}
-              onChangeText={job.edit('reading')}
-              keyboardType={decimal}
-            />
-            <FormInput
-              placeholder="Cost"
-              value={job.value.cost}
-              onChangeText={job.edit('cost')}
-              keyboardType={decimal}
-            />
-            <FormInput
-              placeholder="Workshop"
-              value={job.value.workshop}
-              onChangeText={job.edit('workshop')}
-            />
-            <FormInput
-              placeholder="Parts replaced"
-              value={job.value.partsReplaced}
-              onChangeText={job.edit('partsReplaced')}
-              multiline
-            />
-            <FormInput
-              placeholder="Notes"
-              value={job.value.notes}
-              onChangeText={job.edit('notes')}
-              multiline
-            />
+            <DraftInput draft={job} field="reading" placeholder={reading} keyboard="decimal" />
+            <DraftInput draft={job} field="cost" placeholder="Cost" keyboard="decimal" />
+            <DraftInput draft={job} field="workshop" placeholder="Workshop" />
+            <DraftInput draft={job} field="partsReplaced" placeholder="Parts replaced" multiline />
+            <DraftInput draft={job} field="notes" placeholder="Notes" multiline />
           </>
         ) : null}
         <PrimaryButton
@@ -224,7 +164,7 @@ export function MachineActivity({ machineId, measurementType, onSaved }: Machine
             ])
           }
         />
-      </ActivitySheet>
+      </FramedSheet>
     </>
   );
 }

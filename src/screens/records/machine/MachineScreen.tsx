@@ -1,13 +1,12 @@
 import { useServices } from '@/app/ServicesProvider';
 import type { Machine } from '@/data/records';
-import { Message } from '@/ui';
 
-import { DetailPage } from '../detail/DetailPage';
-import { DetailCard, FactList, IdentityRow, RowList, TopBar } from '../detail/DetailParts';
-import { useDetailNavigation, useRouteParams } from '../detail/navigation';
-import { BackButton, RoundButton } from '../detail/RoundButton';
-import { useRecordLoad } from '../detail/useRecordLoad';
 import { listed } from '../detail/detailRules';
+import { DetailPage } from '../detail/DetailPage';
+import { DetailCard, FactList, RowList } from '../detail/DetailParts';
+import { useRouteParams } from '../detail/navigation';
+import { RecordAwaited, RecordHead } from '../detail/RecordHead';
+import { useRecordLoad } from '../detail/useRecordLoad';
 import { MachineActivity } from './MachineActivity';
 import {
   fuelRow,
@@ -21,42 +20,25 @@ import {
 export function MachineScreen() {
   const { id } = useRouteParams<'Machine'>();
   const { operations } = useServices();
-  const navigation = useDetailNavigation();
-  const {
-    record: machine,
-    error,
-    firstLoad,
-    reload,
-  } = useRecordLoad<Machine>({
+  const loader = useRecordLoad<Machine>({
     load: () => operations.fetchMachine(id),
     fallback: 'Could not open this machine.',
   });
+  const { record: machine, reload } = loader;
 
-  if (!machine) {
-    return (
-      <DetailPage waiting={firstLoad} missing={error || 'This machine could not be opened.'} />
-    );
-  }
+  if (!machine)
+    return <RecordAwaited loader={loader} missing="This machine could not be opened." />;
 
   return (
-    <DetailPage waiting={false} missing={null}>
-      <TopBar
-        left={<BackButton onPress={() => navigation.goBack()} />}
-        right={
-          <RoundButton
-            label="Edit machine"
-            glyph="pencil"
-            onPress={() => navigation.navigate('RecordForm', { kind: 'machine', record: machine })}
-          />
-        }
-      />
-      <IdentityRow
+    <DetailPage>
+      <RecordHead
+        record={machine}
         glyph="machinery"
         title={machineTitle(machine)}
         subtitle={machineSubtitle(machine)}
-        pending={machine.pending === true}
+        edit={{ label: 'Edit machine', form: { kind: 'machine', record: machine } }}
+        error={loader.error}
       />
-      <Message text={error} />
       <DetailCard title="Service">
         <FactList facts={serviceFacts(machine)} />
       </DetailCard>

@@ -1,10 +1,9 @@
 import type { FuelLog, Machine, MaintenanceLog } from '@/data/records';
+import { firstText, RECORD_TITLES } from '@/screens/shared';
 import { formatDate, toIsoDate } from '@/ui';
 
 import {
-  firstText,
   joinParts,
-  makeAndModel,
   readEntryNumber,
   readEntryText,
   refName,
@@ -52,8 +51,7 @@ export function maintenanceHint(type: string): string {
 
 // ---- What the screen shows ---------------------------------------------------------------------
 
-export const machineTitle = (machine: Machine) =>
-  firstText([machine.name, makeAndModel(machine)], 'Machine');
+export const machineTitle = (machine: Machine) => RECORD_TITLES.machines(machine);
 
 export const machineSubtitle = (machine: Machine) =>
   joinParts([refName(machine.machine_type), machineWords(machine.status), refName(machine.farm)]);

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { FarmMember } from '@/data/records';
+import { PendingMark } from '@/screens/shared';
 import { Card, colors, Glyph, radius, spacing, Text, Touchable } from '@/ui';
 
-import { PendingMark } from '../detail/DetailParts';
 import {
   isActive,
   memberLine,

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { renderScreen } from '@/screens/testing/renderScreen';
+import { ConfirmDialog } from '@/ui';
 
 const seedPeople = ({ farm }: { farm: { records: { model: { seed: Function } } } }) => {
   const { model } = farm.records;
@@ -59,6 +60,13 @@ describe('PeopleScreen', () => {
     await waitFor(() =>
       expect(screen.queryByText('Send a new password to Rudo by SMS.')).toBeNull(),
     );
+    // While it fades out, the dialog still says what it asked.
+    expect(screen.UNSAFE_getByType(ConfirmDialog).props).toMatchObject({
+      visible: false,
+      title: 'Reset password',
+      body: 'Send a new password to Rudo by SMS.',
+      confirmLabel: 'Send SMS',
+    });
     expect(farm.records.model.applied()).toEqual([]);
     // The choices stay open until the person closes them.
     expect(screen.getByRole('button', { name: 'Send by SMS' })).toBeTruthy();

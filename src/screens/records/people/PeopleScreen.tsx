@@ -4,18 +4,8 @@ import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { useAuth } from '@/app/AuthProvider';
 import { useServices } from '@/app/ServicesProvider';
 import type { FarmMember } from '@/data/records';
-import { failureMessage, isUnauthorized, useMounted } from '@/screens/shared';
-import {
-  AddButton,
-  Card,
-  colors,
-  ConfirmDialog,
-  Message,
-  Screen,
-  spacing,
-  Spinner,
-  Text,
-} from '@/ui';
+import { failureMessage, isUnauthorized, SyncWaiting, useMounted } from '@/screens/shared';
+import { AddButton, Card, colors, ConfirmDialog, Message, Screen, spacing, Text } from '@/ui';
 
 import { useDetailNavigation, useRouteParams } from '../detail/navigation';
 import { useRecordLoad } from '../detail/useRecordLoad';
@@ -38,10 +28,17 @@ export function PeopleScreen() {
   // One message: a load's failure or an action's result; every successful load clears it.
   const { record, error: message, setError: setMessage, firstLoad, refreshing, refresh } = loader;
   const members = record ?? [];
-  const [pending, setPending] = useState<PendingAction | null>(null);
+  // The action last asked about outlives its dialog, whose texts stay while it fades out.
+  const [asked, setAsked] = useState<PendingAction | null>(null);
+  const [asking, setAsking] = useState(false);
+  const pending = asking ? asked : null;
   const [resetOpen, setResetOpen] = useState<number | null>(null);
   const [confirming, setConfirming] = useState(false);
-  const dialog = pending ? actionDialog(pending) : null;
+  const dialog = asked ? actionDialog(asked) : null;
+  const ask = (action: PendingAction) => {
+    setAsked(action);
+    setAsking(true);
+  };
 
   const perform = (action: PendingAction) => {
     switch (action.kind) {
@@ -60,7 +57,7 @@ export function PeopleScreen() {
     try {
       const text = await perform(pending);
       if (!isMounted()) return;
-      setPending(null);
+      setAsking(false);
       // The load settles first, so its outcome cannot hide or clear the action's message.
       await loader.reload();
       if (isMounted()) setMessage(text);
@@ -68,7 +65,7 @@ export function PeopleScreen() {
       if (isUnauthorized(failure)) void handleUnauthorized();
       else if (isMounted()) {
         setMessage(failureMessage(failure, 'Could not update this person.'));
-        setPending(null);
+        setAsking(false);
       }
     } finally {
       if (isMounted()) setConfirming(false);
@@ -93,7 +90,7 @@ export function PeopleScreen() {
           then see that farm.
         </Text>
         <Message text={message} />
-        {firstLoad && members.length === 0 ? <Spinner label="Loading people" /> : null}
+        {firstLoad && members.length === 0 ? <SyncWaiting label="Loading people" /> : null}
         {!firstLoad && members.length === 0 ? (
           <Card>
             <Text tone="muted">{emptyPeopleText(farmId)}</Text>
@@ -105,7 +102,7 @@ export function PeopleScreen() {
             member={member}
             resetOpen={resetOpen === member.id}
             onToggleReset={() => setResetOpen((open) => (open === member.id ? null : member.id))}
-            onAction={setPending}
+            onAction={ask}
           />
         ))}
       </ScrollView>
@@ -114,14 +111,14 @@ export function PeopleScreen() {
         onPress={() => navigation.navigate('FarmMemberForm', { farmId })}
       />
       <ConfirmDialog
-        visible={dialog !== null}
+        visible={pending !== null}
         title={dialog?.title ?? ''}
         body={dialog?.body ?? ''}
         confirmLabel={dialog?.confirmLabel ?? ''}
         danger={dialog?.danger}
         confirming={confirming}
         onConfirm={() => void confirm()}
-        onCancel={() => setPending(null)}
+        onCancel={() => setAsking(false)}
       />
     </Screen>
   );

@@ -1,6 +1,7 @@
 import type { Farm, FarmMember } from '@/data/records';
+import { firstText } from '@/screens/shared';
 
-import { firstText, joinParts, refName, stop } from '../detail/detailRules';
+import { joinParts, refName, stop } from '../detail/detailRules';
 
 export const MEMBER_ROLES = [
   { id: 'Farmer', label: 'Farmer' },

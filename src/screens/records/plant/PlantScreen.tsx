@@ -2,24 +2,16 @@ import { useState } from 'react';
 
 import { useServices } from '@/app/ServicesProvider';
 import { recordPaths, type Planting } from '@/data/records';
-import { Message, todayDisplay } from '@/ui';
+import { todayDisplay } from '@/ui';
 
 import { listed } from '../detail/detailRules';
 import { DetailPage } from '../detail/DetailPage';
-import {
-  ButtonRow,
-  DetailCard,
-  FactList,
-  IdentityRow,
-  RowList,
-  SheetButton,
-  TopBar,
-} from '../detail/DetailParts';
-import { useDetailNavigation, useRouteParams } from '../detail/navigation';
-import { BackButton, RoundButton } from '../detail/RoundButton';
-import { useDraft } from '../detail/useDraft';
+import { ButtonRow, DetailCard, FactList, RowList, SheetButton } from '../detail/DetailParts';
+import { useRouteParams } from '../detail/navigation';
+import { RecordAwaited, RecordHead } from '../detail/RecordHead';
 import { useRecordLoad } from '../detail/useRecordLoad';
 import { useSheetSave } from '../detail/useSheetSave';
+import { useDraft } from '../useDraft';
 import {
   growthBody,
   growthRow,
@@ -39,15 +31,9 @@ import { GrowthSheet, HarvestSheet, type PlantSheet, StageSheet, StatusSheet } f
 export function PlantScreen() {
   const { id } = useRouteParams<'Plant'>();
   const { operations } = useServices();
-  const navigation = useDetailNavigation();
   const [status, setStatus] = useState('still_infield');
   const closing = useDraft({ harvestDate: todayDisplay(), actualHarvest: '' });
-  const {
-    record: plant,
-    error,
-    firstLoad,
-    reload,
-  } = useRecordLoad<Planting>({
+  const loader = useRecordLoad<Planting>({
     load: () => operations.fetchPlant(id),
     fallback: 'Could not open this planting.',
     onLoaded: (loaded) => {
@@ -55,6 +41,7 @@ export function PlantScreen() {
       closing.set({ actualHarvest: loaded.actual_harvest ?? '' });
     },
   });
+  const { record: plant, reload } = loader;
   const growth = useDraft({
     date: todayDisplay(),
     averageHeight: '',
@@ -92,32 +79,19 @@ export function PlantScreen() {
       await reload();
     });
 
-  if (!plant) {
-    return (
-      <DetailPage waiting={firstLoad} missing={error || 'This planting could not be opened.'} />
-    );
-  }
+  if (!plant) return <RecordAwaited loader={loader} missing="This planting could not be opened." />;
   const frame = { open, message, busy, onClose: () => setOpen(null) };
 
   return (
-    <DetailPage waiting={false} missing={null}>
-      <TopBar
-        left={<BackButton onPress={() => navigation.goBack()} />}
-        right={
-          <RoundButton
-            label="Edit planting"
-            glyph="pencil"
-            onPress={() => navigation.navigate('RecordForm', { kind: 'plant', record: plant })}
-          />
-        }
-      />
-      <IdentityRow
+    <DetailPage>
+      <RecordHead
+        record={plant}
         glyph="plants"
         title={plantTitle(plant)}
         subtitle={plantSubtitle(plant)}
-        pending={plant.pending === true}
+        edit={{ label: 'Edit planting', form: { kind: 'plant', record: plant } }}
+        error={loader.error}
       />
-      <Message text={error} />
       <DetailCard title="The planting">
         <FactList facts={plantingFacts(plant)} />
       </DetailCard>
@@ -147,16 +121,14 @@ export function PlantScreen() {
 
       <GrowthSheet
         frame={frame}
-        draft={growth.value}
-        edit={growth.edit}
+        draft={growth}
         onSave={() =>
           saveWith(() => [recordPaths.plantGrowth(), growthBody(plant.id, growth.value), 'POST'])
         }
       />
       <HarvestSheet
         frame={frame}
-        draft={harvest.value}
-        edit={harvest.edit}
+        draft={harvest}
         onSave={() =>
           saveWith(() => [
             recordPaths.plantHarvests(),
@@ -170,8 +142,7 @@ export function PlantScreen() {
         stage={plant.stage}
         next={next}
         onNext={setNext}
-        closing={closing.value}
-        editClosing={closing.edit}
+        closing={closing}
         onSave={() =>
           saveWith(() => [
             recordPaths.plantStage(plant.id),
@@ -184,8 +155,7 @@ export function PlantScreen() {
         frame={frame}
         status={status}
         onStatus={setStatus}
-        closing={closing.value}
-        editClosing={closing.edit}
+        closing={closing}
         onSave={() =>
           saveWith(() => [
             recordPaths.plantStatus(plant.id),

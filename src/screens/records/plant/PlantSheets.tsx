@@ -1,6 +1,9 @@
-import { ChipGroup, DateField, FormInput, PrimaryButton, Text } from '@/ui';
+import { ChipGroup, PrimaryButton, Text } from '@/ui';
 
-import { ActivitySheet } from '../detail/ActivitySheet';
+import { FramedSheet, type SheetFrame } from '../detail/ActivitySheet';
+import { DraftDate, DraftInput } from '../DraftFields';
+import { CodeChips } from '../forms/formFields';
+import type { Draft } from '../useDraft';
 import {
   closesPlanting,
   type Closing,
@@ -14,122 +17,102 @@ import {
 
 export type PlantSheet = 'growth' | 'harvest' | 'stage' | 'status';
 
-type Edit<D> = <K extends keyof D>(field: K) => (value: D[K]) => void;
-
-type SheetFrame = {
-  open: PlantSheet | null;
-  message: string;
-  busy: boolean;
-  onClose: () => void;
-};
+type Frame = SheetFrame<PlantSheet>;
 
 export function GrowthSheet({
   frame,
   draft,
-  edit,
   onSave,
 }: {
-  frame: SheetFrame;
-  draft: GrowthDraft;
-  edit: Edit<GrowthDraft>;
+  frame: Frame;
+  draft: Draft<GrowthDraft>;
   onSave: () => void;
 }) {
-  const number = (placeholder: string, field: keyof GrowthDraft, keyboard = 'decimal-pad') => (
-    <FormInput
-      placeholder={placeholder}
-      value={draft[field]}
-      onChangeText={edit(field)}
-      keyboardType={keyboard as 'decimal-pad' | 'number-pad'}
-    />
-  );
   return (
-    <ActivitySheet
-      visible={frame.open === 'growth'}
+    <FramedSheet
+      frame={frame}
+      sheet="growth"
       title="Growth check"
       hint="Height, cover, and how the stand looks."
-      message={frame.message}
-      onClose={frame.onClose}
     >
-      <DateField placeholder="Date checked" value={draft.date} onChange={edit('date')} />
-      {number('Average height (m)', 'averageHeight')}
-      {number('Plants sampled', 'plantsSampled', 'number-pad')}
-      {number('Canopy cover %', 'canopyCover')}
-      {number('Standing %', 'standing')}
-      {number('Damage %', 'damage')}
-      {number('Soil moisture %', 'soilMoisture')}
-      <FormInput placeholder="Notes" value={draft.notes} onChangeText={edit('notes')} multiline />
+      <DraftDate draft={draft} field="date" placeholder="Date checked" />
+      <DraftInput
+        draft={draft}
+        field="averageHeight"
+        placeholder="Average height (m)"
+        keyboard="decimal"
+      />
+      <DraftInput
+        draft={draft}
+        field="plantsSampled"
+        placeholder="Plants sampled"
+        keyboard="whole"
+      />
+      <DraftInput
+        draft={draft}
+        field="canopyCover"
+        placeholder="Canopy cover %"
+        keyboard="decimal"
+      />
+      <DraftInput draft={draft} field="standing" placeholder="Standing %" keyboard="decimal" />
+      <DraftInput draft={draft} field="damage" placeholder="Damage %" keyboard="decimal" />
+      <DraftInput
+        draft={draft}
+        field="soilMoisture"
+        placeholder="Soil moisture %"
+        keyboard="decimal"
+      />
+      <DraftInput draft={draft} field="notes" placeholder="Notes" multiline />
       <PrimaryButton label="Save growth check" loading={frame.busy} onPress={onSave} />
-    </ActivitySheet>
+    </FramedSheet>
   );
 }
 
 export function HarvestSheet({
   frame,
   draft,
-  edit,
   onSave,
 }: {
-  frame: SheetFrame;
-  draft: HarvestDraft;
-  edit: Edit<HarvestDraft>;
+  frame: Frame;
+  draft: Draft<HarvestDraft>;
   onSave: () => void;
 }) {
   return (
-    <ActivitySheet
-      visible={frame.open === 'harvest'}
+    <FramedSheet
+      frame={frame}
+      sheet="harvest"
       title="Harvest"
       hint="A lot taken off this planting."
-      message={frame.message}
-      onClose={frame.onClose}
     >
-      <DateField placeholder="Harvest date" value={draft.date} onChange={edit('date')} />
-      <FormInput
-        placeholder="Quantity"
-        value={draft.quantity}
-        onChangeText={edit('quantity')}
-        keyboardType="decimal-pad"
-      />
-      <ChipGroup
+      <DraftDate draft={draft} field="date" placeholder="Harvest date" />
+      <DraftInput draft={draft} field="quantity" placeholder="Quantity" keyboard="decimal" />
+      <CodeChips
         label="Unit"
         options={HARVEST_UNITS}
-        value={draft.unit}
-        onChange={(id) => edit('unit')(String(id))}
+        value={draft.value.unit}
+        onChange={draft.edit('unit')}
       />
-      <ChipGroup
+      <CodeChips
         label="Grade"
         options={HARVEST_GRADES}
-        value={draft.grade}
-        onChange={(id) => edit('grade')(String(id))}
+        value={draft.value.grade}
+        onChange={draft.edit('grade')}
       />
-      <FormInput
-        placeholder="Price per kg"
-        value={draft.price}
-        onChangeText={edit('price')}
-        keyboardType="decimal-pad"
-      />
-      <FormInput placeholder="Buyer" value={draft.buyer} onChangeText={edit('buyer')} />
-      <FormInput placeholder="Notes" value={draft.notes} onChangeText={edit('notes')} multiline />
+      <DraftInput draft={draft} field="price" placeholder="Price per kg" keyboard="decimal" />
+      <DraftInput draft={draft} field="buyer" placeholder="Buyer" />
+      <DraftInput draft={draft} field="notes" placeholder="Notes" multiline />
       <PrimaryButton label="Save harvest" loading={frame.busy} onPress={onSave} />
-    </ActivitySheet>
+    </FramedSheet>
   );
 }
 
-function ClosingEntries({ closing, edit }: { closing: Closing; edit: Edit<Closing> }) {
-  return (
-    <>
-      <DateField
-        placeholder="Harvest date"
-        value={closing.harvestDate}
-        onChange={edit('harvestDate')}
-      />
-      <FormInput
-        placeholder="Actual harvest"
-        value={closing.actualHarvest}
-        onChangeText={edit('actualHarvest')}
-      />
-    </>
-  );
-}
+/** The harvest date and the actual harvest of a change that closes the planting. */
+const ClosingEntries = ({ closing }: { closing: Draft<Closing> }) => (
+  <>
+    <DraftDate draft={closing} field="harvestDate" placeholder="Harvest date" />
+    <DraftInput draft={closing} field="actualHarvest" placeholder="Actual harvest" />
+  </>
+);
 
 export function StageSheet({
   frame,
@@ -137,24 +120,21 @@ export function StageSheet({
   next,
   onNext,
   closing,
-  editClosing,
   onSave,
 }: {
-  frame: SheetFrame;
+  frame: Frame;
   stage: string | undefined;
   next: string | null;
   onNext: (stage: string) => void;
-  closing: Closing;
-  editClosing: Edit<Closing>;
+  closing: Draft<Closing>;
   onSave: () => void;
 }) {
   return (
-    <ActivitySheet
-      visible={frame.open === 'stage'}
+    <FramedSheet
+      frame={frame}
+      sheet="stage"
       title="Change stage"
       hint="The history of this change is saved on its own."
-      message={frame.message}
-      onClose={frame.onClose}
     >
       {stage === 'harvested' ? (
         <Text>This planting has been harvested, so the stage stays where it is.</Text>
@@ -166,11 +146,11 @@ export function StageSheet({
             value={next}
             onChange={(id) => onNext(String(id))}
           />
-          {next === 'harvested' ? <ClosingEntries closing={closing} edit={editClosing} /> : null}
+          {next === 'harvested' ? <ClosingEntries closing={closing} /> : null}
           <PrimaryButton label="Save stage" loading={frame.busy} onPress={onSave} />
         </>
       )}
-    </ActivitySheet>
+    </FramedSheet>
   );
 }
 
@@ -179,31 +159,19 @@ export function StatusSheet({
   status,
   onStatus,
   closing,
-  editClosing,
   onSave,
 }: {
-  frame: SheetFrame;
+  frame: Frame;
   status: string;
   onStatus: (status: string) => void;
-  closing: Closing;
-  editClosing: Edit<Closing>;
+  closing: Draft<Closing>;
   onSave: () => void;
 }) {
   return (
-    <ActivitySheet
-      visible={frame.open === 'status'}
-      title="Change status"
-      message={frame.message}
-      onClose={frame.onClose}
-    >
-      <ChipGroup
-        label="Status"
-        options={PLANT_STATUSES}
-        value={status}
-        onChange={(id) => onStatus(String(id))}
-      />
-      {closesPlanting(status) ? <ClosingEntries closing={closing} edit={editClosing} /> : null}
+    <FramedSheet frame={frame} sheet="status" title="Change status">
+      <CodeChips label="Status" options={PLANT_STATUSES} value={status} onChange={onStatus} />
+      {closesPlanting(status) ? <ClosingEntries closing={closing} /> : null}
       <PrimaryButton label="Save status" loading={frame.busy} onPress={onSave} />
-    </ActivitySheet>
+    </FramedSheet>
   );
 }

@@ -1,8 +1,8 @@
 import type { Planting, PlantGrowth, PlantHarvest, StageHistory } from '@/data/records';
+import { firstText, RECORD_TITLES } from '@/screens/shared';
 import { formatDate, toIsoDate } from '@/ui';
 
 import {
-  firstText,
   joinParts,
   readEntryNumber,
   readEntryText,
@@ -56,7 +56,7 @@ export const closesPlanting = (status: string | null) =>
 
 // ---- What the screen shows ---------------------------------------------------------------------
 
-export const plantTitle = (plant: Planting) => firstText([plant.crop?.name], 'Planting');
+export const plantTitle = (plant: Planting) => RECORD_TITLES.plants(plant);
 
 export const plantSubtitle = (plant: Planting) =>
   joinParts([refName(plant.crop_variety), refName(plant.plot), titleWords(plant.stage)]);

@@ -1,0 +1,40 @@
+import { DateField, FormInput, type FormInputProps } from '@/ui';
+
+import type { Draft } from './useDraft';
+
+/** The fields of a draft that hold text, which an entry can be bound to. */
+type TextField<D> = { [K in keyof D]-?: D[K] extends string ? K : never }[keyof D];
+
+const KEYBOARDS = { decimal: 'decimal-pad', whole: 'number-pad' } as const;
+
+type DraftInputProps<D> = Omit<FormInputProps, 'value' | 'onChangeText' | 'keyboardType'> & {
+  draft: Draft<D>;
+  field: TextField<D>;
+  /** The number pad, with a decimal point or for whole numbers. */
+  keyboard?: keyof typeof KEYBOARDS;
+};
+
+/** A text entry bound to one field of a form's or sheet's draft. */
+export function DraftInput<D>({ draft, field, keyboard, ...input }: DraftInputProps<D>) {
+  return (
+    <FormInput
+      {...input}
+      value={draft.value[field] as string}
+      onChangeText={draft.edit(field) as (text: string) => void}
+      keyboardType={keyboard ? KEYBOARDS[keyboard] : undefined}
+    />
+  );
+}
+
+type DraftDateProps<D> = { draft: Draft<D>; field: TextField<D>; placeholder: string };
+
+/** A date entry (dd/mm/yyyy) bound to one field of a form's or sheet's draft. */
+export function DraftDate<D>({ draft, field, placeholder }: DraftDateProps<D>) {
+  return (
+    <DateField
+      placeholder={placeholder}
+      value={draft.value[field] as string}
+      onChange={draft.edit(field) as (text: string) => void}
+    />
+  );
+}
