@@ -96,15 +96,16 @@ test('a farm shows its five sections, and its owner adds a person and takes thei
   await expectAccessible(page, 'the deactivate dialog');
   await shoot(page, 'people-deactivate-dialog');
   await dialog.getByRole('button', { name: 'Deactivate' }).click();
+  await expect(page.getByRole('dialog', { includeHidden: true })).toHaveCount(0);
 
   await expect(seen(page.getByText('Tendai Moyo can no longer see the farm.'))).toBeVisible();
   await expect(seen(page.getByText('Inactive', { exact: true }))).toBeVisible();
-  await expect(seen(page.getByRole('button', { name: 'Activate' }))).toBeVisible();
+  await expect(seen(page.getByRole('button', { name: 'Activate', exact: true }))).toBeVisible();
   await shoot(page, 'people-inactive');
 
   // Offline, the activation shows at once and the person's card waits to sync.
   await context.setOffline(true);
-  await seen(page.getByRole('button', { name: 'Activate' })).click();
+  await seen(page.getByRole('button', { name: 'Activate', exact: true })).click();
   const activate = page.getByRole('dialog', { name: 'Activate person' });
   await activate.getByRole('button', { name: 'Activate' }).click();
   // The dialog fades out before it leaves the page.
