@@ -61,9 +61,6 @@ function StackedBars({
   );
 }
 
-/** Three items of one width in a row with a gap. */
-const threeAcross = (width: number, gap: number) => [0, 1, 2].map((index) => index * (width + gap));
-
 export function SunMark({ size }: MarkProps) {
   const thickness = Math.max(2, 0.09 * size);
   const length = 0.92 * size;
@@ -134,24 +131,32 @@ export function CloudMark({ size }: MarkProps) {
   );
 }
 
-export function RainDrops({ size }: MarkProps) {
-  const width = Math.max(2, 0.08 * size);
-  const height = 0.22 * size;
-  const gap = 0.08 * size;
+/** Three rounded pieces side by side: the drops of rain, the flakes of snow. */
+function ThreeAcross({
+  width,
+  height,
+  gap,
+  color,
+}: {
+  width: number;
+  height: number;
+  gap: number;
+  color: string;
+}) {
   return (
     <MarkBox size={height} width={3 * width + 2 * gap}>
-      {threeAcross(width, gap).map((left) => (
+      {[0, 1, 2].map((index) => (
         <View
-          key={left}
+          key={index}
           style={[
             styles.piece,
             {
-              left,
+              left: index * (width + gap),
               top: 0,
               width,
               height,
               borderRadius: width / 2,
-              backgroundColor: weatherColors.rain,
+              backgroundColor: color,
             },
           ]}
         />
@@ -160,29 +165,20 @@ export function RainDrops({ size }: MarkProps) {
   );
 }
 
+export function RainDrops({ size }: MarkProps) {
+  return (
+    <ThreeAcross
+      width={Math.max(2, 0.08 * size)}
+      height={0.22 * size}
+      gap={0.08 * size}
+      color={weatherColors.rain}
+    />
+  );
+}
+
 export function SnowDots({ size }: MarkProps) {
   const dot = Math.max(3, 0.12 * size);
-  const gap = 0.06 * size;
-  return (
-    <MarkBox size={dot} width={3 * dot + 2 * gap}>
-      {threeAcross(dot, gap).map((left) => (
-        <View
-          key={left}
-          style={[
-            styles.piece,
-            {
-              left,
-              top: 0,
-              width: dot,
-              height: dot,
-              borderRadius: dot / 2,
-              backgroundColor: weatherColors.snow,
-            },
-          ]}
-        />
-      ))}
-    </MarkBox>
-  );
+  return <ThreeAcross width={dot} height={dot} gap={0.06 * size} color={weatherColors.snow} />;
 }
 
 export function Bolt({ size }: MarkProps) {
