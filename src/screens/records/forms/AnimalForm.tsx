@@ -5,7 +5,7 @@ import { ANIMAL_GENDERS } from '../recordOptions';
 import { useDraft } from '../useDraft';
 import { animalDraft, animalSave, withAnimalType } from './animalFormRules';
 import { type CatalogFormProps, catalogList, entriesUnder } from './catalog';
-import { CodeChips, IdChips, IdChoice } from './formFields';
+import { CodeChips, IdChips, IdChoice, NotesSection } from './formFields';
 import { useSaver } from './useSaver';
 
 /** Adds an animal, or edits one with its weight, health and purchase as well. */
@@ -83,14 +83,7 @@ export function AnimalForm({ catalog, record, values }: CatalogFormProps) {
           </FieldRow>
         </FormSection>
       ) : null}
-      <FormSection title="Notes" icon="note">
-        <DraftInput
-          draft={draft}
-          field="notes"
-          placeholder="Anything worth remembering"
-          multiline
-        />
-      </FormSection>
+      <NotesSection value={draft.value.notes} onChange={draft.edit('notes')} />
     </FormShell>
   );
 }

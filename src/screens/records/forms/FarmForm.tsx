@@ -12,7 +12,7 @@ import { DraftInput } from '../DraftFields';
 import { useDraft } from '../useDraft';
 import { type CatalogFormProps, catalogList, entriesUnder } from './catalog';
 import { farmDraft, farmSave, hasBoundary, withBoundary, withProvince } from './farmFormRules';
-import { IdChips, IdChoice } from './formFields';
+import { IdChips, IdChoice, NotesSection } from './formFields';
 import { useSaver } from './useSaver';
 
 /** Registers a new farm: its name and type, where it lies, and notes. */
@@ -74,14 +74,11 @@ export function FarmForm({ catalog, values }: Omit<CatalogFormProps, 'record'>) 
         <DraftInput draft={draft} field="location" placeholder="Village or area" />
         <DraftInput draft={draft} field="address" placeholder="Address" />
       </FormSection>
-      <FormSection title="Notes" icon="note">
-        <DraftInput
-          draft={draft}
-          field="notes"
-          placeholder="Anything worth remembering about this farm"
-          multiline
-        />
-      </FormSection>
+      <NotesSection
+        value={draft.value.notes}
+        onChange={draft.edit('notes')}
+        placeholder="Anything worth remembering about this farm"
+      />
       <FarmBoundaryMap
         visible={mapOpen}
         corners={value.corners}

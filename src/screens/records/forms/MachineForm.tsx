@@ -11,7 +11,7 @@ import {
 } from '../recordOptions';
 import { useDraft } from '../useDraft';
 import { type CatalogFormProps, catalogList } from './catalog';
-import { CodeChips, IdChips, IdChoice } from './formFields';
+import { CodeChips, IdChips, IdChoice, NotesSection } from './formFields';
 import { machineDraft, machineSave } from './machineFormRules';
 import { useSaver } from './useSaver';
 
@@ -156,14 +156,7 @@ export function MachineForm({ catalog, record, values }: CatalogFormProps) {
           <DraftInput draft={draft} field="secondaryOperator" placeholder="Secondary operator" />
         </FormSection>
       ) : null}
-      <FormSection title="Notes" icon="note">
-        <DraftInput
-          draft={draft}
-          field="notes"
-          placeholder="Anything worth remembering"
-          multiline
-        />
-      </FormSection>
+      <NotesSection value={draft.value.notes} onChange={draft.edit('notes')} />
     </FormShell>
   );
 }

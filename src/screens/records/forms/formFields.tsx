@@ -1,4 +1,11 @@
-import { ChipGroup, type ChoiceId, ChoiceField, type ChoiceOption } from '@/ui';
+import {
+  ChipGroup,
+  type ChoiceId,
+  ChoiceField,
+  type ChoiceOption,
+  FormInput,
+  FormSection,
+} from '@/ui';
 
 import type { StoredOption } from '../recordOptions';
 import { type CatalogEntry, catalogOptions } from './catalog';
@@ -56,5 +63,20 @@ export function IdChoice(props: IdChoiceProps) {
       value={props.value}
       onChange={(id) => props.onChange(asId(id))}
     />
+  );
+}
+
+type NotesSectionProps = { value: string; onChange: (text: string) => void; placeholder?: string };
+
+/** A form's closing "Notes" section: one free text entry. */
+export function NotesSection({
+  value,
+  onChange,
+  placeholder = 'Anything worth remembering',
+}: NotesSectionProps) {
+  return (
+    <FormSection title="Notes" icon="note">
+      <FormInput value={value} onChangeText={onChange} placeholder={placeholder} multiline />
+    </FormSection>
   );
 }
