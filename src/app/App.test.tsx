@@ -1,5 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { SCREEN_FAILED } from '@/ui';
+
 import { AGREEMENT_LABEL, SAVE_FAILED_MESSAGE } from './AcknowledgementScreen';
 import { LEGAL_ACK_KEY } from './legal';
 import { renderApp } from './testing/renderApp';
@@ -73,6 +75,30 @@ describe('the root navigator', () => {
 
   it('starts signed in at the tab bar with a stored session', async () => {
     await renderApp({ signedIn: true });
+    expect(await screen.findByRole('tab', { name: 'Home', selected: true })).toBeTruthy();
+  });
+
+  it('keeps the tab bar up when a tab’s screen throws, and "Try again" draws it again', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const faults = (
+      window as unknown as { tilloryScreenFaults: Record<'arm' | 'disarm', (r: string) => void> }
+    ).tilloryScreenFaults;
+    await renderApp({ signedIn: true });
+    await screen.findByRole('tab', { name: 'Home', selected: true });
+
+    faults.arm('Farms');
+    try {
+      fireEvent.press(screen.getByRole('tab', { name: 'Farms' }));
+      expect(await screen.findByText(SCREEN_FAILED)).toBeTruthy();
+      expect(screen.getByRole('tab', { name: 'Farms', selected: true })).toBeTruthy();
+    } finally {
+      faults.disarm('Farms');
+    }
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(screen.queryByText(SCREEN_FAILED)).toBeNull());
+
+    // The other tabs were never touched.
+    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
     expect(await screen.findByRole('tab', { name: 'Home', selected: true })).toBeTruthy();
   });
 });

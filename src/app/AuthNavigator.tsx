@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { KitGalleryScreen } from './devScreens';
+import { guardedScreen } from './guardedScreen';
 import { stackHeaderOptions } from './navigationTheme';
 import type { SignedOutParamList } from './routes';
 import {
@@ -21,6 +22,7 @@ export function AuthNavigator() {
   return (
     <Stack.Navigator
       initialRouteName="Welcome"
+      screenLayout={guardedScreen}
       screenOptions={{ ...stackHeaderOptions, headerShown: false }}
     >
       <Stack.Screen name="Welcome" component={WelcomeScreen} />

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { recordTitle } from '@/screens/records/recordFormRules';
 
 import { KitGalleryScreen } from './devScreens';
+import { guardedScreen } from './guardedScreen';
 import { stackHeaderOptions } from './navigationTheme';
 import { HEADER_TITLES } from './routeTitles';
 import type { SignedInParamList, SignedInRouteName } from './routes';
@@ -41,7 +42,11 @@ const bare = { headerShown: false };
 /** The signed-in routes, starting at the tab bar. */
 export function SignedInNavigator() {
   return (
-    <Stack.Navigator initialRouteName="Tabs" screenOptions={stackHeaderOptions}>
+    <Stack.Navigator
+      initialRouteName="Tabs"
+      screenOptions={stackHeaderOptions}
+      screenLayout={guardedScreen}
+    >
       <Stack.Screen name="Tabs" component={TabNavigator} options={bare} />
       <Stack.Screen name="Plants" component={PlantsScreen} options={titled('Plants')} />
       <Stack.Screen name="Jobs" component={JobsScreen} options={titled('Jobs')} />

@@ -5,6 +5,7 @@ import { TabPage } from '@/ui/TabPage';
 import { AppDrawer } from './AppDrawer';
 import { DrawerProvider } from './DrawerProvider';
 import { FloatingTabBar } from './FloatingTabBar';
+import { guardedScreen } from './guardedScreen';
 import { MenuScreen } from './MenuScreen';
 import type { TabParamList } from './routes';
 import { AnimalsScreen, DiagnoseScreen, FarmsScreen, HomeScreen } from './screens';
@@ -32,7 +33,7 @@ export function TabShell() {
           <AppDrawer />
         </DrawerProvider>
       )}
-      screenLayout={({ children }) => <TabPage>{children}</TabPage>}
+      screenLayout={(args) => <TabPage>{guardedScreen(args)}</TabPage>}
       tabBar={(props) => <FloatingTabBar {...props} />}
     >
       <Tab.Screen name="Home" component={HomeScreen} />

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Text } from '@/ui';
+import { SCREEN_FAILED, ScreenBoundary, Text } from '@/ui';
 
 import { lazyScreen, PAGE_LOAD_FAILED } from './lazyScreen';
 
@@ -36,5 +36,24 @@ describe('a screen fetched when first shown', () => {
 
     expect(await screen.findByText('Farms')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('leaves a screen that throws while drawing to its screen boundary, not to a download failure', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    warn.mockClear();
+    function Broken(): never {
+      throw new Error('A reply the screen could not draw');
+    }
+    const BrokenScreen = lazyScreen(async () => Broken);
+
+    render(
+      <ScreenBoundary>
+        <BrokenScreen />
+      </ScreenBoundary>,
+    );
+    expect(await screen.findByText(SCREEN_FAILED)).toBeTruthy();
+    expect(screen.queryByText(PAGE_LOAD_FAILED)).toBeNull();
+    expect(warn).not.toHaveBeenCalled();
   });
 });

@@ -19,25 +19,33 @@ export const PAGE_LOAD_FAILED =
 
 type Loader<Props> = () => Promise<ComponentType<Props>>;
 
+/** A screen's code that could not be downloaded, told apart from a screen that throws. */
+class PageLoadFailure extends Error {}
+
 class LoadBoundary extends Component<
   { children: ReactNode; onRetry(): void },
-  { failed: boolean }
+  { failure: unknown }
 > {
-  state = { failed: false };
+  state: { failure: unknown } = { failure: null };
 
-  static getDerivedStateFromError() {
-    return { failed: true };
+  static getDerivedStateFromError(failure: unknown) {
+    return { failure };
   }
 
   componentDidCatch(error: Error, info: ErrorInfo) {
     // A failed download is shown to the person; anything else is a fault worth seeing.
-    console.warn('A page failed to load', error.message, info.componentStack);
+    if (error instanceof PageLoadFailure) {
+      console.warn('A page failed to load', error.message, info.componentStack);
+    }
   }
 
   render() {
-    if (!this.state.failed) return this.props.children;
+    const { failure } = this.state;
+    if (!failure) return this.props.children;
+    // A screen that throws while drawing is its own boundary's to show, not a download's.
+    if (!(failure instanceof PageLoadFailure)) throw failure;
     const retry = () => {
-      this.setState({ failed: false });
+      this.setState({ failure: null });
       this.props.onRetry();
     };
     return (
@@ -57,7 +65,14 @@ class LoadBoundary extends Component<
  * React itself, so a retry makes a fresh loader).
  */
 export function lazyScreen<Props extends object>(load: Loader<Props>): ComponentType<Props> {
-  const make = () => lazy(async () => ({ default: await load() }));
+  const make = () =>
+    lazy(async () => {
+      try {
+        return { default: await load() };
+      } catch (failure) {
+        throw new PageLoadFailure(failure instanceof Error ? failure.message : String(failure));
+      }
+    });
   let Loaded = make();
 
   function LazyScreen(props: Props) {

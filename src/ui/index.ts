@@ -39,6 +39,7 @@ export { ModalBackdrop, ModalLayer, type ModalLayerProps } from './ModalLayer';
 export { Pager, type PagerProps } from './Pager';
 export { PrimaryButton, type PrimaryButtonProps } from './PrimaryButton';
 export { Screen, type ScreenProps } from './Screen';
+export { SCREEN_FAILED, ScreenBoundary } from './ScreenBoundary';
 export type { Edge, EdgeMode, Edges } from './screenFrame';
 export { scorePalette, type ScoreColors } from './scorePalette';
 export { Spinner, type SpinnerProps } from './Spinner';
