@@ -30,7 +30,7 @@ import {
   storyRowDetail,
   treatmentRow,
 } from './homeRules';
-import { listOf, presentText } from './lines';
+import { listOf, presentText, textOf } from './lines';
 import { ListCard } from './ListCard';
 import { PulseHero } from './PulseHero';
 import { QuickActions } from './QuickActions';
@@ -58,7 +58,7 @@ export function HomeScreen() {
 
   // The pulse is a snapshot: a job edited on the phone since is opened as the phone keeps it,
   // so the form does not start from old values and send them back.
-  const editJob = async (job: PulseJob & { id: number }) => {
+  const editJob = async (job: PulseJob) => {
     const stored = await store.readRecord('jobs', job.id);
     navigation.navigate('RecordForm', { kind: 'job', record: stored ?? job });
   };
@@ -105,12 +105,18 @@ export function HomeScreen() {
               <View style={styles.news}>
                 <ListCard
                   title={newsCardTitle(news?.country)}
-                  rows={stories.slice(0, DASHBOARD_STORY_ROWS).map((story) => ({
-                    key: String(story.id),
-                    title: story.title,
-                    detail: storyRowDetail(story),
-                    onPress: () => navigation.navigate('NewsArticle', { id: story.id }),
-                  }))}
+                  rows={stories.slice(0, DASHBOARD_STORY_ROWS).map((story, index) => {
+                    const { id } = story;
+                    return {
+                      key: `${typeof id === 'number' ? id : 'story'}-${index}`,
+                      title: textOf(story.title),
+                      detail: storyRowDetail(story),
+                      onPress:
+                        typeof id === 'number'
+                          ? () => navigation.navigate('NewsArticle', { id })
+                          : undefined,
+                    };
+                  })}
                 />
                 <Touchable
                   role="link"
@@ -145,10 +151,13 @@ export function HomeScreen() {
                 .map((job, index) => {
                   const { id } = job;
                   return {
-                    key: `${id ?? 'job'}-${index}`,
+                    key: `${typeof id === 'number' ? id : 'job'}-${index}`,
                     ...jobRow(job),
+                    // An entry of the pulse with an id is a job, kept by the phone as it came.
                     onPress:
-                      typeof id === 'number' ? () => void editJob({ ...job, id }) : undefined,
+                      typeof id === 'number'
+                        ? () => void editJob({ ...(job as PulseJob), id })
+                        : undefined,
                   };
                 })}
             />
@@ -156,7 +165,7 @@ export function HomeScreen() {
               title="Treatments due"
               rows={listOf<NonNullable<Pulse['treatments_due']>[number]>(pulse.treatments_due).map(
                 (entry, index) => ({
-                  key: `${entry.id ?? 'treatment'}-${index}`,
+                  key: `treatment-${index}`,
                   ...treatmentRow(entry),
                 }),
               )}
@@ -165,7 +174,7 @@ export function HomeScreen() {
               title="Crops nearing harvest"
               rows={listOf<NonNullable<Pulse['harvest_ready']>[number]>(pulse.harvest_ready).map(
                 (entry, index) => ({
-                  key: `${entry.id ?? 'harvest'}-${index}`,
+                  key: `harvest-${index}`,
                   ...harvestRow(entry),
                 }),
               )}

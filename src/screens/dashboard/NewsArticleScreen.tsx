@@ -12,6 +12,7 @@ import { failureMessage, isUnauthorized, useLatest } from '@/screens/shared';
 import { Card, EmptyState, Screen, Spinner, Text, Touchable } from '@/ui';
 import { colors, radius, spacing } from '@/ui/theme';
 
+import { presentText, type Unchecked } from './lines';
 import { readMoreUrl, storyMeta, storyParagraphs } from './newsRules';
 
 const OPEN_FALLBACK = 'Could not open that story.';
@@ -22,7 +23,7 @@ export function NewsArticleScreen() {
   const { operations } = useServices();
   const { handleUnauthorized } = useAuth();
   const begin = useLatest();
-  const [story, setStory] = useState<NewsArticle | null>(null);
+  const [story, setStory] = useState<Unchecked<NewsArticle> | null>(null);
   const [message, setMessage] = useState('');
 
   useFocusEffect(
@@ -37,7 +38,7 @@ export function NewsArticleScreen() {
         (value: unknown) => {
           if (!current()) return;
           // A reply, or a cached one, without a story fails as a refusal does.
-          if (isObject(value)) setStory(value as NewsArticle);
+          if (isObject(value)) setStory(value as Unchecked<NewsArticle>);
           else fail(OPEN_FALLBACK);
         },
         (error: unknown) => {
@@ -50,6 +51,7 @@ export function NewsArticleScreen() {
 
   const meta = story ? storyMeta(story) : '';
   const url = story ? readMoreUrl(story.url) : null;
+  const overline = presentText(story?.category_label);
 
   return (
     <Screen edges={[]}>
@@ -58,13 +60,13 @@ export function NewsArticleScreen() {
         {message ? <EmptyState text={message} /> : null}
         {story ? (
           <Card style={styles.card}>
-            {story.category_label ? (
+            {overline ? (
               <Text variant="caption" weight="bold" tone="brand" style={styles.overline}>
-                {story.category_label}
+                {overline}
               </Text>
             ) : null}
             <Text variant="heading" heading={2}>
-              {story.title}
+              {presentText(story.title) ?? ''}
             </Text>
             {meta ? (
               <Text variant="label" tone="muted">

@@ -8,8 +8,8 @@ import { Card, EmptyState, Text, Touchable } from '@/ui';
 import { colors, radius, spacing } from '@/ui/theme';
 
 import { useSignedInNavigation } from './dashboardNavigation';
-import { chipLabel, storiesIn, storiesLine, storyMeta } from './newsRules';
-import { listOf } from './lines';
+import { listOf, objectOf, presentText, type Unchecked } from './lines';
+import { categoryChips, storiesIn, storiesLine, storyMeta } from './newsRules';
 import { ReadPage } from './ReadPage';
 import { useLatestRead } from './useLatestRead';
 
@@ -28,22 +28,24 @@ function Chip({ label, active, onPress }: { label: string; active: boolean; onPr
   );
 }
 
-function ArticleCard({ story, onOpen }: { story: NewsArticle; onOpen: () => void }) {
+function ArticleCard({ story, onOpen }: { story: Unchecked<NewsArticle>; onOpen?: () => void }) {
   const meta = storyMeta(story);
+  const overline = presentText(story.category_label);
+  const summary = presentText(story.summary);
   return (
-    <Touchable role="link" onPress={onOpen}>
+    <Touchable role="link" state={{ disabled: !onOpen }} onPress={onOpen}>
       <Card style={styles.article}>
-        {story.category_label ? (
+        {overline ? (
           <Text variant="caption" weight="bold" tone="brand" style={styles.overline}>
-            {story.category_label}
+            {overline}
           </Text>
         ) : null}
         <Text variant="headline" heading={2}>
-          {story.title}
+          {presentText(story.title) ?? ''}
         </Text>
-        {story.summary ? (
+        {summary ? (
           <Text variant="label" weight="regular">
-            {story.summary}
+            {summary}
           </Text>
         ) : null}
         {meta ? (
@@ -60,17 +62,21 @@ function ArticleCard({ story, onOpen }: { story: NewsArticle; onOpen: () => void
 export function NewsScreen() {
   const { operations } = useServices();
   const navigation = useSignedInNavigation();
-  const { value: news, message, read } = useLatestRead<News>('Could not load farm news.');
+  const {
+    value: news,
+    message,
+    read,
+  } = useLatestRead<Unchecked<News>>('Could not load farm news.');
   // The choice survives reloads, even when its category no longer comes back.
   const [chosen, setChosen] = useState<string | null>(null);
 
   const load = useCallback(
-    () => read(async () => (await operations.fetchNews()) ?? {}),
+    () => read(async () => objectOf<News>(await operations.fetchNews())),
     [operations, read],
   );
   const { refreshing, refresh } = useFocusLoad(load);
 
-  const categories = listOf<NonNullable<News['categories']>[number]>(news?.categories);
+  const categories = categoryChips(news?.categories);
   const stories = storiesIn(listOf<NewsArticle>(news?.articles), chosen);
 
   return (
@@ -95,7 +101,7 @@ export function NewsScreen() {
             {categories.map((category) => (
               <Chip
                 key={category.key}
-                label={chipLabel(category)}
+                label={category.label}
                 active={chosen === category.key}
                 onPress={() => setChosen(category.key)}
               />
@@ -107,13 +113,20 @@ export function NewsScreen() {
             </Card>
           ) : (
             <View style={styles.stories}>
-              {stories.map((story) => (
-                <ArticleCard
-                  key={story.id}
-                  story={story}
-                  onOpen={() => navigation.navigate('NewsArticle', { id: story.id })}
-                />
-              ))}
+              {stories.map((story, index) => {
+                const { id } = story;
+                return (
+                  <ArticleCard
+                    key={`${typeof id === 'number' ? id : 'story'}-${index}`}
+                    story={story}
+                    onOpen={
+                      typeof id === 'number'
+                        ? () => navigation.navigate('NewsArticle', { id })
+                        : undefined
+                    }
+                  />
+                );
+              })}
             </View>
           )}
         </>

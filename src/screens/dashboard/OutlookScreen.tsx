@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/app/AuthProvider';
@@ -8,7 +8,8 @@ import { failureMessage, isUnauthorized, useFocusLoad } from '@/screens/shared';
 import { Card, EmptyState, formatDate, Text, Touchable } from '@/ui';
 import { radius, spacing } from '@/ui/theme';
 
-import { briefingText, levelOf, outlookOverline, withoutDismissed } from './outlookRules';
+import { objectOf, presentText, type Unchecked } from './lines';
+import { briefingText, levelOf, outlookOverline, shownPredictions } from './outlookRules';
 import { ReadPage } from './ReadPage';
 import { useLatestRead } from './useLatestRead';
 
@@ -19,11 +20,16 @@ function PredictionCard({
   dismissing,
   onDismiss,
 }: {
-  prediction: Prediction;
+  prediction: Unchecked<Prediction>;
   dismissing: boolean;
-  onDismiss: () => void;
+  /** Absent for a prediction without an id, which cannot be put aside. */
+  onDismiss?: () => void;
 }) {
   const level = levelOf(prediction.severity);
+  const title = presentText(prediction.title) ?? '';
+  const detail = presentText(prediction.detail);
+  const action = presentText(prediction.action);
+  const horizon = presentText(prediction.horizon_on);
   return (
     <Card style={styles.card}>
       <View style={styles.levelRow}>
@@ -32,32 +38,34 @@ function PredictionCard({
             {level.label}
           </Text>
         </View>
-        {prediction.horizon_on ? (
+        {horizon ? (
           <Text variant="footnote" tone="muted">
-            {formatDate(prediction.horizon_on)}
+            {formatDate(horizon)}
           </Text>
         ) : null}
       </View>
       <Text variant="headline" heading={2}>
-        {prediction.title}
+        {title}
       </Text>
-      {prediction.detail ? <Text>{prediction.detail}</Text> : null}
-      {prediction.action ? (
+      {detail ? <Text>{detail}</Text> : null}
+      {action ? (
         <Text variant="label" tone="brand">
-          {prediction.action}
+          {action}
         </Text>
       ) : null}
-      <Touchable
-        role="button"
-        hint={prediction.title}
-        state={{ disabled: dismissing, busy: dismissing }}
-        style={styles.notNow}
-        onPress={onDismiss}
-      >
-        <Text variant="label" weight="bold" tone="muted">
-          {dismissing ? 'Dismissing…' : 'Not now'}
-        </Text>
-      </Touchable>
+      {onDismiss ? (
+        <Touchable
+          role="button"
+          hint={title}
+          state={{ disabled: dismissing, busy: dismissing }}
+          style={styles.notNow}
+          onPress={onDismiss}
+        >
+          <Text variant="label" weight="bold" tone="muted">
+            {dismissing ? 'Dismissing…' : 'Not now'}
+          </Text>
+        </Touchable>
+      ) : null}
     </Card>
   );
 }
@@ -68,19 +76,18 @@ export function OutlookScreen() {
   const { handleUnauthorized } = useAuth();
   const {
     value: outlook,
-    setValue: setOutlook,
     message,
     setMessage,
     read: readLatest,
-  } = useLatestRead<Outlook>(READ_FALLBACK);
+  } = useLatestRead<Unchecked<Outlook>>(READ_FALLBACK);
   const [dismissing, setDismissing] = useState<number | null>(null);
   // Put aside on this visit: a load begun before "Not now" may answer after it, from a
   // server or a cache that had not heard of the dismissal yet.
-  const dismissed = useRef(new Set<number>());
+  const [dismissed, setDismissed] = useState<ReadonlySet<number>>(() => new Set());
 
   const read = useCallback(
     (fetch: () => Promise<Outlook | null>) =>
-      readLatest(async () => withoutDismissed((await fetch()) ?? {}, dismissed.current)),
+      readLatest(async () => objectOf<Outlook>(await fetch())),
     [readLatest],
   );
 
@@ -93,8 +100,7 @@ export function OutlookScreen() {
     setDismissing(id);
     try {
       await operations.dismissPrediction(id);
-      dismissed.current.add(id);
-      setOutlook((held) => held && withoutDismissed(held, dismissed.current));
+      setDismissed((held) => new Set(held).add(id));
     } catch (error) {
       if (isUnauthorized(error)) void handleUnauthorized();
       else setMessage(failureMessage(error, 'Could not dismiss that item.'));
@@ -103,7 +109,7 @@ export function OutlookScreen() {
     }
   };
 
-  const predictions = Array.isArray(outlook?.predictions) ? outlook.predictions : [];
+  const predictions = outlook ? shownPredictions(outlook, dismissed) : [];
 
   return (
     <ReadPage
@@ -124,14 +130,17 @@ export function OutlookScreen() {
           {predictions.length === 0 ? (
             <EmptyState text="Nothing left in this forecast. Pull to read the farm again." />
           ) : (
-            predictions.map((prediction) => (
-              <PredictionCard
-                key={prediction.id}
-                prediction={prediction}
-                dismissing={dismissing === prediction.id}
-                onDismiss={() => void dismiss(prediction.id)}
-              />
-            ))
+            predictions.map((prediction, index) => {
+              const { id } = prediction;
+              return (
+                <PredictionCard
+                  key={typeof id === 'number' ? id : `at-${index}`}
+                  prediction={prediction}
+                  dismissing={dismissing === id}
+                  onDismiss={typeof id === 'number' ? () => void dismiss(id) : undefined}
+                />
+              );
+            })
           )}
           <Text variant="caption" tone="muted">
             This forecast reads your records. It is not a vet visit, a lab result, or a weather

@@ -4,6 +4,8 @@ import type { Pulse } from '@/data/records';
 import { scorePalette, Text } from '@/ui';
 import { radius, spacing } from '@/ui/theme';
 
+import { countOf, objectOf, textOf, type Unchecked } from './lines';
+
 function Count({ value, label }: { value: number; label: string }) {
   return (
     <View style={styles.count}>
@@ -18,15 +20,16 @@ function Count({ value, label }: { value: number; label: string }) {
 }
 
 /** The pulse's headline, its health score and its three counts, on the branding colour. */
-export function PulseHero({ pulse, color }: { pulse: Pulse; color: string }) {
-  const palette = scorePalette(pulse.health_score);
-  const counts = pulse.counts ?? {};
-  const score = typeof pulse.health_score === 'number' ? String(pulse.health_score) : '—';
+export function PulseHero({ pulse, color }: { pulse: Unchecked<Pulse>; color: string }) {
+  const health = typeof pulse.health_score === 'number' ? pulse.health_score : null;
+  const palette = scorePalette(health);
+  const counts = objectOf<NonNullable<Pulse['counts']>>(pulse.counts);
+  const score = health === null ? '—' : String(health);
   return (
     <View style={[styles.hero, { backgroundColor: color }]}>
       <View style={styles.top}>
         <Text variant="title" weight="semibold" tone="white" style={styles.headline}>
-          {pulse.headline ?? ''}
+          {textOf(pulse.headline)}
         </Text>
         <View
           style={[styles.badge, { backgroundColor: palette.backgroundColor }]}
@@ -39,9 +42,9 @@ export function PulseHero({ pulse, color }: { pulse: Pulse; color: string }) {
         </View>
       </View>
       <View style={styles.counts}>
-        <Count value={counts.jobs ?? 0} label="jobs" />
-        <Count value={counts.treatments_due ?? 0} label="treatments" />
-        <Count value={counts.harvest_ready ?? 0} label="harvests" />
+        <Count value={countOf(counts.jobs)} label="jobs" />
+        <Count value={countOf(counts.treatments_due)} label="treatments" />
+        <Count value={countOf(counts.harvest_ready)} label="harvests" />
       </View>
     </View>
   );

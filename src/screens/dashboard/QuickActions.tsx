@@ -3,16 +3,17 @@ import { StyleSheet, View } from 'react-native';
 import { Glyph, Text, Touchable } from '@/ui';
 import { colors, radius, spacing } from '@/ui/theme';
 
-import { quickAction, type QuickActionTarget } from './homeRules';
+import type { QuickAction } from '@/data/records';
 
-type Action = { key: string; label: string };
+import { quickAction, type QuickActionTarget } from './homeRules';
+import { textOf, type Unchecked } from './lines';
 
 /** The server's quick actions, two to a row; an action the app does not know leads nowhere. */
 export function QuickActions({
   actions,
   onOpen,
 }: {
-  actions: Action[];
+  actions: Unchecked<QuickAction>[];
   onOpen: (target: NonNullable<QuickActionTarget>) => void;
 }) {
   return (
@@ -25,11 +26,11 @@ export function QuickActions({
               <Glyph name={glyph} color={colors.brand} size={20} />
             </View>
             <Text weight="semibold" style={styles.label}>
-              {action.label}
+              {textOf(action.label)}
             </Text>
           </>
         );
-        const key = `${action.key}-${index}`;
+        const key = `${textOf(action.key)}-${index}`;
         return target ? (
           <Touchable key={key} role="link" style={styles.tile} onPress={() => onOpen(target)}>
             {face}

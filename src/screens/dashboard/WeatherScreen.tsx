@@ -6,7 +6,7 @@ import type { FarmForecast } from '@/data/records';
 import { useFocusLoad } from '@/screens/shared';
 import { Card, EmptyState, Text } from '@/ui';
 
-import { listOf } from './lines';
+import { listOf, type Unchecked } from './lines';
 import { ReadPage } from './ReadPage';
 import { useClock } from './useClock';
 import { useLatestRead } from './useLatestRead';
@@ -21,7 +21,7 @@ export function WeatherScreen() {
     value: forecasts,
     message,
     read,
-  } = useLatestRead<FarmForecast[]>('Could not read the weather.');
+  } = useLatestRead<Unchecked<FarmForecast>[]>('Could not read the weather.');
 
   const load = useCallback(
     () => read(async () => listOf<FarmForecast>(await operations.fetchWeather())),
@@ -51,7 +51,7 @@ export function WeatherScreen() {
         </Text>
       ) : null}
       {forecasts?.map((forecast, index) => (
-        <WeatherCard key={`${forecast.farm_id}-${index}`} forecast={forecast} now={now} />
+        <WeatherCard key={index} forecast={forecast} now={now} />
       ))}
     </ReadPage>
   );

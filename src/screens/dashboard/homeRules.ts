@@ -1,7 +1,7 @@
 import type { SignedInRouteName, TabName } from '@/app/routes';
-import { formatDate } from '@/ui/dates';
+import type { NewsArticle, Outlook, Prediction, Pulse } from '@/data/records';
 
-import { metaLine, presentText } from './lines';
+import { dateOf, listOf, metaLine, nameOf, presentText, textOf, type Unchecked } from './lines';
 
 /** Open jobs shown on the dashboard; the other two lists show every entry. */
 export const DASHBOARD_JOB_ROWS = 10;
@@ -25,70 +25,56 @@ const QUICK_ACTIONS: Record<string, { glyph: string; target: QuickActionTarget }
 const UNKNOWN_ACTION = { glyph: 'jobs', target: null };
 
 /** The glyph and destination of a quick action the server offers, by its key. */
-export const quickAction = (key: string) =>
-  Object.hasOwn(QUICK_ACTIONS, key) ? QUICK_ACTIONS[key] : UNKNOWN_ACTION;
+export const quickAction = (key: unknown) =>
+  typeof key === 'string' && Object.hasOwn(QUICK_ACTIONS, key)
+    ? QUICK_ACTIONS[key]
+    : UNKNOWN_ACTION;
 
 export type Row = { title: string; detail: string };
 
-type Named = { name?: string | null } | null | undefined;
+type PulseJob = NonNullable<Pulse['jobs']>[number];
+type TreatmentDue = NonNullable<Pulse['treatments_due']>[number];
+type HarvestReady = NonNullable<Pulse['harvest_ready']>[number];
 
-export function jobRow(job: {
-  job_description?: string | null;
-  due_date?: string | null;
-  priority?: string | null;
-}): Row {
+export function jobRow(job: Unchecked<PulseJob>): Row {
   return {
     title: presentText(job.job_description) ?? 'Job',
-    detail: metaLine(formatDate(job.due_date, ''), presentText(job.priority) ?? 'normal'),
+    detail: metaLine(dateOf(job.due_date), presentText(job.priority) ?? 'normal'),
   };
 }
 
-export function treatmentRow(entry: {
-  animal?: Named;
-  product?: string | null;
-  next_treatment_date?: string | null;
-}): Row {
-  const product = entry.product ?? '';
+export function treatmentRow(entry: Unchecked<TreatmentDue>): Row {
+  const product = textOf(entry.product);
   return {
-    title: presentText(entry.animal?.name) ?? product,
-    detail: `${product} due ${formatDate(entry.next_treatment_date, '')}`.trim(),
+    title: nameOf(entry.animal) ?? product,
+    detail: `${product} due ${dateOf(entry.next_treatment_date)}`.trim(),
   };
 }
 
-export function harvestRow(entry: {
-  crop?: Named;
-  plot?: Named;
-  stage?: string | null;
-  expected_harvest_date?: string | null;
-}): Row {
-  const crop = presentText(entry.crop?.name) ?? 'Crop';
-  const when = formatDate(entry.expected_harvest_date, '') || 'soon';
+export function harvestRow(entry: Unchecked<HarvestReady>): Row {
+  const crop = nameOf(entry.crop) ?? 'Crop';
+  const when = dateOf(entry.expected_harvest_date) || 'soon';
   return {
-    title: `${crop} · ${entry.plot?.name ?? ''}`.trim(),
-    detail: `${entry.stage ?? ''} · harvest ${when}`.trim(),
+    title: `${crop} · ${nameOf(entry.plot) ?? ''}`.trim(),
+    detail: `${textOf(entry.stage)} · harvest ${when}`.trim(),
   };
 }
 
 /** "Farm news · Kenya", or "Farm news" when the reply names no country. */
-export const newsCardTitle = (country: Named) => {
-  const name = presentText(country?.name);
+export const newsCardTitle = (country: unknown) => {
+  const name = nameOf(country);
   return name ? `Farm news · ${name}` : 'Farm news';
 };
 
-export const storyRowDetail = (story: {
-  category_label?: string | null;
-  source_name?: string | null;
-}) => metaLine(story.category_label, story.source_name);
+export const storyRowDetail = (story: Unchecked<NewsArticle>) =>
+  metaLine(story.category_label, story.source_name);
 
 /** The dashboard's "Look ahead" card, or null when the outlook has no prediction. */
-export function lookAheadTeaser(outlook: {
-  briefing?: string | null;
-  predictions?: { title?: string | null; detail?: string | null }[] | null;
-}): Row | null {
-  const first = outlook.predictions?.[0];
+export function lookAheadTeaser(outlook: Unchecked<Outlook>): Row | null {
+  const [first] = listOf<Prediction>(outlook.predictions);
   if (!first) return null;
   return {
-    title: presentText(outlook.briefing) ?? first.title ?? '',
-    detail: first.detail ?? '',
+    title: presentText(outlook.briefing) ?? textOf(first.title),
+    detail: textOf(first.detail),
   };
 }

@@ -1,4 +1,5 @@
 import {
+  categoryChips,
   chipLabel,
   NO_TEXT,
   readMoreUrl,
@@ -18,6 +19,16 @@ describe('news rules', () => {
 
   it('labels a chip with its count', () => {
     expect(chipLabel({ label: 'Crops', count: 4 })).toBe('Crops 4');
+  });
+
+  it('offers a chip only for a category with a key, and draws no odd label or count', () => {
+    const categories = [
+      null,
+      { key: 7, label: 'Numbered' },
+      { key: 'crops', label: {}, count: '3' },
+    ];
+    expect(categoryChips(categories)).toEqual([{ key: 'crops', label: 'crops 0' }]);
+    expect(categoryChips({ crops: 3 })).toEqual([]);
   });
 
   it('keeps the chosen category, all stories without one, none for a key that is gone', () => {

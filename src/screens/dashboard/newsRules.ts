@@ -1,33 +1,43 @@
 import { externalUrlKind } from '@/platform/linking/externalUrl';
 import { formatMomentDate } from '@/screens/shared/momentDate';
 
-import { metaLine, presentText } from './lines';
+import type { NewsCategory } from '@/data/records';
 
-type Named = { name?: string | null } | null | undefined;
+import { countOf, listOf, metaLine, nameOf, presentText, textOf } from './lines';
 
-export const storiesLine = (country: Named) => {
-  const name = presentText(country?.name);
+export const storiesLine = (country: unknown) => {
+  const name = nameOf(country);
   return name ? `Stories for ${name}` : 'Farm stories';
 };
 
 /** "Crops 4": the label, a space and the count. */
-export const chipLabel = (category: { label?: string | null; count?: number | null }) =>
-  `${category.label ?? ''} ${category.count ?? 0}`;
+export const chipLabel = (category: { label?: unknown; count?: unknown }) =>
+  `${textOf(category.label)} ${countOf(category.count)}`;
+
+export type CategoryChip = { key: string; label: string };
+
+/** The categories a story can be filed under: those with a key, labelled (or keyed) with their count. */
+export const categoryChips = (categories: unknown): CategoryChip[] =>
+  listOf<NewsCategory>(categories).flatMap((category) => {
+    const key = presentText(category.key);
+    const label = presentText(category.label) ?? key;
+    return key ? [{ key, label: chipLabel({ label, count: category.count }) }] : [];
+  });
 
 /** The stories of the chosen category, or all of them when none is chosen. */
-export const storiesIn = <Story extends { category?: string | null }>(
+export const storiesIn = <Story extends { category?: unknown }>(
   stories: readonly Story[],
   chosen: string | null,
 ) => (chosen === null ? [...stories] : stories.filter((story) => story.category === chosen));
 
 /** The source and the publication day, those present. */
-export const storyMeta = (story: { source_name?: string | null; published_at?: string | null }) =>
-  metaLine(story.source_name, formatMomentDate(story.published_at, ''));
+export const storyMeta = (story: { source_name?: unknown; published_at?: unknown }) =>
+  metaLine(story.source_name, formatMomentDate(presentText(story.published_at), ''));
 
 export const NO_TEXT = 'Open the original story for the full report.';
 
 /** The paragraphs that hold text; else the summary; else the pointer to the original. */
-export function storyParagraphs(story: { body?: unknown; summary?: string | null }): string[] {
+export function storyParagraphs(story: { body?: unknown; summary?: unknown }): string[] {
   const body = Array.isArray(story.body) ? story.body : [];
   const paragraphs = body.filter((entry): entry is string => presentText(entry) !== null);
   if (paragraphs.length) return paragraphs;

@@ -1,5 +1,7 @@
-import type { Outlook } from '@/data/records';
+import type { Outlook, Prediction } from '@/data/records';
 import { colors } from '@/ui/theme';
+
+import { listOf, presentText, type Unchecked } from './lines';
 
 export type Level = { label: string; color: string; backgroundColor: string };
 
@@ -15,20 +17,22 @@ const WATCH: Level = {
 };
 
 /** The pill of a prediction's severity; anything but "urgent" and "act" is watched. */
-export const levelOf = (severity?: string | null): Level =>
-  severity && Object.hasOwn(LEVELS, severity) ? LEVELS[severity] : WATCH;
+export const levelOf = (severity: unknown): Level =>
+  typeof severity === 'string' && Object.hasOwn(LEVELS, severity) ? LEVELS[severity] : WATCH;
 
-export const outlookOverline = (source?: string | null) =>
+export const outlookOverline = (source: unknown) =>
   source === 'briefed' ? 'Forecast' : 'From your records';
 
 export const DEFAULT_BRIEFING =
   'Here is what the next three weeks look like from the records on your farms.';
 
-export const briefingText = (briefing?: string | null) =>
-  briefing && briefing.trim() ? briefing : DEFAULT_BRIEFING;
+export const briefingText = (briefing: unknown) => presentText(briefing) ?? DEFAULT_BRIEFING;
 
-/** The outlook without the predictions put aside; a reply that has no list stays as it is. */
-export function withoutDismissed(outlook: Outlook, dismissed: ReadonlySet<number>): Outlook {
-  if (!Array.isArray(outlook.predictions) || dismissed.size === 0) return outlook;
-  return { ...outlook, predictions: outlook.predictions.filter((item) => !dismissed.has(item.id)) };
-}
+/** The predictions that can be shown: the list's objects, without those put aside. */
+export const shownPredictions = (
+  outlook: Unchecked<Outlook>,
+  dismissed: ReadonlySet<number>,
+): Unchecked<Prediction>[] =>
+  listOf<Prediction>(outlook.predictions).filter(
+    (prediction) => !(typeof prediction.id === 'number' && dismissed.has(prediction.id)),
+  );

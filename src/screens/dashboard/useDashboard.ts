@@ -5,7 +5,7 @@ import { useServices } from '@/app/ServicesProvider';
 import type { FarmForecast, News, Outlook, Pulse } from '@/data/records';
 import { failureMessage, isUnauthorized, useLatest } from '@/screens/shared';
 
-import { listOf } from './lines';
+import { listOf, objectOf, type Unchecked } from './lines';
 
 type Outcome<T> = { ok: true; value: T } | { ok: false; error: unknown };
 
@@ -26,10 +26,10 @@ export function useDashboard() {
   const { operations } = useServices();
   const { handleUnauthorized } = useAuth();
   const begin = useLatest();
-  const [pulse, setPulse] = useState<Pulse | null>(null);
-  const [outlook, setOutlook] = useState<Outlook | null>(null);
-  const [forecasts, setForecasts] = useState<FarmForecast[] | null>(null);
-  const [news, setNews] = useState<News | null>(null);
+  const [pulse, setPulse] = useState<Unchecked<Pulse> | null>(null);
+  const [outlook, setOutlook] = useState<Unchecked<Outlook> | null>(null);
+  const [forecasts, setForecasts] = useState<Unchecked<FarmForecast>[] | null>(null);
+  const [news, setNews] = useState<Unchecked<News> | null>(null);
   const [pulseMessage, setPulseMessage] = useState('');
 
   const load = useCallback(async () => {
@@ -41,7 +41,7 @@ export function useDashboard() {
 
     try {
       const value = await operations.fetchPulse();
-      if (current()) setPulse(value ?? {});
+      if (current()) setPulse(objectOf<Pulse>(value));
     } catch (error) {
       if (isUnauthorized(error)) {
         void handleUnauthorized();
@@ -61,9 +61,9 @@ export function useDashboard() {
       void handleUnauthorized();
       return false;
     };
-    if (!(await take(outlookRead, setOutlook))) return;
-    if (!(await take(weatherRead, (list) => setForecasts(listOf(list))))) return;
-    await take(newsRead, setNews);
+    if (!(await take(outlookRead, (reply) => setOutlook(objectOf<Outlook>(reply))))) return;
+    if (!(await take(weatherRead, (list) => setForecasts(listOf<FarmForecast>(list))))) return;
+    await take(newsRead, (reply) => setNews(objectOf<News>(reply)));
   }, [begin, handleUnauthorized, operations]);
 
   return { pulse, outlook, forecasts, news, pulseMessage, load };

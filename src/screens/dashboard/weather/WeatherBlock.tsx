@@ -4,11 +4,18 @@ import type { FarmForecast } from '@/data/records';
 import { Card, EmptyState } from '@/ui';
 import { spacing } from '@/ui/theme';
 
+import type { Unchecked } from '../lines';
 import { SectionTitle } from '../SectionTitle';
 import { WeatherCard } from './WeatherCard';
 
 /** The dashboard's weather: one card per farm, or a hint when no farm has a place. */
-export function WeatherBlock({ forecasts, now }: { forecasts: FarmForecast[]; now: Date }) {
+export function WeatherBlock({
+  forecasts,
+  now,
+}: {
+  forecasts: Unchecked<FarmForecast>[];
+  now: Date;
+}) {
   if (!forecasts.length) {
     return (
       <Card style={styles.empty}>
@@ -20,7 +27,7 @@ export function WeatherBlock({ forecasts, now }: { forecasts: FarmForecast[]; no
   return (
     <View style={styles.cards}>
       {forecasts.map((forecast, index) => (
-        <WeatherCard key={`${forecast.farm_id}-${index}`} forecast={forecast} now={now} />
+        <WeatherCard key={index} forecast={forecast} now={now} />
       ))}
     </View>
   );

@@ -6,6 +6,7 @@ import { openExternalUrl } from '@/platform/linking';
 import { Card, Glyph, Text } from '@/ui';
 import { colors, spacing } from '@/ui/theme';
 
+import { presentText, type Unchecked } from '../lines';
 import { weatherColors } from './weatherColors';
 import { Droplet, WeatherMark, WindMark } from './WeatherMarks';
 import {
@@ -26,11 +27,12 @@ import {
 const DAYS_SHOWN = 5;
 
 /** One farm's forecast: now, the next days, and the service it comes from. */
-export function WeatherCard({ forecast, now }: { forecast: FarmForecast; now: Date }) {
+export function WeatherCard({ forecast, now }: { forecast: Unchecked<FarmForecast>; now: Date }) {
   const { title, place } = cardHeading(forecast.farm_name, forecast.location);
   const { settings, timeZones } = useServices();
   const temperature = temperatureText(forecast.temperature);
-  const today = timeZones.isoDateInZone(now, forecast.timezone);
+  const today = timeZones.isoDateInZone(now, presentText(forecast.timezone));
+  const summary = presentText(forecast.summary);
   const days = forecastDays(forecast.daily).slice(0, DAYS_SHOWN);
   const openCredit = () =>
     void openExternalUrl(creditSite(forecast.provider, settings.weatherSites));
@@ -67,9 +69,9 @@ export function WeatherCard({ forecast, now }: { forecast: FarmForecast; now: Da
               <Text variant="figure">{temperature}</Text>
               <WeatherMark kind={weatherKind(forecast.weather_code, forecast.summary)} size={40} />
             </View>
-            {forecast.summary ? (
+            {summary ? (
               <Text variant="label" weight="regular" tone="muted">
-                {forecast.summary}
+                {summary}
               </Text>
             ) : null}
           </View>

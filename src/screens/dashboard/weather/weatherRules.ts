@@ -2,6 +2,8 @@ import { isObject } from '@/data/isObject';
 import type { ForecastDay } from '@/data/records';
 import { shortWeekday } from '@/ui/dates';
 
+import { presentText, textOf } from '../lines';
+
 export type WeatherKind = 'clear' | 'partly' | 'cloud' | 'fog' | 'rain' | 'snow' | 'storm';
 
 // Weather interpretation codes, in the order they are tried.
@@ -29,12 +31,12 @@ export const isFiniteNumber = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value);
 
 /** The kind of weather of a code, or of the summary's words when the code says nothing. */
-export function weatherKind(code?: number | null, summary?: string | null): WeatherKind {
+export function weatherKind(code: unknown, summary: unknown): WeatherKind {
   if (isFiniteNumber(code)) {
     const byCode = CODE_KINDS.find(([matches]) => matches(code));
     if (byCode) return byCode[1];
   }
-  const words = (summary ?? '').toLowerCase();
+  const words = textOf(summary).toLowerCase();
   const bySummary = SUMMARY_KINDS.find(([keys]) => keys.some((key) => words.includes(key)));
   return bySummary ? bySummary[1] : 'cloud';
 }
@@ -43,7 +45,7 @@ export function weatherKind(code?: number | null, summary?: string | null): Weat
 export const roundHalfUp = (value: number) => Math.round(value) || 0;
 
 /** "22°", or "—" when there is no temperature. */
-export const temperatureText = (value?: number | null) =>
+export const temperatureText = (value: unknown) =>
   isFiniteNumber(value) ? `${roundHalfUp(value)}°` : '—';
 
 export const windText = (speed: number) => `${roundHalfUp(speed)} km/h`;
@@ -53,11 +55,11 @@ export const humidityText = (humidity: number) => `${humidity}%`;
 
 /** The card's title and the place in its pill, from the farm's name and its location text. */
 export function cardHeading(
-  farmName?: string | null,
-  location?: string | null,
+  farmName: unknown,
+  location: unknown,
 ): { title: string; place: string } {
-  const name = (farmName ?? '').trim();
-  const parts = (location ?? '')
+  const name = textOf(farmName).trim();
+  const parts = textOf(location)
     .split(',')
     .map((part) => part.trim())
     .filter(Boolean);
@@ -96,14 +98,16 @@ export function dayLabel(date: string, today: string): string {
 export type WeatherSites = { metNorway: string; openMeteo: string };
 
 /** The provider's website that the credit line opens. */
-export const creditSite = (provider: string | null | undefined, sites: WeatherSites) =>
+export const creditSite = (provider: unknown, sites: WeatherSites) =>
   provider === 'met-norway' ? sites.metNorway : sites.openMeteo;
 
-export const creditText = (providerLabel?: string | null) => `Weather by ${providerLabel ?? ''}`;
+export const creditText = (providerLabel: unknown) => `Weather by ${textOf(providerLabel)}`;
 
 /** What a screen reader hears for the whole card. */
-export const cardDescription = (title: string, temperature: string, summary?: string | null) =>
-  summary ? `${title}, ${temperature}, ${summary}` : `${title}, ${temperature}`;
+export const cardDescription = (title: string, temperature: string, summary: unknown) => {
+  const words = presentText(summary);
+  return words ? `${title}, ${temperature}, ${words}` : `${title}, ${temperature}`;
+};
 
 /** "3 farms, each with its own forecast.", only when there is more than one. */
 export const forecastCountLine = (count: number) =>
