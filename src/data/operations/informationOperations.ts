@@ -26,8 +26,14 @@ export function createInformationOperations(
     fetchOutlook: () => dataAt<Outlook>('/outlook'),
     /** Asks the server to draw the outlook afresh; it needs a connection. */
     refreshOutlook: async () => dataOf(await api('/outlook', jsonWrite('POST'))) as Outlook,
-    dismissPrediction: async (id: number) =>
-      (await api(`/outlook/predictions/${id}/dismiss`, jsonWrite('POST'))) as WriteReply,
+    async dismissPrediction(id: number) {
+      const path = `/outlook/predictions/${id}/dismiss`;
+      const reply = (await api(path, jsonWrite('POST'))) as WriteReply;
+      // The cached outlook is what an offline visit reads: a dismissal the server took leaves
+      // it too (a queued one already has), or the prediction would come back offline.
+      await deps.pipeline.patchOutlookDismiss(path);
+      return reply;
+    },
     fetchWeather: () => dataAt<FarmForecast[]>('/weather'),
     fetchNews: () => dataAt<News>('/news'),
     fetchNewsArticle: (id: number | string) =>

@@ -5,7 +5,7 @@ import type { Sync } from '@/data/sync';
 import type { PhotoFiles } from '@/platform/photoFiles/types';
 
 export type OperationDependencies = {
-  pipeline: Pick<Pipeline, 'api' | 'transmit' | 'queueWrite'>;
+  pipeline: Pick<Pipeline, 'api' | 'transmit' | 'queueWrite' | 'patchOutlookDismiss'>;
   sync: Sync;
   store: RecordStore;
   network: Pick<Network, 'isOnline'>;

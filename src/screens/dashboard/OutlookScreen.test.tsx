@@ -88,6 +88,25 @@ describe('the outlook screen', () => {
     ).toBeOnTheScreen();
   });
 
+  it('online, a dismissal the farm took leaves the cached outlook too', async () => {
+    const context = await openOutlook();
+    const { platform, farm, services } = context;
+    await screen.findByText('Two things need you this week.');
+
+    fireEvent.press(screen.getAllByRole('button', { name: 'Not now' })[0]);
+    await waitFor(() => expect(screen.queryByText('Maize on River plot nears harvest')).toBeNull());
+    expect(asked(context)).toContain('POST /outlook/predictions/31/dismiss');
+    expect(await services.store.pendingSyncCount()).toBe(0);
+
+    act(() => {
+      farm.setReachable(false);
+      platform.network.goOffline();
+    });
+    const cached = JSON.stringify(await services.operations.fetchOutlook());
+    expect(cached).not.toContain('Maize on River plot');
+    expect(cached).toContain('Ivermectin is overdue for Daisy');
+  });
+
   it('offline, queues a dismissal, counts it, and the cached outlook stays without it', async () => {
     const { platform, farm, services } = await openOutlook();
     await screen.findByText('Two things need you this week.');
