@@ -152,7 +152,7 @@ export function WeighInPrompt({ onPress }: { onPress: () => void }) {
 
 export function GrowthCard({ animal, onAdd }: { animal: Animal; onAdd: () => void }) {
   const bars = growthBars(animal.growth);
-  const change = weightChangeLine(animal.weight_change);
+  const change = weightChangeLine(bars);
   return (
     <DetailCard
       title="Growth"

@@ -152,13 +152,50 @@ describe('growth chart', () => {
     expect(growthBars(growth)?.map((bar) => bar.height) ?? null).toEqual(heights);
   });
 
-  it.each([
-    [3.5, '+3.5 kg since the previous weigh-in.'],
-    [-2, '-2 kg since the previous weigh-in.'],
-    [0, '0 kg since the previous weigh-in.'],
-    [null, null],
-  ])('a change of %s reads %s', (change, line) => {
-    expect(weightChangeLine(change)).toBe(line);
+  // The line counts the chart's last step, so the two never disagree: a weigh-in kept on the
+  // phone comes first in the list (the newest), whatever its date.
+  it.each<[string, GrowthRow[], string | null]>([
+    [
+      'the server’s newest-first list',
+      [weighIn(3, '2024-03-01', 220), weighIn(2, '2024-02-01', 206), weighIn(1, '2024-01-01', 200)],
+      '+14 kg since the previous weigh-in.',
+    ],
+    [
+      'a weigh-in kept on the phone, in front of the list',
+      [
+        weighIn(-1, '2024-04-01', 234),
+        weighIn(3, '2024-03-01', 220),
+        weighIn(2, '2024-02-01', 214),
+      ],
+      '+14 kg since the previous weigh-in.',
+    ],
+    [
+      'one kept on the phone with an earlier date than the last',
+      [
+        weighIn(-1, '2024-02-15', 230),
+        weighIn(3, '2024-03-01', 220),
+        weighIn(2, '2024-02-01', 214),
+      ],
+      '-10 kg since the previous weigh-in.',
+    ],
+    [
+      'a weigh-in without a weight between two',
+      [
+        weighIn(3, '2024-03-01', 212.4),
+        weighIn(2, '2024-02-15', ''),
+        weighIn(1, '2024-02-01', 200),
+      ],
+      '+12.4 kg since the previous weigh-in.',
+    ],
+    [
+      'the same weight twice',
+      [weighIn(2, '2024-02-01', '80'), weighIn(1, '2024-01-01', 80)],
+      '0 kg since the previous weigh-in.',
+    ],
+    ['a single weigh-in', [weighIn(1, '2024-01-01', 200)], null],
+    ['none', [], null],
+  ])('%s: %s', (_case, growth, line) => {
+    expect(weightChangeLine(growthBars(growth))).toBe(line);
   });
 });
 

@@ -146,9 +146,16 @@ export function growthBars(growth: GrowthRow[] | undefined): GrowthBar[] | null 
   }));
 }
 
-/** The line under the chart, or null when the server gave no change. */
-export function weightChangeLine(change: number | null | undefined): string | null {
-  if (typeof change !== 'number' || !Number.isFinite(change)) return null;
+/**
+ * The line under the chart: the chart's last step, counted from the same bars it draws, or
+ * null without a chart. The server's `weight_change` is not used, since a weigh-in kept on the
+ * phone until the next sync changes the chart and not that figure.
+ */
+export function weightChangeLine(bars: readonly GrowthBar[] | null): string | null {
+  if (!bars || bars.length < 2) return null;
+  const [previous, latest] = bars.slice(-2);
+  // In hundredths, as weights are written: 212.4 - 200 is 12.4, not 12.400000000000006.
+  const change = Math.round((latest.weight - previous.weight) * 100) / 100 || 0;
   return `${change > 0 ? '+' : ''}${change} kg since the previous weigh-in.`;
 }
 
