@@ -24,6 +24,10 @@ import type { APIRequestContext } from '@playwright/test';
  *     errors: { tag_number: ['This tag is already in use on another farm.'] },
  *   },
  * ]);
+ * // The pulse answers with odd entries, as a faulty proxy or server might:
+ * await setFaults(request, baseURL, [
+ *   { path: '/api/v1/field-pulse', method: 'GET', replyBody: { success: true, data: { jobs: [null] } } },
+ * ]);
  * test.afterEach(({ request, baseURL }) => clearFaults(request, baseURL!));
  * ```
  */
@@ -48,6 +52,8 @@ export type FaultRule = {
   message?: string;
   /** The failure's field messages, as a 422 carries them (`{ tag_number: ['…'] }`). */
   errors?: Record<string, string[]>;
+  /** Answer with this JSON body as it is (status 200 unless `status` is given). */
+  replyBody?: unknown;
 };
 
 const faultsUrl = (baseURL: string) => `${baseURL}/__dev/faults`;

@@ -28,6 +28,11 @@ export interface FaultRule {
   message?: string;
   /** Field messages of the failure, as a 422 carries them: `{ "tag_number": ["…"] }`. */
   errors?: Record<string, string[]>;
+  /**
+   * Answer with this JSON body as it is (status 200 unless `status` is given) instead of
+   * handling the request: an odd or hostile reply, `{ "success": true, "data": [null] }`.
+   */
+  replyBody?: unknown;
 }
 
 export interface FaultStore {
@@ -111,6 +116,12 @@ export function registerFaults(
       // that would undo the kept idempotency record; the plain text is cut quietly.
       request.headers['x-no-compression'] = '1';
       return;
+    }
+    if (rule.replyBody !== undefined) {
+      return reply
+        .code(rule.status ?? 200)
+        .type('application/json')
+        .send(JSON.stringify(rule.replyBody));
     }
     const failing =
       rule.failureRate === undefined ? rule.status !== undefined : Math.random() < rule.failureRate;

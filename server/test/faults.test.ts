@@ -66,6 +66,25 @@ describe('fault settings', () => {
     assert.equal(await count(), before + 1);
   });
 
+  test('a rule with a reply body answers it as it is, in place of the route', async () => {
+    const odd = { success: true, data: { headline: { text: 'odd' }, jobs: [null, 7] } };
+    await setFaults([{ path: '/api/v1/field-pulse', method: 'GET', replyBody: odd, times: 1 }]);
+    const replaced = await server.request('GET', '/field-pulse', { token });
+    assert.equal(replaced.status, 200);
+    assert.deepEqual(replaced.body, odd);
+    const real = await server.request('GET', '/field-pulse', { token });
+    assert.equal(
+      typeof real.body.data.headline,
+      'string',
+      'the route answers once the rule is spent',
+    );
+
+    await setFaults([{ path: '/api/v1/news', replyBody: null, status: 502 }]);
+    const empty = await server.request('GET', '/news', { token });
+    assert.equal(empty.status, 502);
+    assert.equal(empty.body, null);
+  });
+
   test('a rule on the body refuses only the matching write, with its field message', async () => {
     const rule = {
       path: '/api/v1/animals',
