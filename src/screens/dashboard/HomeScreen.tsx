@@ -153,7 +153,7 @@ export function HomeScreen() {
                   return {
                     key: `${typeof id === 'number' ? id : 'job'}-${index}`,
                     ...jobRow(job),
-                    // An entry of the pulse with an id is a job, kept by the phone as it came.
+                    // Opened as the phone keeps it; the pulse's entry only when the phone has none.
                     onPress:
                       typeof id === 'number'
                         ? () => void editJob({ ...(job as PulseJob), id })

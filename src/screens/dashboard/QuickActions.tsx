@@ -6,7 +6,7 @@ import { colors, radius, spacing } from '@/ui/theme';
 import type { QuickAction } from '@/data/records';
 
 import { quickAction, type QuickActionTarget } from './homeRules';
-import { textOf, type Unchecked } from './lines';
+import { presentText, textOf, type Unchecked } from './lines';
 
 /** The server's quick actions, two to a row; an action the app does not know leads nowhere. */
 export function QuickActions({
@@ -19,6 +19,9 @@ export function QuickActions({
   return (
     <View style={styles.grid}>
       {actions.map((action, index) => {
+        const label = presentText(action.label);
+        // A tile without words says nothing.
+        if (!label) return null;
         const { glyph, target } = quickAction(action.key);
         const face = (
           <>
@@ -26,7 +29,7 @@ export function QuickActions({
               <Glyph name={glyph} color={colors.brand} size={20} />
             </View>
             <Text weight="semibold" style={styles.label}>
-              {textOf(action.label)}
+              {label}
             </Text>
           </>
         );
