@@ -210,10 +210,11 @@ export function consumeCode(
       'UPDATE challenges SET attempts = ?, code_hash = CASE WHEN ? THEN NULL ELSE code_hash END WHERE id = ?',
     ).run(attempts, voided ? 1 : 0, row.id);
     countWrongGuess(db, subject, now, limit);
+    const left = MAX_CODE_ATTEMPTS - attempts;
     throw otpError(
       voided
         ? 'Too many wrong codes. Ask for a new one.'
-        : `That code is not right. ${MAX_CODE_ATTEMPTS - attempts} tries left.`,
+        : `That code is not right. ${left} ${left === 1 ? 'try' : 'tries'} left.`,
     );
   }
   statement(db, 'DELETE FROM challenges WHERE id = ?').run(row.id);
