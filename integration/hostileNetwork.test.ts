@@ -5,6 +5,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
+import { pullPlots, pullSnapshots } from '@/data/sync';
 import { appendFileAsBlob, createFetchHttp } from '@/platform/http/createFetchHttp';
 import { ConnectionError, RequestTimeoutError } from '@/platform/http/types';
 
@@ -16,6 +17,7 @@ import {
   type Answer,
   type HostileServer,
 } from './hostileServer';
+import { createPhone, DEV_OTP, startFarmServer } from './support';
 
 let server: HostileServer;
 before(async () => {
@@ -106,7 +108,7 @@ describe('a replayed create', () => {
   const unconfirming: [string, unknown][] = [
     ['no data', { success: true, message: 'Saved.' }],
     ['a record without an id', { success: true, data: { name: 'Offline farm' } }],
-    ['a text id', { success: true, data: { id: '17', name: 'Offline farm' } }],
+    ['an id that is not a whole number in text', { success: true, data: { id: '17.5' } }],
     ['id 0', { success: true, data: { id: 0 } }],
   ];
   for (const [what, reply] of unconfirming) {
@@ -170,7 +172,7 @@ describe('pulled lists', () => {
       pullsWith(() =>
         page([
           { id: 1, name: 'Real' },
-          { id: '1', name: 'Text id' },
+          ...['1.5', '01', '-3', ' 1', 'one'].map((id) => ({ id, name: `Text id ${id}` })),
           { id: 0, name: 'Zero' },
           { id: -3, name: 'Negative' },
           { id: 2.5, name: 'Fraction' },
@@ -189,6 +191,233 @@ describe('pulled lists', () => {
         [2, 'Last copy'],
       ],
     );
+  });
+});
+
+describe('farm envelopes that do not fit the request', () => {
+  const FARM_DETAIL = { success: true, data: { id: 5, name: 'Home farm', plots: [] } };
+  const BELLA_DETAIL = { success: true, data: { id: 2, name: 'Bella', history_notes: [] } };
+  const LOOKUPS = { success: true, data: { farm_types: [{ id: 1, name: 'Mixed' }] } };
+  const unusable = "The farm server's reply could not be used. Try again later.";
+  // Data that fits a record and an object: only `success` is wrong.
+  const fits = { id: 9, name: 'Server copy' };
+  const unfit: [string, unknown][] = [
+    ['`success` as the text "false"', { success: 'false', message: 'Saved.', data: fits }],
+    ['`success` as the text "true"', { success: 'true', message: 'Saved.', data: fits }],
+    ['`success` 0', { success: 0, data: fits }],
+    ['`success` null', { success: null, data: fits }],
+    ['`data` a text', { success: true, data: 'unavailable' }],
+    ['`data` a list where a record or an object is asked for', { success: true, data: [] }],
+  ];
+
+  /** Lists answer with the phone's own records; everything else with `bad`, snapshots too unless `snapshots` is given. */
+  const answering =
+    (bad: unknown, snapshots?: Record<string, unknown>) => (method: string, path: string) => {
+      if (method === 'GET' && path.startsWith('/farms?'))
+        return page([{ id: 5, name: 'Home farm' }]);
+      if (method === 'GET' && path.startsWith('/animals?'))
+        return page([
+          { id: 1, name: 'Daisy' },
+          { id: 2, name: 'Bella' },
+        ]);
+      if (method === 'GET' && path.includes('per_page')) return page([]);
+      if (method === 'GET' && path.startsWith('/plots?')) return json({ success: true, data: [] });
+      if (method === 'GET' && snapshots?.[path]) return json(snapshots[path]);
+      return json(bad);
+    };
+
+  for (const [what, bad] of unfit) {
+    test(`${what}: reads answer from the cache, which keeps what it held, and writes wait`, async () => {
+      const cached = { '/farms/5': FARM_DETAIL, '/animals/2': BELLA_DETAIL, '/lookups': LOOKUPS };
+      const phoneWithCache = async () => {
+        const phone = await filledPhone();
+        for (const [path, reply] of Object.entries(cached))
+          await phone.cache.writeCache(path, reply);
+        return phone;
+      };
+      server.answerWith(answering(bad));
+
+      // Online, as a screen meets it.
+      const online = await phoneWithCache();
+      assert.deepEqual(await online.operations.fetchOutlook(), OUTLOOK.data);
+      assert.deepEqual(await online.pipeline.api('/animals/2'), BELLA_DETAIL);
+      const edit = await online.operations.saveRecord('/animals/2', { name: 'Bella II' }, 'PUT');
+      assert.equal(edit.queued, true);
+      assert.equal((await online.store.readOutbox()).at(-1)?.path, '/animals/2');
+      await assert.rejects(online.operations.refreshOutlook(), { message: unusable });
+      assert.deepEqual(await online.cache.readCache('/outlook'), OUTLOOK);
+
+      const phone = await phoneWithCache();
+      // A run whose replayed writes and snapshots answer so; then one whose details do.
+      await runOnce(phone);
+      await assertNothingLost(phone);
+      assert.deepEqual(await phone.cache.readCache('/lookups'), LOOKUPS);
+      server.answerWith(
+        answering(bad, {
+          '/lookups': LOOKUPS,
+          '/field-pulse': { success: true, data: {} },
+          '/outlook': OUTLOOK,
+          '/weather': { success: true, data: [] },
+        }),
+      );
+      await runOnce(phone);
+      assert.ok(server.requests.includes('GET /farms/5'), 'the details were asked for');
+      await assertNothingLost(phone);
+      for (const [path, reply] of Object.entries(cached)) {
+        assert.deepEqual(await phone.cache.readCache(path), reply, path);
+      }
+    });
+  }
+});
+
+describe('ids written as text', () => {
+  const textId = (path: string) => /^\/\w+\/(\d+)/.exec(path)?.[1];
+
+  test('whole numbers in text are read as numbers when pulled, fetched and replayed', async () => {
+    const phone = await filledPhone();
+    server.answerWith((method, path) => {
+      if (method === 'POST' && path === '/farms')
+        return json({ success: true, data: { id: '17', name: 'Offline farm' } });
+      if (method !== 'GET') return json({ success: true, data: { id: textId(path) } });
+      if (path.startsWith('/farms?'))
+        return page([
+          { id: '5', name: 'Home farm' },
+          { id: '17', name: 'Offline farm' },
+        ]);
+      if (path.startsWith('/animals?'))
+        return page([
+          { id: '1', farm_id: '5', name: 'Daisy II' },
+          { id: '10', farm_id: '17', name: 'Ten' },
+        ]);
+      if (path.startsWith('/plots?farm_id=5'))
+        return json({ success: true, data: [{ id: '3', farm_id: '5', name: 'North' }] });
+      if (path === '/animals/10')
+        return json({ success: true, data: { id: '10', farm_id: '17', weight: 300 } });
+      if (path.includes('per_page') || path.startsWith('/plots?') || path === '/weather')
+        return page([]);
+      return json({ success: true, data: {} });
+    });
+    await runOnce(phone);
+
+    assert.deepEqual(await phone.store.readOutbox(), []);
+    assert.deepEqual(await phone.store.readAliases(), { '-1': 17 });
+    const farms = await phone.store.readCollection('farms');
+    assert.deepEqual(
+      farms.map((farm) => farm.id),
+      [5, 17],
+    );
+    const animals = await phone.store.readCollection('animals');
+    assert.deepEqual(
+      animals.map((animal) => [animal.id, animal.farm_id]),
+      [
+        [1, 5],
+        [10, 17],
+      ],
+    );
+    assert.equal((await phone.store.readRecord('animals', 10))?.weight, 300);
+    const plots = await phone.store.readCollection('plots');
+    assert.deepEqual(
+      plots.map((plot) => [plot.id, plot.farm_id]),
+      [[3, 5]],
+    );
+  });
+});
+
+describe('the run’s steps', () => {
+  test('pullPlots and pullSnapshots keep what fits and leave the phone’s copy of the rest', async () => {
+    const phone = await phoneFor(server, SHORT_LIMITS);
+    await phone.store.savePulled('farms', [
+      { id: 5, name: 'Home farm' },
+      { id: 6, name: 'Hill farm' },
+    ]);
+    await phone.store.savePulled('plots', [{ id: 8, farm_id: 6, name: 'Hill field' }]);
+    await phone.cache.writeCache('/outlook', OUTLOOK);
+    server.answerWith((_, path) => {
+      if (path === '/plots?farm_id=5')
+        return json({ success: true, data: [{ id: 3, farm_id: 5, name: 'North' }] });
+      if (path === '/plots?farm_id=6') return json({ success: true, data: 'unavailable' });
+      if (path === '/outlook') return json({ success: true, data: [] });
+      if (path === '/weather') return json({ success: true, data: [] });
+      return json({ success: true, data: { from: path } });
+    });
+
+    let saved = 0;
+    const plotTasks = await pullPlots(phone, () => (saved += 1));
+    for (const task of plotTasks) await task();
+    assert.equal(saved, 1);
+    const plots = await phone.store.readCollection('plots');
+    assert.deepEqual(
+      plots.map((plot) => [plot.id, plot.name]),
+      [
+        [3, 'North'],
+        [8, 'Hill field'],
+      ],
+    );
+
+    let cached = 0;
+    const outcomes = await Promise.allSettled(
+      pullSnapshots(phone, () => (cached += 1)).map((task) => task()),
+    );
+    assert.deepEqual(
+      outcomes.map((outcome) => outcome.status),
+      ['fulfilled', 'fulfilled', 'rejected', 'fulfilled'],
+    );
+    assert.equal(cached, 3);
+    assert.deepEqual(await phone.cache.readCache('/outlook'), OUTLOOK);
+    assert.deepEqual(await phone.cache.readCache('/lookups'), {
+      success: true,
+      data: { from: '/lookups' },
+    });
+  });
+});
+
+describe('the password step after a voided code', () => {
+  test('says when a new code may be asked for, in the same words for every address', async () => {
+    const farm = await startFarmServer();
+    try {
+      const { operations } = createPhone(farm);
+      const email = `voided.${process.pid}@tillory.test`;
+      const password = 'integration-password';
+      await operations.registerAccount({
+        first_name: 'Void',
+        last_name: 'Tester',
+        email,
+        phone: '+263779099999',
+        password,
+        password_confirmation: password,
+        role_id: 1,
+      });
+      const wrong = String((Number(DEV_OTP) + 1) % 1_000_000).padStart(6, '0');
+      const wait = /^Too many wrong codes\. You can ask for a new code in (\d+) seconds\.$/;
+
+      const first = await operations.requestLogin(email, password, 'integration');
+      assert.equal(first.message, 'We sent a six-digit code to your email and phone.');
+      for (let tries = 0; tries < 5; tries += 1) {
+        await operations.verifyOtp(email, wrong, 'integration').catch(() => undefined);
+      }
+      const again = await operations.requestLogin(email, password, 'integration');
+      assert.equal(again.success, true);
+      assert.match(again.message, wait);
+      assert.ok(Number(wait.exec(again.message)![1]) <= 60);
+
+      const resetWords: string[] = [];
+      for (const address of [email, `nobody.${process.pid}@tillory.test`]) {
+        await operations.requestPasswordReset(address);
+        for (let tries = 0; tries < 5; tries += 1) {
+          await operations
+            .resetPassword(address, wrong, 'another-password', 'another-password')
+            .catch(() => undefined);
+        }
+        const reply = (await operations.requestPasswordReset(address)) as { message: string };
+        resetWords.push(reply.message.replace(/\d+ seconds/, 'N seconds'));
+      }
+      assert.deepEqual(resetWords, [
+        'Too many wrong codes. You can ask for a new code in N seconds.',
+        'Too many wrong codes. You can ask for a new code in N seconds.',
+      ]);
+    } finally {
+      await farm.close();
+    }
   });
 });
 

@@ -110,6 +110,7 @@ describe('two-step sign-in', () => {
       messages.push(reply.body.errors!.otp[0]);
     }
     assert.match(messages[0], /4 tries left/);
+    assert.equal(messages[3], 'That code is not right. 1 try left.');
     assert.equal(messages[4], 'Too many wrong codes. Ask for a new one.');
     assert.equal((await verify(email, code)).status, 422);
   });
@@ -195,9 +196,13 @@ describe('password reset', () => {
         body: { email, otp: wrong, password: 'brand new pass', confirm_password: 'brand new pass' },
       });
     }
-    // Five wrong tries used the code up; asking at once brings no fresh tries.
+    // Five wrong tries used the code up; asking at once brings no fresh tries, and says when.
+    assert.equal(first.body.message, 'If this email has an account, we sent it a reset code.');
     const again = await ask();
-    assert.deepEqual([again.status, again.body.message], [200, first.body.message]);
+    assert.deepEqual(
+      [again.status, again.body.message],
+      [200, 'Too many wrong codes. You can ask for a new code in 60 seconds.'],
+    );
     assert.equal(codesSent().length, 1);
     server.clock.advance(61);
     await ask();

@@ -95,6 +95,24 @@ export function countdownLeft(
 }
 
 /**
+ * Seconds left of the countdown when no code of the subject's stands (five wrong tries
+ * voided it); 0 when a code stands or a new one may be asked for now.
+ */
+export function voidedCodeWait(
+  db: Database.Database,
+  subject: Subject,
+  purpose: CodePurpose,
+  now: Date,
+): number {
+  const row = readChallenge(db, subject, purpose);
+  return row && row.code_hash === null ? countdownLeft(db, subject, purpose, now) : 0;
+}
+
+/** What the password step says when it may not send a new code yet; alike for every address. */
+export const newCodeWaitMessage = (seconds: number) =>
+  `Too many wrong codes. You can ask for a new code in ${seconds} second${seconds === 1 ? '' : 's'}.`;
+
+/**
  * Starts a new challenge with this code, unless the last code is still in its countdown:
  * then that code stands, with the tries it has left, and false is returned. So repeating
  * the password step never hands out fresh guesses.
@@ -192,10 +210,11 @@ export function consumeCode(
       'UPDATE challenges SET attempts = ?, code_hash = CASE WHEN ? THEN NULL ELSE code_hash END WHERE id = ?',
     ).run(attempts, voided ? 1 : 0, row.id);
     countWrongGuess(db, subject, now, limit);
+    const left = MAX_CODE_ATTEMPTS - attempts;
     throw otpError(
       voided
         ? 'Too many wrong codes. Ask for a new one.'
-        : `That code is not right. ${MAX_CODE_ATTEMPTS - attempts} tries left.`,
+        : `That code is not right. ${left} ${left === 1 ? 'try' : 'tries'} left.`,
     );
   }
   statement(db, 'DELETE FROM challenges WHERE id = ?').run(row.id);

@@ -9,10 +9,12 @@ import {
   consumeCode,
   countdownLeft,
   newCode,
+  newCodeWaitMessage,
   RESEND_AFTER_SECONDS,
   resendCode,
   startChallenge,
   subjectOf,
+  voidedCodeWait,
 } from './codes.ts';
 import { registerAccountLimits } from './limits.ts';
 import { hashPassword, verifyPassword } from './passwords.ts';
@@ -130,13 +132,15 @@ export async function registerAuthRoutes(app: FastifyInstance, ctx: ServerContex
         code,
       );
     }
+    // A code voided by wrong tries within the countdown: no code stands and none was sent.
+    const wait = voidedCodeWait(db, subject, 'login', ctx.now());
     return ctx.success(
       {
         email: user.email,
         expires_in: CODE_TTL_SECONDS,
         resend_in: countdownLeft(db, subject, 'login', ctx.now()),
       },
-      'We sent a six-digit code to your email and phone.',
+      wait > 0 ? newCodeWaitMessage(wait) : 'We sent a six-digit code to your email and phone.',
     );
   });
 
@@ -181,17 +185,18 @@ export async function registerAuthRoutes(app: FastifyInstance, ctx: ServerContex
     // address without one gets a code nobody is told. A new code (with five fresh tries)
     // is given only after the countdown, as for sign-in codes.
     const code = user ? devCode() : newCode();
-    const started = startChallenge(
-      db,
-      subjectOf(user, String(fields.email)),
-      'reset',
-      ctx.now(),
-      code,
-    );
+    const subject = subjectOf(user, String(fields.email));
+    const started = startChallenge(db, subject, 'reset', ctx.now(), code);
     if (user && started) {
       ctx.say(`[reset code] ${user.email}: ${code} (valid ${CODE_TTL_SECONDS / 60} minutes)`, code);
     }
-    return ctx.success(null, 'If this email has an account, we sent it a reset code.');
+    const wait = voidedCodeWait(db, subject, 'reset', ctx.now());
+    return ctx.success(
+      null,
+      wait > 0
+        ? newCodeWaitMessage(wait)
+        : 'If this email has an account, we sent it a reset code.',
+    );
   });
 
   app.post(`${API}/auth/reset-password`, { preHandler: limit('reset') }, async (request) => {

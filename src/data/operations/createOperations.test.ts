@@ -163,7 +163,7 @@ describe('record writes', () => {
     const bed = await createFarmTestbed();
     jest.spyOn(bed.server, 'send').mockResolvedValueOnce({
       status: 200,
-      text: JSON.stringify({ success: true, data: {} }),
+      text: JSON.stringify({ success: true, message: 'Saved.' }),
     });
     const failure = await bed.operations.createPlot({ name: 'A' }).catch((error: unknown) => error);
     expect(failure).not.toBeInstanceOf(ApiError);
@@ -296,12 +296,26 @@ describe('the outlook', () => {
 });
 
 describe('fetchLookups', () => {
-  it('fails plainly when the reply has no data', async () => {
+  const withoutData = { status: 200, text: JSON.stringify({ success: true }) };
+
+  it('keeps the cached options when a reply comes without them', async () => {
     const bed = await createFarmTestbed();
-    jest.spyOn(bed.server, 'send').mockResolvedValueOnce({
-      status: 200,
-      text: JSON.stringify({ success: true }),
-    });
+    const options = { farm_types: [{ id: 1, name: 'Mixed' }] };
+    await bed.cache.writeCache('/lookups', { success: true, data: options });
+    jest.spyOn(bed.server, 'send').mockResolvedValueOnce(withoutData);
+    expect(await bed.operations.fetchLookups()).toEqual(options);
+    expect(await bed.cache.readCache('/lookups')).toEqual({ success: true, data: options });
+  });
+
+  it('fails with a sentence when neither the reply nor the cache has options', async () => {
+    const bed = await createFarmTestbed();
+    jest.spyOn(bed.server, 'send').mockResolvedValueOnce(withoutData);
+    await expect(bed.operations.fetchLookups()).rejects.toThrow(
+      "The farm server's reply could not be used. Try again later.",
+    );
+    // A reply kept from before, without options, fails plainly.
+    await bed.cache.writeCache('/lookups', { success: true });
+    bed.platform.network.goOffline();
     await expect(bed.operations.fetchLookups()).rejects.toEqual(
       new Error('Form options were not returned.'),
     );

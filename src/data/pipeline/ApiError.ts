@@ -28,3 +28,20 @@ export class UnreadableReplyError extends Error {
     this.name = 'UnreadableReplyError';
   }
 }
+
+/**
+ * A farm envelope that is not what was asked (no list, the wrong page, no record, `data`
+ * of the wrong type, a `success` that is neither true nor false). Like a failure on the
+ * way, it is never taken as the farm's answer nor as the farm refusing: a read falls back
+ * to the cache and a write that may wait is kept. The message names the request, unless
+ * `sentence` says what went wrong in plainer words.
+ */
+export class UnusableReplyError extends Error {
+  constructor(what: string, sentence?: string) {
+    super(sentence ?? `The farm server's reply to ${what} could not be used. Try again later.`);
+    this.name = 'UnusableReplyError';
+  }
+}
+
+/** What a screen shows for a reply it cannot use, when no copy or queue stands in for it. */
+export const unusableReplyMessage = "The farm server's reply could not be used. Try again later.";

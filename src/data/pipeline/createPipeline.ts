@@ -22,8 +22,14 @@ import {
 } from '@/platform/http/types';
 import type { AppSettings } from '@/platform/settings/types';
 
-import { ApiError, UnreadableReplyError } from './ApiError';
+import {
+  ApiError,
+  UnreadableReplyError,
+  unusableReplyMessage,
+  UnusableReplyError,
+} from './ApiError';
 import { failureMessage, fieldMessages } from './extractError';
+import { fitReply } from './fitReply';
 import { offlineReadMessage, offlineWriteMessage } from './offlineMessages';
 import { jsonBody, serverRecord, storesResponse } from './replies';
 import { isObject } from '../isObject';
@@ -121,6 +127,11 @@ export function createPipeline({
     if (!answered || body?.success === false) {
       throw new ApiError(failureMessage(body ?? {}, status), status, fieldMessages(body));
     }
+    // Only `true` (or no `success` at all) is the farm's yes: a text "false", 0 or null
+    // under a 2xx is no answer the app can trust either way.
+    if (body && 'success' in body && body.success !== true) {
+      throw new UnusableReplyError(`success ${JSON.stringify(body.success)}`, unusableReplyMessage);
+    }
     return body;
   }
 
@@ -129,11 +140,12 @@ export function createPipeline({
     const headers: Record<string, string> = { Accept: 'application/json' };
     if (!options.form && isJsonText(options.body)) headers['Content-Type'] = 'application/json';
     if (token) headers.Authorization = `Bearer ${token}`;
+    const method = (options.method ?? 'GET').toUpperCase();
     let reply: HttpReply;
     try {
       reply = await http.send({
         url: apiBaseUrl(settings) + path,
-        method: (options.method ?? 'GET').toUpperCase(),
+        method,
         headers: { ...headers, ...options.headers },
         ...(options.form ? { form: options.form } : { body: options.body }),
         timeoutMs: options.form ? timeouts.uploadMs : timeouts.startMs,
@@ -143,7 +155,7 @@ export function createPipeline({
       // The client's own words ("fetch failed", "terminated") are no message for a screen.
       throw failure instanceof HttpFailure ? failure : new ConnectionError(failure);
     }
-    return handleResponse(reply);
+    return fitReply(method, path, await handleResponse(reply));
   }
 
   /** A dismissal kept on the phone takes the prediction out of the cached outlook at once. */

@@ -1,4 +1,10 @@
-export { ApiError, isUnauthorized, UnreadableReplyError } from './ApiError';
+export {
+  ApiError,
+  isUnauthorized,
+  UnreadableReplyError,
+  unusableReplyMessage,
+  UnusableReplyError,
+} from './ApiError';
 export { appendPhoto, textFields } from './appendPhoto';
 export {
   createPipeline,
@@ -14,6 +20,7 @@ export {
   firstDetail,
   firstString,
 } from './extractError';
+export { fitReply, withNumericIds } from './fitReply';
 export { offlineReadMessage, offlineWriteMessage } from './offlineMessages';
 export {
   checkedRecords,

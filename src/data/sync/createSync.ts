@@ -12,7 +12,7 @@ import type { PhotoFile } from '@/platform/photoFiles/types';
 import { createDetailScheduler } from './detailPull';
 import { createSyncProgress } from './progress';
 import { mapPool } from './mapPool';
-import { plotPulls, pullList, pullSnapshot, SNAPSHOT_PATHS } from './pulls';
+import { pullList, pullPlots, pullSnapshots, SNAPSHOT_PATHS } from './pulls';
 import { pushOutbox } from './pushOutbox';
 import { pushPhotos } from './pushPhotos';
 import type { SyncDependencies } from './types';
@@ -54,15 +54,10 @@ export function createSync(deps: SyncDependencies) {
     const [farms, ...others] = SYNC_COLLECTIONS;
     queue.push(async () => {
       await listPull(farms.key, farms.path)();
-      queue.push(...(await plotPulls(steps, progress.listDone)));
+      queue.push(...(await pullPlots(steps, progress.listDone)));
     });
     queue.push(...others.map(({ key, path }) => listPull(key, path)));
-    for (const path of SNAPSHOT_PATHS) {
-      queue.push(async () => {
-        await pullSnapshot(steps, path);
-        progress.listDone();
-      });
-    }
+    queue.push(...pullSnapshots(steps, progress.listDone));
     // The lists, the plots (one list) and the snapshots.
     progress.getting(SYNC_COLLECTIONS.length + 1 + SNAPSHOT_PATHS.length);
     await mapPool(queue, PULLS_IN_FLIGHT, (pull) => pull(), signOutFirst);

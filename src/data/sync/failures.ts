@@ -1,19 +1,8 @@
-import { ApiError } from '@/data/pipeline';
+import { ApiError, UnusableReplyError } from '@/data/pipeline';
 
 /** The server has refused a replayed write for good: it is dropped, not tried again. */
 export const isRefusal = (failure: unknown) =>
   failure instanceof ApiError && [403, 404, 422].includes(failure.status);
-
-/**
- * A farm envelope that is not what was asked (no list, the wrong page, no record). The
- * message names the request, unless `sentence` says what went wrong in plainer words.
- */
-export class UnusableReplyError extends Error {
-  constructor(what: string, sentence?: string) {
-    super(sentence ?? `The farm server's reply to ${what} could not be used. Try again later.`);
-    this.name = 'UnusableReplyError';
-  }
-}
 
 /** Why a replayed create stays queued when the reply did not carry the record it made. */
 export const UNCONFIRMED_CREATE =

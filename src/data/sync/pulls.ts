@@ -1,7 +1,7 @@
-import { checkedRecords, isUnauthorized, readPage } from '@/data/pipeline';
+import { checkedRecords, isUnauthorized, readPage, UnusableReplyError } from '@/data/pipeline';
 import type { StoredRecord } from '@/data/recordStore';
 
-import { failedOnTheWay, UnusableReplyError } from './failures';
+import { failedOnTheWay } from './failures';
 import type { ProgressReport, SyncDependencies } from './types';
 
 /** The replies that the dashboard and the forms read, cached by every run. */
@@ -51,7 +51,7 @@ export async function pullList(
  * farm answered, or when there are no such farms, so that an empty farm list still counts
  * as pulled.
  */
-export async function plotPulls(
+export async function pullPlots(
   { pipeline, store }: Pick<StepDependencies, 'pipeline' | 'store'>,
   saved: () => void,
 ): Promise<(() => Promise<void>)[]> {
@@ -97,10 +97,16 @@ export async function plotPulls(
   });
 }
 
-/** One snapshot reply, cached whole under its path. */
-export async function pullSnapshot(
+/**
+ * The snapshots, as tasks for the pulls' pool: each reply is cached whole under its path
+ * once it has come and fits; one that does not keeps the reply cached before it.
+ */
+export function pullSnapshots(
   { pipeline, cache }: Pick<StepDependencies, 'pipeline' | 'cache'>,
-  path: string,
-) {
-  await cache.writeCache(path, await pipeline.transmit(path));
+  cached: () => void,
+): (() => Promise<void>)[] {
+  return SNAPSHOT_PATHS.map((path) => async () => {
+    await cache.writeCache(path, await pipeline.transmit(path));
+    cached();
+  });
 }

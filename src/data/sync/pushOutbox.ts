@@ -1,9 +1,9 @@
-import { serverRecord, storesResponse } from '@/data/pipeline';
+import { serverRecord, storesResponse, UnusableReplyError } from '@/data/pipeline';
 import { collectionFor, rewriteWithAliases } from '@/data/recordStore';
 import type { OutboxEntry } from '@/data/recordStore';
 
 import { noteFailedSend, outboxRefusal, refusedBy } from './changeRecords';
-import { failedOnTheWay, isRefusal, UNCONFIRMED_CREATE, UnusableReplyError } from './failures';
+import { failedOnTheWay, isRefusal, UNCONFIRMED_CREATE } from './failures';
 import { childParent, settleParents, type ParentRef } from './settleParents';
 import type { ProgressReport, ScopedStore, SyncDependencies } from './types';
 

@@ -81,7 +81,7 @@ const SNAPSHOTS: Record<string, JsonObject> = {
   '/lookups': { success: true, data: { breeds: [{ id: 1, name: 'Boran' }] } },
   '/field-pulse': { success: true, data: { open_jobs: 0, note: 'Sample pulse.' } },
   '/outlook': { success: true, data: { predictions: [{ id: 1, title: 'Sample outlook' }] } },
-  '/weather': { success: true, data: { farms: [], note: 'Sample weather.' } },
+  '/weather': { success: true, message: 'Sample weather.', data: [] },
 };
 
 const ok = (data: Json, message = 'OK'): FakeReply => ({
