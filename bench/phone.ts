@@ -3,6 +3,7 @@ import { appendFileAsBlob, createFetchHttp } from '@/platform/http/createFetchHt
 import { ConnectionError, type HttpClient } from '@/platform/http/types';
 import { createMemoryNetwork } from '@/platform/network/memory';
 import { createMemoryPhotoFiles } from '@/platform/photoFiles/memory';
+import { createMemoryPhotoShrinker } from '@/platform/photoShrinker/memory';
 import { createMemorySecureStore } from '@/platform/secureStore/memory';
 import { createMemorySettings } from '@/platform/settings/memory';
 
@@ -25,6 +26,7 @@ export async function createBenchPhone(server: { url: string; token: string; use
     http,
     settings: createMemorySettings({ publicApiUrl: server.url }),
     photoFiles: createMemoryPhotoFiles(),
+    photoShrinker: createMemoryPhotoShrinker({ asItIs: true }),
   });
   await services.session.setSession(server.token, { id: server.userId });
   return {
