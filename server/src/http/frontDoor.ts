@@ -52,4 +52,11 @@ export async function registerFrontDoor(app: FastifyInstance, webOrigins: string
     // This server speaks plain HTTP on loopback; a browser ignores HSTS there.
     strictTransportSecurity: false,
   });
+  // A JSON reply is never a page: it may load nothing and be framed nowhere. The short
+  // policy also keeps some 400 bytes of the page's policy off every reply of a sync.
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.url.startsWith('/api/')) reply.header('content-security-policy', API_POLICY);
+  });
 }
+
+const API_POLICY = "default-src 'none'; frame-ancestors 'none'";

@@ -89,7 +89,7 @@ export function jpegHeader(width: number, height: number, ...segments: Uint8Arra
 }
 
 /** A whole JPEG with an EXIF block put in just after its start marker. */
-export function withExif(jpeg: Uint8Array, orientation: number): Uint8Array {
+export function withExif(jpeg: Uint8Array, orientation: number): Uint8Array<ArrayBuffer> {
   const exif = exifSegment(orientation);
   const out = new Uint8Array(jpeg.length + exif.length);
   out.set(jpeg.subarray(0, 2));
