@@ -3,6 +3,7 @@ import { expect, test } from '@playwright/test';
 import { readJpegFacts } from '../src/platform/photoShrinker/shrinkRules';
 import { createAnimal, createFarm, newSession, readRecord } from './support/api';
 import { seen, signIn } from './support/app';
+import { shoot } from './support/screenshots';
 
 /** A 4,000 × 3,000 camera-sized JPEG with grain in it, drawn by the browser itself. */
 async function cameraPhoto(page: import('@playwright/test').Page) {
@@ -52,6 +53,7 @@ test('an animal photo picked from a camera-sized file reaches the server at 1,60
     .click();
   await (await chooser).setFiles(photo);
   await expect(seen(page.getByLabel('Animal photo', { exact: true }))).toHaveCount(1);
+  await shoot(page, 'animal-shrunk-photo');
 
   // What the server stored: its own copy, read back as bytes and measured from its header.
   const photos = (await readRecord(owner, `/animals/${animal.id}`)).photos as { url: string }[];
