@@ -17,9 +17,10 @@ import { median } from './measure';
 
 const ROUNDS = 3;
 
-async function bundlePage(dir: string) {
+/** Bundles one page of bench/browser/ into `dir` as page.js, with an index.html that loads it. */
+export async function bundlePage(dir: string, entry = 'page.ts') {
   await build({
-    entryPoints: [path.join(__dirname, 'browser', 'page.ts')],
+    entryPoints: [path.join(__dirname, 'browser', entry)],
     bundle: true,
     format: 'iife',
     platform: 'browser',
@@ -34,7 +35,8 @@ async function bundlePage(dir: string) {
   );
 }
 
-function serve(dir: string) {
+/** Serves the bundled page on loopback. */
+export function serve(dir: string) {
   const server = http.createServer((request, response) => {
     const file = request.url === '/page.js' ? 'page.js' : 'index.html';
     response.writeHead(200, {
@@ -52,6 +54,14 @@ function serve(dir: string) {
   );
 }
 
+/** Debian's chromium (or the one CHROMIUM_PATH names), as the journeys use; never a download. */
+export function launchChromium() {
+  const executablePath =
+    process.env.CHROMIUM_PATH ??
+    execFileSync('sh', ['-c', 'command -v chromium']).toString().trim();
+  return chromium.launch({ executablePath, headless: true });
+}
+
 type Bench = {
   detailPullAndWrite(
     farm: unknown,
@@ -65,11 +75,7 @@ export async function measureInChromium(animals: number): Promise<string[]> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tillory-bench-page-'));
   const server = await startBenchServer(animals);
   const site = await serve(dir);
-  // Debian's chromium (or the one CHROMIUM_PATH names), as the journeys use; never a download.
-  const executablePath =
-    process.env.CHROMIUM_PATH ??
-    execFileSync('sh', ['-c', 'command -v chromium']).toString().trim();
-  const browser = await chromium.launch({ executablePath, headless: true });
+  const browser = await launchChromium();
   try {
     await bundlePage(dir);
     const paths = await detailPaths(server);

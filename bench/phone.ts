@@ -3,6 +3,7 @@ import { appendFileAsBlob, createFetchHttp } from '@/platform/http/createFetchHt
 import { ConnectionError, type HttpClient } from '@/platform/http/types';
 import { createMemoryNetwork } from '@/platform/network/memory';
 import { createMemoryPhotoFiles } from '@/platform/photoFiles/memory';
+import { createMemoryPhotoShrinker } from '@/platform/photoShrinker/memory';
 import { createMemorySecureStore } from '@/platform/secureStore/memory';
 import { createMemorySettings } from '@/platform/settings/memory';
 
@@ -14,9 +15,16 @@ export async function createBenchPhone(server: { url: string; token: string; use
   const network = createMemoryNetwork();
   const fetchHttp = createFetchHttp(appendFileAsBlob);
   let plugged = true;
+  // The JSON text of the replies read, as the fetch adapter hands it on (unpacked).
+  let replyTextBytes = 0;
   // Unplugged, every request fails on the way at once, which ends a detail pull under way.
   const http: HttpClient = {
-    send: (request) => (plugged ? fetchHttp.send(request) : Promise.reject(new ConnectionError())),
+    async send(request) {
+      if (!plugged) throw new ConnectionError();
+      const reply = await fetchHttp.send(request);
+      replyTextBytes += Buffer.byteLength(reply.text);
+      return reply;
+    },
   };
   const services = createDataServices({
     keyValue,
@@ -25,6 +33,7 @@ export async function createBenchPhone(server: { url: string; token: string; use
     http,
     settings: createMemorySettings({ publicApiUrl: server.url }),
     photoFiles: createMemoryPhotoFiles(),
+    photoShrinker: createMemoryPhotoShrinker({ asItIs: true }),
   });
   await services.session.setSession(server.token, { id: server.userId });
   return {
@@ -33,6 +42,12 @@ export async function createBenchPhone(server: { url: string; token: string; use
     network,
     unplug() {
       plugged = false;
+    },
+    /** The bytes of reply text read since the last call. */
+    takeReplyTextBytes() {
+      const bytes = replyTextBytes;
+      replyTextBytes = 0;
+      return bytes;
     },
   };
 }

@@ -1,7 +1,11 @@
 // `npm run bench`: the synchronisation measures at 1,000 and 10,000 animals (with the slow
 // link at 1,000 and the memory at 10,000), then the detail pull and a queued write once
-// more in Chromium on IndexedDB. Each measure prints its RESULT lines as it ends.
+// more in Chromium on IndexedDB; then the bytes: the detail pull's on the wire at 10,000
+// animals, and a camera photo's once shrunk in Chromium. Each measure prints its RESULT
+// lines as it ends.
 import { measureInChromium } from './browser.bench';
+import { measureDetailPullBytes } from './detailPullBytes.bench';
+import { measurePhotoBytes } from './photoBytes.bench';
 import { measureFarm } from './sync.bench';
 
 async function main() {
@@ -9,6 +13,8 @@ async function main() {
     for (const line of await measureFarm(animals)) console.log(line);
   }
   for (const line of await measureInChromium(1_000)) console.log(line);
+  for (const line of await measureDetailPullBytes(10_000)) console.log(line);
+  for (const line of await measurePhotoBytes()) console.log(line);
   process.exit(0);
 }
 

@@ -9,6 +9,7 @@ import { appendFileAsBlob, createFetchHttp } from '@/platform/http/createFetchHt
 import { createMemoryKeyValue } from '@/platform/keyValue/memory';
 import { createMemoryNetwork } from '@/platform/network/memory';
 import { createMemoryPhotoFiles } from '@/platform/photoFiles/memory';
+import { createMemoryPhotoShrinker } from '@/platform/photoShrinker/memory';
 import { createMemorySecureStore } from '@/platform/secureStore/memory';
 import { createMemorySettings } from '@/platform/settings/memory';
 import type { AppSettings } from '@/platform/settings/types';
@@ -102,6 +103,7 @@ export async function phoneFor(server: HostileServer, settings: Partial<AppSetti
     http: createFetchHttp(appendFileAsBlob),
     settings: createMemorySettings({ publicApiUrl: server.url, ...settings }),
     photoFiles: createMemoryPhotoFiles(),
+    photoShrinker: createMemoryPhotoShrinker({ asItIs: true }),
   });
   await services.session.setSession('field-token', { id: 3 });
   return { ...services, network };

@@ -14,6 +14,7 @@ import type { FormPart, HttpClient } from '@/platform/http/types';
 import { createMemoryKeyValue } from '@/platform/keyValue/memory';
 import { createMemoryNetwork } from '@/platform/network/memory';
 import type { PhotoFile, PhotoFiles } from '@/platform/photoFiles/types';
+import { createMemoryPhotoShrinker } from '@/platform/photoShrinker/memory';
 import { createMemorySecureStore } from '@/platform/secureStore/memory';
 import { createMemorySettings } from '@/platform/settings/memory';
 
@@ -162,6 +163,7 @@ export function createPhone(server: FarmServer) {
     http: recorded.http,
     settings: createMemorySettings({ publicApiUrl: server.url }),
     photoFiles,
+    photoShrinker: createMemoryPhotoShrinker({ asItIs: true }),
   });
   return { ...services, services, network, photoFiles, exchanges: recorded.exchanges };
 }

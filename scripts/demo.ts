@@ -1,11 +1,14 @@
 // One command from a fresh clone (after `npm ci`): builds the web app pointed at a local
-// development farm server, then starts that server with the demo farm on port 8000.
+// development farm server, then starts that server with the demo farm on port 8000, or on
+// the port PORT names.
 import { spawn, type ChildProcess } from 'node:child_process';
+import net from 'node:net';
 import path from 'node:path';
 
 import { demoAccounts } from '../server/src/seed/demoAccounts';
+import { listenPort } from '../server/src/settings';
 
-const PORT = 8000;
+const PORT = listenPort();
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 const ROOT = path.resolve(__dirname, '..');
 const WEB_OUT = 'dist-demo';
@@ -35,7 +38,24 @@ function printSignIns(address: string, env: NodeJS.ProcessEnv) {
   console.log('Press Ctrl+C to stop.');
 }
 
+/** Whether the server could listen on the port: tried before the build, not after it. */
+function portIsFree(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const probe = net.createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen({ port, host: '127.0.0.1' }, () => probe.close(() => resolve(true)));
+  });
+}
+
 async function main() {
+  if (!Number.isInteger(PORT) || PORT < 1 || PORT > 65535) {
+    throw new Error(`PORT=${process.env.PORT} is not a port: give a number from 1 to 65535.`);
+  }
+  if (!(await portIsFree(PORT))) {
+    throw new Error(
+      `Port ${PORT} is in use: stop what uses it or run PORT=${PORT + 1} npm run demo.`,
+    );
+  }
   const buildEnv = {
     ...process.env,
     EXPO_OFFLINE: '1',

@@ -7,6 +7,7 @@ import { appendFileAsBlob, createFetchHttp } from '@/platform/http/createFetchHt
 import { createKeyValue } from '@/platform/keyValue/index.web';
 import { createMemoryNetwork } from '@/platform/network/memory';
 import { createMemoryPhotoFiles } from '@/platform/photoFiles/memory';
+import { createMemoryPhotoShrinker } from '@/platform/photoShrinker/memory';
 import { createMemorySecureStore } from '@/platform/secureStore/memory';
 import { createMemorySettings } from '@/platform/settings/memory';
 import { mapPool } from '@/data/sync';
@@ -30,6 +31,7 @@ async function detailPullAndWrite(farm: Farm, round: number) {
     http: createFetchHttp(appendFileAsBlob),
     settings: createMemorySettings({ publicApiUrl: farm.url }),
     photoFiles: createMemoryPhotoFiles(),
+    photoShrinker: createMemoryPhotoShrinker({ asItIs: true }),
   });
   await services.session.setSession(farm.token, { id: farm.userId });
   await services.sync.syncFarmData();

@@ -104,6 +104,14 @@ describe('the web build’s front door', () => {
     assert.deepEqual(policy['connect-src'], ["'self'", 'blob:', 'https://tiles.example.org']);
     assert.deepEqual(policy['worker-src'], ["'self'"]);
     assert.equal(policy['upgrade-insecure-requests'], undefined, 'the server speaks plain HTTP');
+
+    // A JSON reply keeps the other headers and gets the strictest policy: it is no page.
+    const api = await app.inject({ method: 'GET', url: '/api/v1/auth/roles' });
+    assert.equal(api.headers['x-content-type-options'], 'nosniff');
+    assert.equal(
+      api.headers['content-security-policy'],
+      "default-src 'none'; frame-ancestors 'none'",
+    );
   });
 
   test('cross-origin requests get CORS without credentials, and uploads stay embeddable', async () => {

@@ -15,7 +15,7 @@ import { createSync } from './sync';
 export function createDataServices(
   platform: Pick<
     Platform,
-    'keyValue' | 'secureStore' | 'network' | 'http' | 'settings' | 'photoFiles'
+    'keyValue' | 'secureStore' | 'network' | 'http' | 'settings' | 'photoFiles' | 'photoShrinker'
   >,
 ) {
   const network = createNetwork(platform.network);
@@ -45,6 +45,7 @@ export function createDataServices(
     store,
     network,
     photoFiles: platform.photoFiles,
+    photoShrinker: platform.photoShrinker,
   });
   return { network, cache, session, store, pipeline, sync, operations };
 }

@@ -4,6 +4,7 @@ import { createKeyValue } from './keyValue';
 import { createLocation } from './location';
 import { createNetworkMonitor } from './network';
 import { createPhotoFiles } from './photoFiles';
+import { createPhotoShrinker } from './photoShrinker';
 import { createSecureStore } from './secureStore';
 import { createSettings } from './settings';
 import { createTimeZones } from './timeZones';
@@ -18,6 +19,7 @@ export function createPlatform() {
     http: createHttp(),
     settings: createSettings(),
     photoFiles: createPhotoFiles(),
+    photoShrinker: createPhotoShrinker(),
     location: createLocation(),
     imagePicker: createImagePicker(),
     timeZones: createTimeZones(),

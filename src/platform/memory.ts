@@ -4,6 +4,7 @@ import { createMemoryKeyValue } from './keyValue/memory';
 import { createMemoryLocation } from './location/memory';
 import { createMemoryNetwork } from './network/memory';
 import { createMemoryPhotoFiles } from './photoFiles/memory';
+import { createMemoryPhotoShrinker } from './photoShrinker/memory';
 import { createMemorySecureStore } from './secureStore/memory';
 import { createMemorySettings } from './settings/memory';
 import { createMemoryTimeZones } from './timeZones/memory';
@@ -20,6 +21,7 @@ export function createMemoryPlatform(settings: Partial<AppSettings> = {}) {
     http: createMemoryHttp(),
     settings: createMemorySettings(settings),
     photoFiles: createMemoryPhotoFiles(),
+    photoShrinker: createMemoryPhotoShrinker(),
     location: createMemoryLocation(),
     imagePicker: createMemoryImagePicker(),
     timeZones: createMemoryTimeZones(),

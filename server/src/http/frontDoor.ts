@@ -36,6 +36,9 @@ function contentSecurityPolicy(origins: string[]) {
 export async function registerFrontDoor(app: FastifyInstance, webOrigins: string[]): Promise<void> {
   await app.register(compress, {
     encodings: ['br', 'gzip'],
+    // API replies and web files above 1 KB are packed (a farm's lists are mostly repeated
+    // keys, a fifth of their size or less); below that the headers would outweigh the gain.
+    threshold: 1024,
     // The app never sends packed bodies; unpacking them would only widen what a request can do.
     globalDecompression: false,
     // Quality 11 takes seconds on the web bundle; 5 packs nearly as small, on the fly.
@@ -49,4 +52,11 @@ export async function registerFrontDoor(app: FastifyInstance, webOrigins: string
     // This server speaks plain HTTP on loopback; a browser ignores HSTS there.
     strictTransportSecurity: false,
   });
+  // A JSON reply is never a page: it may load nothing and be framed nowhere. The short
+  // policy also keeps some 400 bytes of the page's policy off every reply of a sync.
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.url.startsWith('/api/')) reply.header('content-security-policy', API_POLICY);
+  });
 }
+
+const API_POLICY = "default-src 'none'; frame-ancestors 'none'";

@@ -279,6 +279,33 @@ describe('createDiagnosis', () => {
   });
 });
 
+describe('photos from the camera or gallery', () => {
+  const picked = { uri: 'file:///dcim/IMG_1.HEIC', fileName: 'IMG_1.HEIC', mimeType: 'image/heic' };
+  const small = { uri: 'file:///dcim/IMG_1-small.jpg', name: 'IMG_1.jpg', type: 'image/jpeg' };
+
+  it('are sent as their small copy: animal photos, weigh-ins and diagnoses', async () => {
+    const bed = await createFarmTestbed();
+    bed.server.model.seed('animals', { name: 'Daisy' });
+    await bed.operations.uploadAnimalPhoto(1, picked);
+    await bed.operations.recordWeighIn(1, { date: '2026-03-02', weight: '311', photo: picked });
+    await bed.operations.createDiagnosis({ subject: 'animal', description: '', photo: picked });
+    const images = bed.server.requests().map((request) => request.image);
+    expect(images).toEqual([small, small, small]);
+    expect(bed.platform.photoShrinker.asked).toEqual([picked, picked, picked]);
+  });
+
+  it('are staged as their small copy when they cannot go now', async () => {
+    const bed = await createFarmTestbed();
+    bed.server.model.seed('animals', { name: 'Daisy' });
+    await bed.sync.syncFarmData();
+    bed.platform.network.goOffline();
+    await bed.operations.uploadAnimalPhoto(1, picked);
+    const [staged] = await bed.store.readPhotos();
+    expect(staged.photo).toMatchObject({ fileName: 'IMG_1.jpg', mimeType: 'image/jpeg' });
+    expect(bed.platform.photoFiles.kept()).toEqual([staged.photo.uri]);
+  });
+});
+
 describe('the outlook', () => {
   it('offline, a dismissal is queued and leaves the cached outlook at once; a refresh fails', async () => {
     const bed = await createFarmTestbed();

@@ -33,7 +33,7 @@ const photoForm = (fields: Record<string, string>, photo: PhotoFile) => {
 
 /** Animal photos and weigh-ins (kept for later when they cannot go now) and diagnoses (never kept). */
 export function createPhotoUploads(deps: OperationDependencies) {
-  const { pipeline, sync, store, network } = deps;
+  const { pipeline, sync, store, network, photoShrinker } = deps;
   const writeRecord = createRecordWriter(deps);
 
   /**
@@ -45,8 +45,10 @@ export function createPhotoUploads(deps: OperationDependencies) {
     animalId: number,
     action: 'photos' | 'weigh-ins',
     fields: Record<string, string>,
-    photo: PhotoFile,
+    picked: PhotoFile,
   ): Promise<Animal> {
+    // The small copy is what is sent now and what is staged for later; the picked one stays.
+    const photo = await photoShrinker.shrink(picked);
     const aliases = await store.readAliases();
     const id = animalId < 0 ? (aliases[String(animalId)] ?? animalId) : animalId;
     const path =
@@ -114,7 +116,7 @@ export function createPhotoUploads(deps: OperationDependencies) {
       if (!(await network.isOnline())) throw new ApiError(offlineWriteMessage, 0);
       const trimmed = description.trim();
       const fields = { subject, ...(trimmed ? { description: trimmed } : {}) };
-      const form = photoForm(fields, photo);
+      const form = photoForm(fields, await photoShrinker.shrink(photo));
       return (await pipeline.transmit('/diagnoses', { method: 'POST', form })) as Reply<Diagnosis>;
     },
   };

@@ -14,6 +14,10 @@ const appendFile: AppendFile = async (form, part, signal) => {
   form.append(part.name, reference as unknown as Blob);
 };
 
+/**
+ * React Native's fetch runs on OkHttp, which asks for gzip itself and unpacks the reply.
+ * No Accept-Encoding is set here: one set by hand turns that unpacking off.
+ */
 export function createHttp(): HttpClient {
   return createFetchHttp(appendFile);
 }

@@ -38,7 +38,7 @@ function chooseFile(capture: boolean): Promise<PickedImage | null> {
 
 /**
  * Browser: a file chooser needs no permission of its own (the browser asks for the camera
- * itself), and pictures are sent as chosen, without compression.
+ * itself), and gives the file as chosen; the photo uploads send a shrunk copy of it.
  */
 export function createImagePicker(): ImagePicker {
   return {

@@ -14,7 +14,7 @@ export type PickedImage = {
 };
 
 export type PickOptions = {
-  /** JPEG compression from 0 (smallest) to 1 (best); 0.7 when absent. Browsers send the file as chosen. */
+  /** JPEG compression from 0 (smallest) to 1 (best); 0.7 when absent. Browsers give the file as chosen. */
   quality?: number;
 };
 
