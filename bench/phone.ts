@@ -1,6 +1,7 @@
 import { createDataServices } from '@/data/services';
 import { appendFileAsBlob, createFetchHttp } from '@/platform/http/createFetchHttp';
 import { ConnectionError, type HttpClient } from '@/platform/http/types';
+import type { NetworkState } from '@/platform/network/types';
 import { createMemoryNetwork } from '@/platform/network/memory';
 import { createMemoryPhotoFiles } from '@/platform/photoFiles/memory';
 import { createMemorySecureStore } from '@/platform/secureStore/memory';
@@ -8,15 +9,34 @@ import { createMemorySettings } from '@/platform/settings/memory';
 
 import { createSqliteKeyValue } from './sqliteKeyValue';
 
-/** A fresh phone signed in as the bench farmer: the whole data layer over SQLite and fetch. */
-export async function createBenchPhone(server: { url: string; token: string; userId: number }) {
-  const keyValue = createSqliteKeyValue();
-  const network = createMemoryNetwork();
+/**
+ * A phone signed in as the bench farmer: the whole data layer over SQLite and fetch. A
+ * fresh one unless `keyValue` is the store of an earlier one (the app started again).
+ * It counts the requests it sends and the reply bytes it receives.
+ */
+export async function createBenchPhone(
+  server: { url: string; token: string; userId: number },
+  {
+    keyValue = createSqliteKeyValue(),
+    connection = {},
+  }: {
+    keyValue?: ReturnType<typeof createSqliteKeyValue>;
+    connection?: Partial<NetworkState>;
+  } = {},
+) {
+  const network = createMemoryNetwork(connection);
   const fetchHttp = createFetchHttp(appendFileAsBlob);
   let plugged = true;
+  const sent = { requests: 0, replyBytes: 0 };
   // Unplugged, every request fails on the way at once, which ends a detail pull under way.
   const http: HttpClient = {
-    send: (request) => (plugged ? fetchHttp.send(request) : Promise.reject(new ConnectionError())),
+    async send(request) {
+      if (!plugged) throw new ConnectionError();
+      sent.requests += 1;
+      const reply = await fetchHttp.send(request);
+      sent.replyBytes += Buffer.byteLength(reply.text);
+      return reply;
+    },
   };
   const services = createDataServices({
     keyValue,
@@ -31,6 +51,7 @@ export async function createBenchPhone(server: { url: string; token: string; use
     ...services,
     keyValue,
     network,
+    sent,
     unplug() {
       plugged = false;
     },
