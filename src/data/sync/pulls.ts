@@ -2,6 +2,7 @@ import { checkedRecords, isUnauthorized, readPage } from '@/data/pipeline';
 import type { StoredRecord } from '@/data/recordStore';
 
 import { failedOnTheWay, UnusableReplyError } from './failures';
+import type { FreshSnapshots } from './freshSnapshots';
 import type { ProgressReport, SyncDependencies } from './types';
 
 /** The replies that the dashboard and the forms read, cached by every run. */
@@ -99,8 +100,15 @@ export async function plotPulls(
 
 /** One snapshot reply, cached whole under its path. */
 export async function pullSnapshot(
-  { pipeline, cache }: Pick<StepDependencies, 'pipeline' | 'cache'>,
+  {
+    pipeline,
+    cache,
+    fresh,
+  }: Pick<StepDependencies, 'pipeline' | 'cache'> & {
+    fresh: FreshSnapshots;
+  },
   path: string,
 ) {
   await cache.writeCache(path, await pipeline.transmit(path));
+  fresh.taken(path);
 }

@@ -11,7 +11,7 @@ import type { SyncProgressFeed } from './progress';
 export type SyncDependencies = {
   store: RecordStore;
   session: Pick<SessionStore, 'getToken'>;
-  cache: Pick<ResponseCache, 'writeCache'>;
+  cache: Pick<ResponseCache, 'writeCache' | 'readCache'>;
   pipeline: Pick<Pipeline, 'api' | 'transmit'>;
   network: { isOnline(): Promise<boolean> };
   photoFiles: PhotoFiles;
