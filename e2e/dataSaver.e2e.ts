@@ -67,9 +67,10 @@ test('the profile has "Save mobile data", on at first, and keeps it off once tur
 
   await toggle.click();
   await expect(toggle).not.toBeChecked();
+  // Kept on this phone: the app started again shows it off.
   await page.reload();
-  await seen(page.getByRole('switch', { name: 'Save mobile data' })).scrollIntoViewIfNeeded();
-  await expect(seen(page.getByRole('switch', { name: 'Save mobile data' }))).not.toBeChecked();
+  await toggle.scrollIntoViewIfNeeded();
+  await expect(toggle).not.toBeChecked();
 });
 
 test('on mobile data the map waits for Wi-Fi, and "Download now" saves it anyway', async ({

@@ -136,16 +136,16 @@ describe('the profile screen', () => {
 describe('the data saver on the profile screen', () => {
   it('is on at first and stays off on this phone once turned off', async () => {
     const { services } = await openProfile();
-    const toggle = () => screen.getByLabelText('Save mobile data');
+    const toggle = () => screen.getByRole('switch', { name: 'Save mobile data' });
     expect(
       screen.getByText(
         'On mobile data, full records and saved map areas wait for Wi-Fi. Your changes still sync.',
       ),
     ).toBeOnTheScreen();
-    expect(toggle().props['aria-checked']).toBe(true);
+    expect(toggle().props.on).toBe(true);
 
     await act(async () => fireEvent(toggle(), 'valueChange', false));
     expect(await services.saver.isOn()).toBe(false);
-    expect(toggle().props['aria-checked']).toBe(false);
+    expect(toggle().props.on).toBe(false);
   });
 });

@@ -48,8 +48,6 @@ export function SaveMobileDataCard() {
         <Switch
           value={on}
           onValueChange={change}
-          role="switch"
-          aria-checked={on}
           accessibilityLabel={SAVE_MOBILE_DATA_LABEL}
           trackColor={{ true: colors.brand, false: colors.muted }}
           thumbColor={colors.white}
