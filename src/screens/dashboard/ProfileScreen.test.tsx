@@ -136,7 +136,7 @@ describe('the profile screen', () => {
 describe('the data saver on the profile screen', () => {
   it('is on at first and stays off on this phone once turned off', async () => {
     const { services } = await openProfile();
-    const toggle = () => screen.getByRole('switch', { name: 'Save mobile data' });
+    const toggle = () => screen.getByLabelText('Save mobile data');
     expect(
       screen.getByText(
         'On mobile data, full records and saved map areas wait for Wi-Fi. Your changes still sync.',
