@@ -79,6 +79,7 @@ test('on mobile data the map waits for Wi-Fi, and "Download now" saves it anyway
   await onConnection(page, 'cellular');
   await openSaveMap(page);
   await expect(page.getByText(WAITING)).toBeVisible();
+  await page.getByRole('button', { name: 'Download now' }).scrollIntoViewIfNeeded();
   await expect(page.getByRole('button', { name: 'Download now' })).toBeVisible();
   await expectAccessible(page, 'the map waiting for Wi-Fi');
   await shoot(page, 'map-waiting-for-wifi');
