@@ -1,8 +1,9 @@
 // `npm run bench`: the synchronisation measures at 1,000 and 10,000 animals (with the slow
 // link at 1,000 and the memory at 10,000), then the detail pull and a queued write once
 // more in Chromium on IndexedDB; between them, a start of the app again and a first run on
-// mobile data at 10,000 animals. Each measure prints its RESULT lines as it ends.
+// mobile data at 10,000 animals; last, a first sign-in on a slow link in Chromium. Each measure prints its RESULT lines as it ends.
 import { measureInChromium } from './browser.bench';
+import { measureFirstStart } from './firstStart.bench';
 import { measureRestarts } from './restart.bench';
 import { measureFarm } from './sync.bench';
 
@@ -12,6 +13,7 @@ async function main() {
   }
   for (const line of await measureRestarts(10_000)) console.log(line);
   for (const line of await measureInChromium(1_000)) console.log(line);
+  for (const line of await measureFirstStart()) console.log(line);
   process.exit(0);
 }
 
