@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 
 import { AcknowledgementScreen } from './AcknowledgementScreen';
+import { prefetchSignedOutScreens } from './screens';
 import { useServices } from './ServicesProvider';
 import { WaitingScreen } from './WaitingScreen';
 
@@ -20,6 +21,11 @@ export function LegalGate({ children }: { children: ReactNode }) {
       open = false;
     };
   }, [legal]);
+
+  useEffect(() => {
+    // Fetched while the terms are read: the sign-in screens come next.
+    if (gate === 'not accepted') prefetchSignedOutScreens();
+  }, [gate]);
 
   if (gate === 'asking') return <WaitingScreen />;
   if (gate === 'not accepted') {

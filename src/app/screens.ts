@@ -38,3 +38,6 @@ export {
   RecordFormScreen,
   VaccinationScreen,
 } from '@/screens/records';
+
+/** Android holds every screen already: nothing to fetch ahead. */
+export const prefetchSignedOutScreens = () => undefined;

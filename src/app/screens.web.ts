@@ -47,6 +47,12 @@ function warm<Family>(family: Promise<Family>): Promise<Family> {
   });
 }
 
+/**
+ * The signed-out screens' family, asked for while the terms show, so that "Agree" opens the
+ * sign-in at once instead of after one more download; the other families follow it.
+ */
+export const prefetchSignedOutScreens = () => void account().catch(() => undefined);
+
 export const ContactScreen = lazyScreen(() => account().then((m) => m.ContactScreen));
 export const DonateScreen = lazyScreen(() => account().then((m) => m.DonateScreen));
 export const ForgotPasswordScreen = lazyScreen(() => account().then((m) => m.ForgotPasswordScreen));

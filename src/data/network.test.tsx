@@ -61,7 +61,14 @@ describe('NetworkProvider', () => {
       </NetworkProvider>,
     );
     act(() => monitor.goOffline());
-    await act(async () => answerFirstQuery({ isInternetReachable: true, isConnected: true }));
+    await act(async () =>
+      answerFirstQuery({
+        isInternetReachable: true,
+        isConnected: true,
+        isCellular: false,
+        isExpensive: false,
+      }),
+    );
     expect(screen.getByText('offline')).toBeTruthy();
   });
 

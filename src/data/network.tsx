@@ -6,11 +6,21 @@ import type { NetworkMonitor, NetworkState } from '@/platform/network/types';
  * The online test over one network state: reachability decides when it is known;
  * when it is not, only a connection known to be missing counts as offline.
  */
-export function deviceIsOnline(state: NetworkState): boolean {
+export function deviceIsOnline(
+  state: Pick<NetworkState, 'isInternetReachable' | 'isConnected'>,
+): boolean {
   if (state.isInternetReachable === false) return false;
   if (state.isInternetReachable === true) return true;
   return state.isConnected !== false;
 }
+
+/**
+ * Whether the connection costs the person by the megabyte: mobile data, or one the system
+ * marks as costly. Not determined counts as not costly, so work is not held back for good
+ * on a phone that cannot say.
+ */
+export const connectionIsMetered = (state: Pick<NetworkState, 'isCellular' | 'isExpensive'>) =>
+  state.isCellular === true || state.isExpensive === true;
 
 /** Asks the platform afresh on every call; a failed query counts as online, so the request is tried. */
 export function createNetwork(monitor: NetworkMonitor) {
@@ -21,6 +31,18 @@ export function createNetwork(monitor: NetworkMonitor) {
       } catch {
         return true;
       }
+    },
+    /** Whether the connection is metered now; a failed query counts as not metered. */
+    async isMetered() {
+      try {
+        return connectionIsMetered(await monitor.current());
+      } catch {
+        return false;
+      }
+    },
+    /** Calls the listener with the metered test of every change the platform reports. */
+    subscribeMetered(listener: (metered: boolean) => void) {
+      return monitor.subscribe((state) => listener(connectionIsMetered(state)));
     },
     /** Calls the listener with the online test of every change the platform reports. */
     subscribe(listener: (online: boolean) => void) {

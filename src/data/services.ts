@@ -1,5 +1,6 @@
 import type { Platform } from '@/platform';
 
+import { createDataSaver } from './dataSaver';
 import { createNetwork } from './network';
 import { createOperations } from './operations';
 import { createPipeline } from './pipeline';
@@ -19,6 +20,7 @@ export function createDataServices(
   >,
 ) {
   const network = createNetwork(platform.network);
+  const saver = createDataSaver(platform.keyValue, network);
   const cache = createResponseCache(platform.keyValue);
   const session = createSessionStore({ secureStore: platform.secureStore, cache });
   const store = createRecordStore({ keyValue: platform.keyValue, session });
@@ -37,6 +39,8 @@ export function createDataServices(
     pipeline,
     network,
     photoFiles: platform.photoFiles,
+    keyValue: platform.keyValue,
+    saver,
     maxPullPages: platform.settings.maxPullPages,
   });
   const operations = createOperations({
@@ -47,7 +51,7 @@ export function createDataServices(
     photoFiles: platform.photoFiles,
     photoShrinker: platform.photoShrinker,
   });
-  return { network, cache, session, store, pipeline, sync, operations };
+  return { network, saver, cache, session, store, pipeline, sync, operations };
 }
 
 export type DataServices = ReturnType<typeof createDataServices>;

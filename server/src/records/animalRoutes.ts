@@ -6,6 +6,7 @@ import { readMultipart, saveImage } from '../uploads.ts';
 import { checkMove, loadVisible, refChild, refFarm, refRow, stampNow } from './access.ts';
 import { animalReplies, animalReply, treatmentReplies, treatmentReply } from './animalReplies.ts';
 import { listRoute, onVisibleFarms } from './listRoute.ts';
+import { createTouch } from './touch.ts';
 import {
   getRow,
   idParam,
@@ -66,6 +67,7 @@ const TREATMENT_RULES: FieldRules = {
 
 export function registerAnimalRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
+  const touch = createTouch(ctx);
   const today = () => isoDay(ctx.now());
   const detail = (id: number) => animalReply(db, getRow(db, 'animals', id)!, today(), true);
   const loadAnimal = (user: AuthUser, id: number) =>
@@ -104,6 +106,7 @@ export function registerAnimalRoutes(app: FastifyInstance, ctx: ServerContext): 
       created_at: stamp,
       updated_at: stamp,
     });
+    touch.farms(fields.farm_id);
     reply.code(201);
     return ctx.success(detail(id), 'Animal saved.');
   });
@@ -113,7 +116,8 @@ export function registerAnimalRoutes(app: FastifyInstance, ctx: ServerContext): 
     const animal = loadAnimal(user, idParam(request.params));
     const fields = ctx.readFields(request.body, ANIMAL_RULES, 'update');
     checkAnimalRefs(user, fields, animal);
-    updateRow(db, 'animals', animal.id, { ...fields, updated_at: stampNow(ctx) });
+    updateRow(db, 'animals', animal.id, fields);
+    touch.animal(animal.id, animal.farm_id);
     return ctx.success(detail(animal.id), 'Animal updated.');
   });
 
@@ -124,7 +128,8 @@ export function registerAnimalRoutes(app: FastifyInstance, ctx: ServerContext): 
     if (fields.status === 'sold' && !fields.sale_date) {
       ctx.fieldError('sale_date', 'The sale date field is required.');
     }
-    updateRow(db, 'animals', animal.id, { ...fields, updated_at: stampNow(ctx) });
+    updateRow(db, 'animals', animal.id, fields);
+    touch.animal(animal.id);
     return ctx.success(detail(animal.id), 'Status updated.');
   });
 
@@ -140,6 +145,7 @@ export function registerAnimalRoutes(app: FastifyInstance, ctx: ServerContext): 
       created_by: user.id,
       created_at: stampNow(ctx),
     });
+    touch.animal(animal.id);
     return ctx.success(detail(animal.id), 'Note added.');
   });
 
@@ -169,7 +175,8 @@ export function registerAnimalRoutes(app: FastifyInstance, ctx: ServerContext): 
           'SELECT weight FROM animal_growths WHERE animal_id = ? ORDER BY date_checked DESC, id DESC LIMIT 1',
         )
         .get(animal.id) as { weight: number };
-      updateRow(db, 'animals', animal.id, { weight: latest.weight, updated_at: stampNow(ctx) });
+      updateRow(db, 'animals', animal.id, { weight: latest.weight });
+      touch.animal(animal.id);
     })();
     return ctx.success(detail(animal.id), 'Weigh-in saved.');
   });
@@ -180,6 +187,7 @@ export function registerAnimalRoutes(app: FastifyInstance, ctx: ServerContext): 
     const form = await readMultipart(request);
     const url = saveImage(ctx.settings.uploadDir, form.file);
     insertRow(db, 'animal_photos', { animal_id: animal.id, url, created_at: stampNow(ctx) });
+    touch.animal(animal.id);
     return ctx.success(detail(animal.id), 'Photo added.');
   });
 
@@ -227,6 +235,7 @@ export function registerAnimalRoutes(app: FastifyInstance, ctx: ServerContext): 
       created_at: stamp,
       updated_at: stamp,
     });
+    touch.animal(animal.id);
     reply.code(201);
     return ctx.success(
       treatmentReply(db, getRow(db, 'animal_treatments', id)!),
@@ -247,6 +256,9 @@ export function registerAnimalRoutes(app: FastifyInstance, ctx: ServerContext): 
       checkMove(ctx, user, from, getRow(db, 'farms', Number(animal.farm_id))!);
     }
     updateRow(db, 'animal_treatments', treatment.id, { ...fields, updated_at: stampNow(ctx) });
+    // A treatment moved to another animal changes both animals.
+    touch.animal(treatment.animal_id);
+    if ('animal_id' in fields) touch.animal(fields.animal_id);
     return ctx.success(
       treatmentReply(db, getRow(db, 'animal_treatments', treatment.id)!),
       'Treatment updated.',

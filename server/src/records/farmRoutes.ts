@@ -6,6 +6,7 @@ import type { FieldRules, FieldValue } from '../http/validate.ts';
 import { refChild, refFarm, refRow, stampNow } from './access.ts';
 import { farmReplies, farmReply } from './farmReplies.ts';
 import { listRoute, onVisibleFarms } from './listRoute.ts';
+import { createTouch } from './touch.ts';
 import {
   allRows,
   getRow,
@@ -105,6 +106,7 @@ function saveCorners(ctx: ServerContext, farmId: number, corners: Corner[]) {
 
 export function registerFarmRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
+  const touch = createTouch(ctx);
   const today = () => isoDay(ctx.now());
   const reply = (farm: Row, detail = true) =>
     farmReply(db, getRow(db, 'farms', farm.id)!, today(), detail);
@@ -185,6 +187,7 @@ export function registerFarmRoutes(app: FastifyInstance, ctx: ServerContext): vo
       created_at: stamp,
       updated_at: stamp,
     });
+    touch.farms(fields.farm_id);
     res.code(201);
     return ctx.success(getRow(db, 'plots', id), 'Plot saved.');
   });
@@ -197,6 +200,7 @@ export function registerFarmRoutes(app: FastifyInstance, ctx: ServerContext): vo
     const fields = ctx.readFields(request.body, PLOT_RULES, 'update');
     if ('farm_id' in fields) refFarm(ctx, user, fields.farm_id, { from: plot.farm_id });
     updateRow(db, 'plots', plot.id, { ...fields, updated_at: stampNow(ctx) });
+    touch.plot(plot.id, plot.farm_id);
     return ctx.success(getRow(db, 'plots', plot.id), 'Plot updated.');
   });
 }

@@ -6,6 +6,7 @@ import { loadVisible, refFarm, refRow, requireWrite, stampNow } from './access.t
 import { listRoute, onVisibleFarms } from './listRoute.ts';
 import { fuelReply, jobReplies, jobReply, machineReplies, machineReply } from './machineReplies.ts';
 import { getRow, idParam, insertRow, updateRow } from './rows.ts';
+import { createTouch } from './touch.ts';
 
 export const MAINTENANCE_TYPES = [
   'service',
@@ -94,6 +95,7 @@ const JOB_RULES: FieldRules = {
 
 export function registerMachineRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
+  const touch = createTouch(ctx);
   const loadMachine = (user: AuthUser, id: number) =>
     loadVisible(ctx, user, 'machines', id, 'Machine');
   const detail = (id: number) => machineReply(db, getRow(db, 'machines', id)!, true);
@@ -133,6 +135,7 @@ export function registerMachineRoutes(app: FastifyInstance, ctx: ServerContext):
       created_at: stamp,
       updated_at: stamp,
     });
+    touch.farms(fields.farm_id);
     reply.code(201);
     return ctx.success(detail(id), 'Machine saved.');
   });
@@ -144,7 +147,8 @@ export function registerMachineRoutes(app: FastifyInstance, ctx: ServerContext):
     const fields = ctx.readFields(request.body, MACHINE_RULES, 'update');
     checkMachineRefs(user, fields, machine.farm_id);
     db.transaction(() => {
-      updateRow(db, 'machines', machine.id, { ...fields, updated_at: stampNow(ctx) });
+      updateRow(db, 'machines', machine.id, fields);
+      touch.machine(machine.id, machine.farm_id);
       // A job's machine stands on the job's farm: jobs left behind on the old farm let it go.
       if ('farm_id' in fields) {
         db.prepare(
@@ -166,6 +170,7 @@ export function registerMachineRoutes(app: FastifyInstance, ctx: ServerContext):
       const id = db.transaction(() => {
         const entryId = insertRow(db, table, { ...fields, created_at: stampNow(ctx) });
         raiseReading(machine.id, fields.odometer);
+        touch.machine(machine.id);
         return entryId;
       })();
       reply.code(201);
@@ -224,6 +229,7 @@ export function registerMachineRoutes(app: FastifyInstance, ctx: ServerContext):
       created_at: stamp,
       updated_at: stamp,
     });
+    touch.farms(fields.farm_id);
     reply.code(201);
     return ctx.success(jobDetail(id), 'Job saved.');
   });
@@ -244,6 +250,7 @@ export function registerMachineRoutes(app: FastifyInstance, ctx: ServerContext):
       job.farm_id,
     );
     updateRow(db, 'farm_jobs', job.id, { ...fields, updated_at: stampNow(ctx) });
+    touch.farms(job.farm_id, fields.farm_id);
     return ctx.success(jobDetail(job.id), 'Job updated.');
   });
 }

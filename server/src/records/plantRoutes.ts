@@ -5,6 +5,7 @@ import type { FieldRules, FieldValue } from '../http/validate.ts';
 import { checkMove, loadVisible, refRow, requireWrite, stampNow } from './access.ts';
 import { listRoute } from './listRoute.ts';
 import { plantReplies, plantReply } from './plantReplies.ts';
+import { createTouch } from './touch.ts';
 import {
   getRow,
   idParam,
@@ -76,6 +77,7 @@ const words = (code: string) => code.replace(/_/g, ' ');
 
 export function registerPlantRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
+  const touch = createTouch(ctx);
   const farmOfPlant = (plant: Row) => getRow(db, 'plots', Number(plant.plot_id))?.farm_id;
   const loadPlant = (user: AuthUser, id: number) =>
     loadVisible(ctx, user, 'plants', id, 'Planting', farmOfPlant);
@@ -115,7 +117,8 @@ export function registerPlantRoutes(app: FastifyInstance, ctx: ServerContext): v
       if (next.stage === 'harvested' && plant.status === 'still_infield' && !('status' in next)) {
         next.status = 'harvested';
       }
-      updateRow(db, 'plants', plant.id, { ...next, updated_at: stampNow(ctx) });
+      updateRow(db, 'plants', plant.id, next);
+      touch.plant(plant.id, farmOfPlant(plant));
       if (typeof next.stage === 'string' && next.stage !== plant.stage) {
         const date =
           next.stage === 'harvested' && typeof next.harvest_date === 'string'
@@ -162,6 +165,7 @@ export function registerPlantRoutes(app: FastifyInstance, ctx: ServerContext): v
         updated_at: stamp,
       });
       recordStage(plantId, null, stage, String(fields.planted_on));
+      touch.plant(plantId);
       return plantId;
     })();
     reply.code(201);
@@ -207,6 +211,7 @@ export function registerPlantRoutes(app: FastifyInstance, ctx: ServerContext): v
       if (!plant) ctx.fieldError('plant_id', 'The selected plant is invalid.');
       loadPlant(user, plant.id);
       const id = insertRow(db, table, { ...fields, created_at: stampNow(ctx) });
+      touch.plant(plant.id);
       reply.code(201);
       return ctx.success({ ...getRow(db, table, id)!, plant: detail(plant.id) }, message);
     });

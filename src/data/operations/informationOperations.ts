@@ -15,15 +15,20 @@ import { createRecordWriter } from './writeRecord';
 
 /** The dashboard's pulse, outlook, weather and news, the form options and the field walk. */
 export function createInformationOperations(
-  deps: Pick<OperationDependencies, 'pipeline' | 'store'>,
+  deps: Pick<OperationDependencies, 'pipeline' | 'store' | 'sync'>,
 ) {
   const { api } = deps.pipeline;
   const writeRecord = createRecordWriter(deps);
   const dataAt = async <T>(path: string) => dataOf(await api(path)) as T;
+  /** Right after a run cached a snapshot, its first read answers from the phone. */
+  const snapshotAt = async <T>(path: string) => {
+    const fresh = await deps.sync.freshSnapshot(path);
+    return (fresh !== null ? dataOf(fresh) : dataOf(await api(path))) as T;
+  };
 
   return {
-    fetchPulse: () => dataAt<Pulse>('/field-pulse'),
-    fetchOutlook: () => dataAt<Outlook>('/outlook'),
+    fetchPulse: () => snapshotAt<Pulse>('/field-pulse'),
+    fetchOutlook: () => snapshotAt<Outlook>('/outlook'),
     /** Asks the server to draw the outlook afresh; it needs a connection. */
     refreshOutlook: async () => dataOf(await api('/outlook', jsonWrite('POST'))) as Outlook,
     async dismissPrediction(id: number) {
@@ -34,7 +39,7 @@ export function createInformationOperations(
       await deps.pipeline.patchOutlookDismiss(path);
       return reply;
     },
-    fetchWeather: () => dataAt<FarmForecast[]>('/weather'),
+    fetchWeather: () => snapshotAt<FarmForecast[]>('/weather'),
     fetchNews: () => dataAt<News>('/news'),
     fetchNewsArticle: (id: number | string) =>
       dataAt<NewsArticle>(`/news/${encodeURIComponent(String(id))}`),

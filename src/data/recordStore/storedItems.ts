@@ -51,6 +51,15 @@ export const items = {
     fallback: () => ({}),
     accept: (value) => (isObject(value) ? (value as SendAttempts) : undefined),
   } as Item<SendAttempts>,
+  /**
+   * The list row's `updated_at` of each record, by id, as it stood when the record was
+   * last fetched in full: a record is fetched again only when its list row shows another.
+   */
+  fetched: (collection: CollectionKey): Item<Record<string, string>> => ({
+    key: `fetched:${collection}`,
+    fallback: () => ({}),
+    accept: (value) => (isObject(value) ? (value as Record<string, string>) : undefined),
+  }),
   temp: {
     key: 'temp',
     fallback: () => 0,

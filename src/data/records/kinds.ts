@@ -29,7 +29,7 @@ export type RecordKind = {
   creates: boolean;
   /** How a run pulls it: as a paged list, or farm by farm after the farms. */
   pull: 'list' | 'perFarm';
-  /** Whether each record is also fetched in full, once per start of the app. */
+  /** Whether each record is also fetched in full, again whenever its list row changes. */
   detail: boolean;
   /** The field by which other records and writes name one of this kind. */
   referenceField?: string;

@@ -20,6 +20,7 @@ async function offlineBed() {
   bed.server.model.seed('farms', { name: 'North' });
   bed.server.model.seed('animals', { name: 'Daisy', farm_id: 1 });
   await bed.sync.syncFarmData();
+  await bed.sync.detailsSettled();
   bed.platform.network.goOffline();
   return bed;
 }

@@ -200,7 +200,7 @@ describe('the synchronisation run', () => {
     const detailFetches = (bed: FarmTestbed) =>
       pathsOf(bed.server.requests()).filter((path) => /^GET \/(farms|animals)\/\d+$/.test(path));
 
-    it('is tried again after a 401, leaves out pending records, and runs once per start', async () => {
+    it('is tried again after a 401, leaves out pending records, and fetches each record once', async () => {
       const bed = await createFarmTestbed();
       bed.server.model.seed('farms', { name: 'North' });
       for (const name of ['Daisy', 'Bella', 'Clover']) {
@@ -231,10 +231,14 @@ describe('the synchronisation run', () => {
         animals: expect.arrayContaining([expect.objectContaining({ name: 'Daisy' })]),
       });
 
+      // The edit goes through at the next run: only the animal it held back is fetched then.
       const afterDone = detailFetches(bed).length;
       await bed.sync.syncFarmData();
       await bed.sync.detailsSettled();
-      expect(detailFetches(bed)).toHaveLength(afterDone);
+      expect(detailFetches(bed).slice(afterDone)).toEqual(['GET /animals/2']);
+      await bed.sync.syncFarmData();
+      await bed.sync.detailsSettled();
+      expect(detailFetches(bed)).toHaveLength(afterDone + 1);
     });
 
     it('stores what it fetched in a few batches, not once per record', async () => {

@@ -10,6 +10,7 @@ import {
 import type { PhotoFile } from '@/platform/photoFiles/types';
 
 import { createDetailScheduler } from './detailPull';
+import { createFreshSnapshots } from './freshSnapshots';
 import { createSyncProgress } from './progress';
 import { mapPool } from './mapPool';
 import { pullList, pullPlots, pullSnapshots, SNAPSHOT_PATHS } from './pulls';
@@ -35,7 +36,8 @@ export function createSync(deps: SyncDependencies) {
     read: () => store.readLastSynced(),
     save: (at) => store.saveLastSynced(at),
   });
-  const steps = { ...deps, progress };
+  const fresh = createFreshSnapshots();
+  const steps = { ...deps, progress, fresh };
   const details = createDetailScheduler(steps);
   let running: Promise<void> | null = null;
 
@@ -169,6 +171,11 @@ export function createSync(deps: SyncDependencies) {
 
     /** Resolves when the background detail pull (if any) has ended. */
     detailsSettled: details.detailsSettled,
+
+    /** The reply a run has just cached for this snapshot path, once; else null (ask the server). */
+    async freshSnapshot(path: string): Promise<unknown> {
+      return fresh.takeFresh(path) ? deps.cache.readCache(path) : null;
+    },
   };
 }
 

@@ -2,6 +2,7 @@ import { checkedRecords, isUnauthorized, readPage, UnusableReplyError } from '@/
 import type { StoredRecord } from '@/data/recordStore';
 
 import { failedOnTheWay } from './failures';
+import type { FreshSnapshots } from './freshSnapshots';
 import type { ProgressReport, SyncDependencies } from './types';
 
 /** The replies that the dashboard and the forms read, cached by every run. */
@@ -99,14 +100,20 @@ export async function pullPlots(
 
 /**
  * The snapshots, as tasks for the pulls' pool: each reply is cached whole under its path
- * once it has come and fits; one that does not keeps the reply cached before it.
+ * once it has come and fits (and marked fresh for the dashboard's first read); one that does
+ * not keeps the reply cached before it.
  */
 export function pullSnapshots(
-  { pipeline, cache }: Pick<StepDependencies, 'pipeline' | 'cache'>,
+  {
+    pipeline,
+    cache,
+    fresh,
+  }: Pick<StepDependencies, 'pipeline' | 'cache'> & { fresh?: FreshSnapshots },
   cached: () => void,
 ): (() => Promise<void>)[] {
   return SNAPSHOT_PATHS.map((path) => async () => {
     await cache.writeCache(path, await pipeline.transmit(path));
+    fresh?.taken(path);
     cached();
   });
 }

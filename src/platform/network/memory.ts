@@ -1,11 +1,16 @@
 import type { NetworkMonitor, NetworkState } from './types';
 
-const ONLINE: NetworkState = { isInternetReachable: true, isConnected: true };
-const OFFLINE: NetworkState = { isInternetReachable: false, isConnected: false };
+const ONLINE: NetworkState = {
+  isInternetReachable: true,
+  isConnected: true,
+  isCellular: false,
+  isExpensive: false,
+};
+const OFFLINE: NetworkState = { ...ONLINE, isInternetReachable: false, isConnected: false };
 
 /** Tests: a network state that tests flip; every change reaches the listeners. */
-export function createMemoryNetwork(initial: NetworkState = ONLINE) {
-  let state = initial;
+export function createMemoryNetwork(initial: Partial<NetworkState> = ONLINE) {
+  let state: NetworkState = { ...ONLINE, ...initial };
   let queryFails = false;
   const listeners = new Set<(state: NetworkState) => void>();
 
@@ -22,8 +27,8 @@ export function createMemoryNetwork(initial: NetworkState = ONLINE) {
     },
   } satisfies NetworkMonitor;
 
-  const change = (next: NetworkState) => {
-    state = next;
+  const change = (next: Partial<NetworkState>) => {
+    state = { ...state, ...next };
     for (const listener of [...listeners]) listener(state);
   };
 
@@ -32,6 +37,8 @@ export function createMemoryNetwork(initial: NetworkState = ONLINE) {
     change,
     goOnline: () => change(ONLINE),
     goOffline: () => change(OFFLINE),
+    /** Online over mobile data. */
+    goCellular: () => change({ ...ONLINE, isCellular: true }),
     failQueries(fails = true) {
       queryFails = fails;
     },

@@ -28,3 +28,50 @@ describe('the browser network monitor', () => {
     expect(deviceIsOnline(await monitor.current())).toBe(false);
   });
 });
+
+describe('the browser connection cost', () => {
+  // The test runner has no `navigator`: each case puts one in place with its connection.
+  const withConnection = (connection: object | undefined) =>
+    Object.defineProperty(globalThis, 'navigator', {
+      value: connection ? { connection } : {},
+      configurable: true,
+    });
+  afterEach(() => withConnection(undefined));
+
+  it.each([
+    [
+      'mobile data',
+      { type: 'cellular', saveData: false },
+      { isCellular: true, isExpensive: false },
+    ],
+    [
+      'Wi-Fi with data saving asked for',
+      { type: 'wifi', saveData: true },
+      { isCellular: false, isExpensive: true },
+    ],
+    ['a browser that names no type', { saveData: false }, { isCellular: null, isExpensive: false }],
+    ['a browser without the API', undefined, { isCellular: null, isExpensive: null }],
+  ])('%s', async (_, connection, cost) => {
+    withConnection(connection);
+    const monitor = createNetworkMonitor();
+    netInfo.fetch.mockResolvedValueOnce({ isConnected: true, isInternetReachable: false } as never);
+    expect(await monitor.current()).toMatchObject(cost);
+  });
+
+  it('reports a change of connection to the listeners', async () => {
+    const connection = Object.assign(new EventTarget(), { type: 'wifi' });
+    withConnection(connection);
+    netInfo.addEventListener.mockReturnValue(() => undefined);
+    netInfo.fetch.mockResolvedValue({ isConnected: true, isInternetReachable: false } as never);
+    const heard: unknown[] = [];
+    const unsubscribe = createNetworkMonitor().subscribe((state) => heard.push(state.isCellular));
+    connection.type = 'cellular';
+    connection.dispatchEvent(new Event('change'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(heard).toEqual([true]);
+    unsubscribe();
+    connection.dispatchEvent(new Event('change'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(heard).toEqual([true]);
+  });
+});

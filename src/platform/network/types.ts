@@ -2,6 +2,10 @@
 export type NetworkState = {
   isInternetReachable: boolean | null;
   isConnected: boolean | null;
+  /** Whether the connection is a mobile-data one. */
+  isCellular: boolean | null;
+  /** Whether the system marks the connection as costly (a metered hotspot, a data cap). */
+  isExpensive: boolean | null;
 };
 
 export type NetworkMonitor = {

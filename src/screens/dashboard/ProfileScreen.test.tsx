@@ -132,3 +132,20 @@ describe('the profile screen', () => {
     expect(await services.session.getToken()).toBeNull();
   });
 });
+
+describe('the data saver on the profile screen', () => {
+  it('is on at first and stays off on this phone once turned off', async () => {
+    const { services } = await openProfile();
+    const toggle = () => screen.getByLabelText('Save mobile data');
+    expect(
+      screen.getByText(
+        'On mobile data, full records and saved map areas wait for Wi-Fi. Your changes still sync.',
+      ),
+    ).toBeOnTheScreen();
+    expect(toggle().props.on).toBe(true);
+
+    await act(async () => fireEvent(toggle(), 'valueChange', false));
+    expect(await services.saver.isOn()).toBe(false);
+    expect(toggle().props.on).toBe(false);
+  });
+});

@@ -9,6 +9,7 @@ import { colors, radius, spacing } from '@/ui/theme';
 
 import { useSignedInNavigation } from './dashboardNavigation';
 import { presentText } from './lines';
+import { SaveMobileDataCard } from './SaveMobileDataCard';
 import { displayName, initials, profileMeta } from './profileRules';
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -143,6 +144,8 @@ export function ProfileScreen() {
             Farm records you create stay on the farms you can open from the menu.
           </Text>
         </Card>
+
+        <SaveMobileDataCard />
 
         <Touchable
           role="link"

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useServices } from '@/app/ServicesProvider';
 import { useNetwork } from '@/data/network';
 import { TextAction } from '@/ui/form/TextAction';
 import { PrimaryButton } from '@/ui/PrimaryButton';
@@ -14,6 +15,7 @@ import {
   AREA_TOO_LARGE,
   SAVE_MAP_LABEL,
   SAVE_NEEDS_CONNECTION,
+  SAVE_WAITS_FOR_WIFI,
   savedLine,
   savingLine,
 } from './saveAreaTexts';
@@ -24,6 +26,7 @@ type Phase =
   | { kind: 'idle' }
   | { kind: 'tooLarge'; text: string }
   | { kind: 'estimate'; plan: AreaPlan; text: string }
+  | { kind: 'waiting'; plan: AreaPlan }
   | { kind: 'saving'; progress: AreaProgress }
   | { kind: 'ended'; result: AreaResult };
 
@@ -39,9 +42,12 @@ export type SaveAreaPanelProps = {
  * "Save map for offline": an estimate first, then the tiles a few at a time with a progress
  * bar and a cancel, then what was saved and what is missing. Saving stops with the phone's
  * connection; the tiles stay on the phone, evicted only after every tile seen in passing.
+ * On mobile data with "Save mobile data" on, the download waits for another connection
+ * and starts by itself then, unless the person chooses "Download now".
  */
 export function SaveAreaPanel({ plan, layer, tooLarge = AREA_TOO_LARGE }: SaveAreaPanelProps) {
   const { tiles } = useMapServices();
+  const { saver } = useServices();
   const { online } = useNetwork();
   const [phase, setPhase] = useState<Phase>({ kind: 'idle' });
   const cancel = useRef<AbortController | null>(null);
@@ -64,7 +70,11 @@ export function SaveAreaPanel({ plan, layer, tooLarge = AREA_TOO_LARGE }: SaveAr
     );
   };
 
-  const save = async (planned: AreaPlan) => {
+  const save = async (planned: AreaPlan, anyway = false) => {
+    if (!anyway && (await saver.waits('map'))) {
+      setPhase({ kind: 'waiting', plan: planned });
+      return;
+    }
     const controller = new AbortController();
     cancel.current = controller;
     const addresses = planned.tiles.map(({ z, x, y }) => tiles.tileUrl(layer, z, x, y));
@@ -79,6 +89,46 @@ export function SaveAreaPanel({ plan, layer, tooLarge = AREA_TOO_LARGE }: SaveAr
     cancel.current = null;
     setPhase({ kind: 'ended', result });
   };
+
+  const waitingPlan = phase.kind === 'waiting' ? phase.plan : null;
+  useEffect(() => {
+    if (!waitingPlan) return undefined;
+    let live = true;
+    const unsubscribe = saver.onChange(() => {
+      void saver.waits('map').then((waits) => {
+        if (live && !waits) {
+          live = false;
+          void save(waitingPlan, true);
+        }
+      });
+    });
+    return () => {
+      live = false;
+      unsubscribe();
+    };
+    // `save` is made afresh each render; the plan decides when to listen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [waitingPlan, saver]);
+
+  if (phase.kind === 'waiting') {
+    return (
+      <View style={styles.panel}>
+        <Text variant="label" accessibilityLiveRegion="polite">
+          {SAVE_WAITS_FOR_WIFI}
+        </Text>
+        <View style={styles.row}>
+          <View style={styles.grow}>
+            <PrimaryButton
+              label="Download now"
+              disabled={!online}
+              onPress={() => void save(phase.plan, true)}
+            />
+          </View>
+          <TextAction label="Not now" onPress={() => setPhase({ kind: 'idle' })} />
+        </View>
+      </View>
+    );
+  }
 
   if (phase.kind === 'saving') {
     const { done, total } = phase.progress;

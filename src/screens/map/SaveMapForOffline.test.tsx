@@ -70,3 +70,33 @@ describe('saving a farm map for offline', () => {
     expect(screen.queryByText('Save map for offline')).toBeNull();
   });
 });
+
+describe('saving a farm map on mobile data', () => {
+  it('waits for Wi-Fi while "Save mobile data" is on, then downloads by itself', async () => {
+    const bed = createMapTestbed();
+    bed.network.goCellular();
+    bed.render(<SaveMapForOffline boundary={boundary} />);
+    press('Save map for offline');
+    await screen.findByText(/^About /);
+    press('Download');
+    expect(await screen.findByText(/^Waiting for Wi-Fi: “Save mobile data” is on/)).toBeTruthy();
+    expect(bed.tileStore.downloads).toHaveLength(0);
+
+    await act(async () => bed.network.goOnline());
+    expect(await screen.findByText(/^Map saved for offline/)).toBeTruthy();
+    expect(bed.tileStore.names()).toHaveLength(planned);
+  });
+
+  it('downloads at once on "Download now"', async () => {
+    const bed = createMapTestbed();
+    bed.network.goCellular();
+    bed.render(<SaveMapForOffline boundary={boundary} />);
+    press('Save map for offline');
+    await screen.findByText(/^About /);
+    press('Download');
+    await screen.findByText(/^Waiting for Wi-Fi/);
+    press('Download now');
+    expect(await screen.findByText(/^Map saved for offline/)).toBeTruthy();
+    expect(bed.tileStore.names()).toHaveLength(planned);
+  });
+});

@@ -2,6 +2,9 @@ import type { AreaProgress, AreaResult } from './tileCache';
 
 export const SAVE_MAP_LABEL = 'Save map for offline';
 export const SAVE_NEEDS_CONNECTION = 'Saving the map needs a connection.';
+/** On mobile data with the data saver on, the download waits for another connection. */
+export const SAVE_WAITS_FOR_WIFI =
+  'Waiting for Wi-Fi: “Save mobile data” is on, so the map downloads when the phone is off mobile data.';
 export const AREA_TOO_LARGE = 'This area is too large to save at once. Zoom in to a smaller area.';
 
 const tiles = (count: number) => `${count} ${count === 1 ? 'tile' : 'tiles'}`;

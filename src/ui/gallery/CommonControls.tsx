@@ -26,7 +26,12 @@ import { GallerySection, StateLabel } from './GallerySection';
 
 // A phone that stays offline, to show the frame's banner.
 const offline: NetworkMonitor = {
-  current: async () => ({ isInternetReachable: false, isConnected: false }),
+  current: async () => ({
+    isInternetReachable: false,
+    isConnected: false,
+    isCellular: null,
+    isExpensive: null,
+  }),
   subscribe: () => () => {},
 };
 
