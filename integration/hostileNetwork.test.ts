@@ -247,6 +247,10 @@ describe('farm envelopes that do not fit the request', () => {
       await assert.rejects(online.operations.refreshOutlook(), { message: unusable });
       assert.deepEqual(await online.cache.readCache('/outlook'), OUTLOOK);
 
+      // A record the phone holds, with no cached reply of its own, still opens.
+      const uncached = await filledPhone();
+      assert.equal((await uncached.operations.fetchFarm(5)).name, 'Home farm');
+
       const phone = await phoneWithCache();
       // A run whose replayed writes and snapshots answer so; then one whose details do.
       await runOnce(phone);

@@ -20,7 +20,6 @@ export {
   firstDetail,
   firstString,
 } from './extractError';
-export { fitReply, withNumericIds } from './fitReply';
 export { offlineReadMessage, offlineWriteMessage } from './offlineMessages';
 export {
   checkedRecords,

@@ -133,7 +133,16 @@ export function createSync(deps: SyncDependencies) {
       if (local && (local.pending || knownId < 0 || offline)) return local;
       if (!local && offline) throw new ApiError(offlineReadMessage, 0);
 
-      const record = serverRecord(await pipeline.api(knownPath));
+      let reply: unknown;
+      try {
+        reply = await pipeline.api(knownPath);
+      } catch (failure) {
+        // An unusable reply or one lost on the way, with nothing cached: the phone's copy
+        // still shows. What the farm said (a 404, a 401) goes to the screen.
+        if (local && !(failure instanceof ApiError)) return local;
+        throw failure;
+      }
+      const record = serverRecord(reply);
       if (record) {
         await store.upsertServerRecord(collection, record);
         return record;

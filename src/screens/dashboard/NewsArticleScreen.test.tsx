@@ -81,7 +81,10 @@ describe('the story screen', () => {
     ['a list', [story(7)]],
   ])('fails to open a reply holding %s in place of a story', async (_, data) => {
     await openStory({ data });
-    expect(await screen.findByText('Could not open that story.')).toBeOnTheScreen();
+    // The pipeline finds the reply unusable, and says so; nothing was cached in its place.
+    expect(
+      await screen.findByText("The farm server's reply could not be used. Try again later."),
+    ).toBeOnTheScreen();
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(screen.queryByText('Read more')).toBeNull();
   });
