@@ -63,8 +63,9 @@ const cases: [string, 'Home' | 'News' | 'Outlook' | 'Weather' | 'NewsArticle', A
     [
       'home with a pulse that is a list',
       'Home',
+      // A list where the pulse belongs is no pulse: Home says so instead of drawing it.
       { 'GET /field-pulse': { data: [pulse] } },
-      'Open jobs',
+      "The farm server's reply could not be used. Try again later.",
     ],
     [
       'news with odd categories and stories',
