@@ -36,8 +36,8 @@ export type FormShellProps = {
 
 const NO_EDGES: [] = [];
 
-/** Room left above a field scrolled into view, so its name and the line above it show. */
-const SCROLL_MARGIN = 24;
+/** Room left above a field scrolled into view, so the lines that lead to it show too. */
+const SCROLL_MARGIN = 64;
 
 /** A form screen under a stack header: message, sections, and the submit button. */
 export function FormShell({
