@@ -6,7 +6,7 @@ import {
   formatHectares,
   hectares,
 } from '@/screens/map/components';
-import { FieldCell, FieldRow, FormSection, FormShell, PinButton } from '@/ui';
+import { FieldCell, FieldRow, FormSection, FormShell, PinButton, useMarkEdited } from '@/ui';
 
 import { DraftInput } from '../DraftFields';
 import { useDraft } from '../useDraft';
@@ -17,10 +17,12 @@ import { useSaver } from './useSaver';
 
 /** Registers a new farm: its name and type, where it lies, and notes. */
 export function FarmForm({ catalog, values }: Omit<CatalogFormProps, 'record'>) {
-  const { saving, message, saveRecord } = useSaver();
+  const { saving, message, messageField, saveRecord } = useSaver();
   const draft = useDraft(() => farmDraft(values));
   const { value, edit, setValue } = draft;
   const [mapOpen, setMapOpen] = useState(false);
+  // A traced boundary is work too: leaving the form after it asks first.
+  const markEdited = useMarkEdited();
   const boundaryLabel = hasBoundary(value.corners)
     ? `${value.corners.length} corners · ${formatHectares(hectares(value.corners))}`
     : 'Draw the farm on the map';
@@ -28,6 +30,7 @@ export function FarmForm({ catalog, values }: Omit<CatalogFormProps, 'record'>) 
   return (
     <FormShell
       message={message}
+      messageField={messageField}
       submitLabel="Save farm"
       loading={saving}
       onSubmit={() => saveRecord(() => farmSave(value))}
@@ -84,6 +87,7 @@ export function FarmForm({ catalog, values }: Omit<CatalogFormProps, 'record'>) 
         corners={value.corners}
         onClose={() => setMapOpen(false)}
         onUse={(corners, area, placeLabel) => {
+          markEdited();
           setValue((current) =>
             withBoundary(current, {
               corners,
