@@ -76,6 +76,19 @@ export function todayDisplay(): string {
   return formatDisplayDate(new Date());
 }
 
+/** The wire date (yyyy-mm-dd) of a calendar date, in local time. */
+export function formatWireDate(date: Date): string {
+  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/**
+ * Whether a wire date falls after the phone's today. Wire dates compare as text, so this
+ * holds for any yyyy-mm-dd… value without reading it as a moment.
+ */
+export function isAfterToday(wire: string, now: Date = new Date()): boolean {
+  return wire.slice(0, 10) > formatWireDate(now);
+}
+
 /**
  * The calendar date of a display date that exists, or of a wire date (whose impossible
  * days and months carry over unchecked); null for anything else.

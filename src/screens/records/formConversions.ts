@@ -1,11 +1,28 @@
 import { displayDate, toIsoDate } from '@/ui';
+import { isAfterToday } from '@/ui/dates';
 
 /** A body as a form sends it; none is `null`. */
 export type FormBody = Record<string, unknown>;
 
-/** Stops a save with a message for the person; nothing is sent. */
-export function stopSave(message: string): never {
-  throw new Error(message);
+/** A stopped save: the message for the person, and the form field it is about, if one. */
+export class SaveStop extends Error {
+  constructor(
+    message: string,
+    readonly field?: string,
+  ) {
+    super(message);
+  }
+}
+
+/** Stops a save with a message for the person (about `field`, when given); nothing is sent. */
+export function stopSave(message: string, field?: string): never {
+  throw new SaveStop(message, field);
+}
+
+/** The field a stopped save names, so the form can show its message there. */
+export function stoppedField(error: unknown): string | undefined {
+  const field = error instanceof Error ? (error as { field?: unknown }).field : undefined;
+  return typeof field === 'string' ? field : undefined;
 }
 
 /** The text without blanks around it, or none when nothing remains. */
@@ -18,21 +35,47 @@ export function textOrNull(text: string): string | null {
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 /** None for blank text, else one whole finite decimal number ("1,5", "12 kg" and "1 000" are not). */
-export function readNumber(text: string, label: string): number | null {
+export function readNumber(text: string, label: string, field?: string): number | null {
   const trimmed = text.trim();
   if (trimmed === '') return null;
   const value = Number(trimmed);
   if (!DECIMAL.test(trimmed) || !Number.isFinite(value)) {
-    stopSave(`${label} needs to be a number.`);
+    stopSave(`${label} needs to be a number.`, field);
   }
   return value;
 }
 
 /** None for blank text, else the wire date of a real dd/mm/yyyy (a yyyy-mm-dd text passes as it is). */
-export function readDate(text: string, label: string): string | null {
+export function readDate(text: string, label: string, field?: string): string | null {
   const trimmed = text.trim();
   if (trimmed === '') return null;
-  return toIsoDate(trimmed) ?? stopSave(`${label} should look like 22/09/2026.`);
+  return toIsoDate(trimmed) ?? stopSave(`${label} should look like 22/09/2026.`, field);
+}
+
+/** `readDate` for a day that has already come (a birth, a treatment, a harvest): not after today. */
+export function readPastDate(
+  text: string,
+  label: string,
+  field?: string,
+  now: Date = new Date(),
+): string | null {
+  const date = readDate(text, label, field);
+  if (date !== null && isAfterToday(date, now)) {
+    stopSave(`${label} should not be after today.`, field);
+  }
+  return date;
+}
+
+/** A harvest comes after its planting: wire dates compare as text. */
+export function checkHarvestAfterPlanting(
+  harvest: string | null,
+  plantedOn: unknown,
+  field?: string,
+): void {
+  if (harvest === null || typeof plantedOn !== 'string' || plantedOn.length < 10) return;
+  if (harvest.slice(0, 10) < plantedOn.slice(0, 10)) {
+    stopSave('Harvest date should not be before the planting date.', field);
+  }
 }
 
 /** The body without the fields that hold none or empty text; zero and false stay. */

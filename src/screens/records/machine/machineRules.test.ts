@@ -200,3 +200,42 @@ describe('maintenance', () => {
     expect(() => maintenanceBody(3, 'hours', job(change))).toThrow(new Error(message));
   });
 });
+
+describe('dates of work done', () => {
+  // The phone's today in these cases: the 22nd of September 2026.
+  const now = new Date(2026, 8, 22, 9, 0);
+  const fill: FuelDraft = {
+    date: '23/09/2026',
+    litres: '40',
+    cost: '62',
+    station: '',
+    tankLevel: '',
+    reading: '',
+    notes: '',
+    fullTank: false,
+  };
+  const job = (status: string): MaintenanceDraft => ({
+    date: '23/09/2026',
+    type: 'service',
+    status,
+    reading: '',
+    cost: '',
+    workshop: '',
+    partsReplaced: '',
+    notes: '',
+  });
+
+  it('refuses a fill or a finished job dated after today, at its date', () => {
+    expect(() => fuelBody(3, null, fill, now)).toThrow(
+      expect.objectContaining({ message: 'Date fueled should not be after today.', field: 'date' }),
+    );
+    expect(() => maintenanceBody(3, null, job('completed'), now)).toThrow(
+      expect.objectContaining({ message: 'Date should not be after today.', field: 'date' }),
+    );
+  });
+
+  it('books a scheduled job ahead, and takes today', () => {
+    expect(maintenanceBody(3, null, job('scheduled'), now).date_checked).toBe('2026-09-23');
+    expect(fuelBody(3, null, { ...fill, date: '22/09/2026' }, now).date_fueled).toBe('2026-09-22');
+  });
+});

@@ -4,6 +4,7 @@ import { formatDate, toIsoDate } from '@/ui';
 
 import {
   joinParts,
+  notAfterToday,
   readEntryNumber,
   readEntryText,
   refName,
@@ -107,14 +108,20 @@ export type FuelDraft = {
   fullTank: boolean;
 };
 
-export function fuelBody(machineId: number, measurementType: unknown, draft: FuelDraft) {
-  const date = toIsoDate(draft.date) ?? stop('Choose the date it was fueled.');
-  const litres = readEntryNumber(draft.litres, 'Litres');
-  const cost = readEntryNumber(draft.cost, 'Cost');
-  if (litres === null) stop('Add the litres.');
-  if (cost === null) stop('Add the cost.');
-  const tank = readEntryNumber(draft.tankLevel, 'Tank level');
-  const reading = readEntryNumber(draft.reading, readingName(measurementType));
+export function fuelBody(
+  machineId: number,
+  measurementType: unknown,
+  draft: FuelDraft,
+  now = new Date(),
+) {
+  const date = toIsoDate(draft.date) ?? stop('Choose the date it was fueled.', 'date');
+  notAfterToday(date, 'Date fueled', 'date', now);
+  const litres = readEntryNumber(draft.litres, 'Litres', 'litres');
+  const cost = readEntryNumber(draft.cost, 'Cost', 'cost');
+  if (litres === null) stop('Add the litres.', 'litres');
+  if (cost === null) stop('Add the cost.', 'cost');
+  const tank = readEntryNumber(draft.tankLevel, 'Tank level', 'tankLevel');
+  const reading = readEntryNumber(draft.reading, readingName(measurementType), 'reading');
   return {
     machine_id: machineId,
     date_fueled: date,
@@ -146,8 +153,11 @@ export function maintenanceBody(
   machineId: number,
   measurementType: unknown,
   draft: MaintenanceDraft,
+  now = new Date(),
 ) {
-  const date = toIsoDate(draft.date) ?? stop('Choose the date.');
+  const date = toIsoDate(draft.date) ?? stop('Choose the date.', 'date');
+  // Work done is dated on or before today; a scheduled job may be booked ahead.
+  if (draft.status === 'completed') notAfterToday(date, 'Date', 'date', now);
   const head = {
     machine_id: machineId,
     date_checked: date,
@@ -158,8 +168,8 @@ export function maintenanceBody(
   if (!takesDetails(draft.type)) return head;
   return {
     ...head,
-    odometer: readEntryNumber(draft.reading, readingName(measurementType)),
-    cost: readEntryNumber(draft.cost, 'Cost'),
+    odometer: readEntryNumber(draft.reading, readingName(measurementType), 'reading'),
+    cost: readEntryNumber(draft.cost, 'Cost', 'cost'),
     workshop: readEntryText(draft.workshop),
     parts_replaced: readEntryText(draft.partsReplaced),
     notes: readEntryText(draft.notes),

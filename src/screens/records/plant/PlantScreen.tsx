@@ -130,11 +130,7 @@ export function PlantScreen() {
         frame={frame}
         draft={harvest}
         onSave={() =>
-          saveWith(() => [
-            recordPaths.plantHarvests(),
-            harvestBody(plant.id, harvest.value),
-            'POST',
-          ])
+          saveWith(() => [recordPaths.plantHarvests(), harvestBody(plant, harvest.value), 'POST'])
         }
       />
       <StageSheet
@@ -159,7 +155,7 @@ export function PlantScreen() {
         onSave={() =>
           saveWith(() => [
             recordPaths.plantStatus(plant.id),
-            statusBody(status, closing.value),
+            statusBody(plant, status, closing.value),
             'PUT',
           ])
         }

@@ -4,6 +4,7 @@ import { formatDate, toIsoDate } from '@/ui';
 
 import {
   joinParts,
+  notAfterToday,
   readEntryNumber,
   readEntryText,
   refName,
@@ -11,6 +12,7 @@ import {
   stop,
   titleWords,
 } from '../detail/detailRules';
+import { checkHarvestAfterPlanting } from '../formConversions';
 
 export const PLANT_STAGES = [
   { id: 'seedling', label: 'Seedling' },
@@ -122,15 +124,16 @@ export type GrowthDraft = {
   notes: string;
 };
 
-export function growthBody(plantId: number, draft: GrowthDraft) {
-  const date = toIsoDate(draft.date) ?? stop('Choose the date of the check.');
+export function growthBody(plantId: number, draft: GrowthDraft, now = new Date()) {
+  const date = toIsoDate(draft.date) ?? stop('Choose the date of the check.', 'date');
+  notAfterToday(date, 'Date checked', 'date', now);
   const numbers = {
-    average_height: readEntryNumber(draft.averageHeight, 'Average height'),
-    plants_sampled: readEntryNumber(draft.plantsSampled, 'Plants sampled'),
-    capony_cover_percentage: readEntryNumber(draft.canopyCover, 'Canopy cover'),
-    plant_standing_percentage: readEntryNumber(draft.standing, 'Standing'),
-    plant_damage_percentage: readEntryNumber(draft.damage, 'Damage'),
-    soil_moisture_percentage: readEntryNumber(draft.soilMoisture, 'Soil moisture'),
+    average_height: readEntryNumber(draft.averageHeight, 'Average height', 'averageHeight'),
+    plants_sampled: readEntryNumber(draft.plantsSampled, 'Plants sampled', 'plantsSampled'),
+    capony_cover_percentage: readEntryNumber(draft.canopyCover, 'Canopy cover', 'canopyCover'),
+    plant_standing_percentage: readEntryNumber(draft.standing, 'Standing', 'standing'),
+    plant_damage_percentage: readEntryNumber(draft.damage, 'Damage', 'damage'),
+    soil_moisture_percentage: readEntryNumber(draft.soilMoisture, 'Soil moisture', 'soilMoisture'),
   };
   const notes = readEntryText(draft.notes);
   if (Object.values(numbers).every((value) => value === null) && notes === null)
@@ -148,10 +151,15 @@ export type HarvestDraft = {
   notes: string;
 };
 
-export function harvestBody(plantId: number, draft: HarvestDraft) {
-  const date = toIsoDate(draft.date) ?? stop('Choose the harvest date.');
-  const quantity = readEntryNumber(draft.quantity, 'Quantity') ?? stop('Add the quantity.');
-  const price = readEntryNumber(draft.price, 'Price');
+export function harvestBody(plant: Planting, draft: HarvestDraft, now = new Date()) {
+  const plantId = plant.id;
+  const date = toIsoDate(draft.date) ?? stop('Choose the harvest date.', 'date');
+  notAfterToday(date, 'Harvest date', 'date', now);
+  checkHarvestAfterPlanting(date, plant.planted_on, 'date');
+  const quantity =
+    readEntryNumber(draft.quantity, 'Quantity', 'quantity') ??
+    stop('Add the quantity.', 'quantity');
+  const price = readEntryNumber(draft.price, 'Price', 'price');
   return {
     plant_id: plantId,
     harvest_date: date,
@@ -166,17 +174,29 @@ export function harvestBody(plantId: number, draft: HarvestDraft) {
 
 export type Closing = { harvestDate: string; actualHarvest: string };
 
-/** The harvest date and actual harvest a closing change carries; a date that is not real is none. */
-const closingFields = (closing: Closing) => ({
-  harvest_date: toIsoDate(closing.harvestDate) ?? null,
-  actual_harvest: readEntryText(closing.actualHarvest),
-});
-
-export function stageBody(plant: Planting, next: string | null, closing: Closing) {
-  if (!next || next === plant.stage) stop('Choose the next stage.');
-  return next === 'harvested' ? { stage: next, ...closingFields(closing) } : { stage: next };
+/**
+ * The harvest date and actual harvest a closing change carries; a date that is not real is
+ * none, and a real one is neither after today nor before the planting.
+ */
+function closingFields(plant: Planting, closing: Closing, now: Date) {
+  const date = toIsoDate(closing.harvestDate) ?? null;
+  if (date !== null) notAfterToday(date, 'Harvest date', 'harvestDate', now);
+  checkHarvestAfterPlanting(date, plant.planted_on, 'harvestDate');
+  return { harvest_date: date, actual_harvest: readEntryText(closing.actualHarvest) };
 }
 
-export function statusBody(status: string, closing: Closing) {
-  return closesPlanting(status) ? { status, ...closingFields(closing) } : { status };
+export function stageBody(
+  plant: Planting,
+  next: string | null,
+  closing: Closing,
+  now = new Date(),
+) {
+  if (!next || next === plant.stage) stop('Choose the next stage.', 'stage');
+  return next === 'harvested'
+    ? { stage: next, ...closingFields(plant, closing, now) }
+    : { stage: next };
+}
+
+export function statusBody(plant: Planting, status: string, closing: Closing, now = new Date()) {
+  return closesPlanting(status) ? { status, ...closingFields(plant, closing, now) } : { status };
 }
