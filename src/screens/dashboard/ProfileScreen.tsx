@@ -3,7 +3,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/app/AuthProvider';
 import type { User } from '@/data/records';
-import { failureMessage, isUnauthorized, useMounted } from '@/screens/shared';
+import {
+  failureMessage,
+  isPhoneNumber,
+  isUnauthorized,
+  PHONE_MESSAGE,
+  useMounted,
+} from '@/screens/shared';
 import { Card, ConfirmDialog, Field, Message, PrimaryButton, Screen, Text, Touchable } from '@/ui';
 import { colors, radius, spacing } from '@/ui/theme';
 
@@ -29,9 +35,14 @@ export function ProfileScreen() {
   const [signingOut, setSigningOut] = useState(false);
 
   const save = async () => {
-    setSaving(true);
     setMessage('');
     setSaved(false);
+    // The phone may be left empty, but what is typed there must be a number to call.
+    if (phone.trim() !== '' && !isPhoneNumber(phone)) {
+      setMessage(PHONE_MESSAGE);
+      return;
+    }
+    setSaving(true);
     try {
       await auth.updateProfile({
         first_name: firstName.trim(),
