@@ -36,13 +36,30 @@ describe('what the screen shows', () => {
   });
 
   it.each<[string | null | undefined, string, string, string]>([
-    ['hours', 'Current hours', 'Hours', '0'],
-    ['kilometres', 'Current kilometres', 'Odometer (km)', '0'],
-    [undefined, 'Current kilometres', 'Odometer (km)', '0'],
+    ['hours', 'Current hours', 'Hours', '0 h'],
+    ['kilometres', 'Current kilometres', 'Odometer (km)', '0 km'],
+    [undefined, 'Current kilometres', 'Odometer (km)', '0 km'],
   ])('a machine measured in %s shows %s and reads %s', (type, fact, reading, shown) => {
     const facts = serviceFacts({ id: 1, measurement_type: type, current_reading: 0 });
     expect(facts[0]).toEqual([fact, shown]);
     expect(readingName(type)).toBe(reading);
+  });
+
+  it('groups readings and gives them their unit; a reading that is not a number shows as it is', () => {
+    const facts = serviceFacts({
+      id: 1,
+      measurement_type: 'hours',
+      current_reading: 5425,
+      last_service_interval: 5000.5,
+      next_service_reading: 'soon' as unknown as number,
+    });
+    expect(
+      facts.filter(([label]) => label.includes('eading') || label.startsWith('Current')),
+    ).toEqual([
+      ['Current hours', '5,425 h'],
+      ['Reading at last service', '5,000.5 h'],
+      ['Next service reading', 'soon'],
+    ]);
   });
 
   it('shows a dash for an empty reading and the service dates as display dates', () => {
@@ -67,9 +84,10 @@ describe('what the screen shows', () => {
   it.each([
     [
       fuelRow({ id: 1, cost: 95, date_fueled: '2026-09-22', litres: 60, fuel_station: 'Total' }),
-      '95',
+      'Cost 95',
       '22/09/2026 · 60 L · Total',
     ],
+    [fuelRow({ id: 5, cost: 450000, litres: 1200.5 }), 'Cost 450,000', '1,200.5 L'],
     [fuelRow({ id: 2 }), 'Fuel', ''],
     [
       maintenanceRow({

@@ -54,6 +54,35 @@ describe('what the screen shows', () => {
     ]);
   });
 
+  it.each<[Partial<Planting>, string, string, string]>([
+    [
+      { number_of_plants: 450000, actual_harvest: '12', expected_harvest: '55 t' },
+      '450,000',
+      '55 t',
+      '12 t',
+    ],
+    [
+      { actual_harvest: '1500', harvests: [{ id: 1, production_unit: 'bags' }] },
+      '—',
+      '—',
+      '1,500 bags',
+    ],
+    [{ actual_harvest: '12', expected_harvest: '20' }, '—', '20', '12'],
+    [
+      { actual_harvest: 'about 2 t', expected_harvest: 'a good crop' },
+      '—',
+      'a good crop',
+      'about 2 t',
+    ],
+  ])('amounts of %j read plants %s, expected %s, actual %s', (change, plants, expected, actual) => {
+    const facts = Object.fromEntries(plantingFacts({ id: 1, ...change }));
+    expect([facts.Plants, facts['Expected amount'], facts['Actual amount']]).toEqual([
+      plants,
+      expected,
+      actual,
+    ]);
+  });
+
   it.each([
     [
       stageRow({ id: 1, name: 'flowering', stage_date: '2026-02-01', description: 'Tassels out' }),

@@ -1,9 +1,11 @@
 import type { Planting, PlantGrowth, PlantHarvest, StageHistory } from '@/data/records';
 import { firstText, RECORD_TITLES } from '@/screens/shared';
 import { formatDate, toIsoDate } from '@/ui';
+import { groupedNumber } from '@/ui/dates';
 
 import {
   joinParts,
+  listed,
   notAfterToday,
   readEntryNumber,
   readEntryText,
@@ -65,8 +67,36 @@ export const plantSubtitle = (plant: Planting) =>
 
 const orDash = (text: string) => text || '—';
 
+const filled = (value: unknown) =>
+  value !== null && value !== undefined && String(value).trim() !== '';
+
+const BARE_NUMBER = /^[0-9]+(\.[0-9]+)?$/;
+
+const AMOUNT_WITH_UNIT = /^[0-9][0-9.,]*\s+(\S.*)$/;
+
+/**
+ * The unit a planting's amounts are counted in: the one written with its expected amount
+ * ("55 t"), else the unit of its latest harvest lot; none when neither says.
+ */
+function amountUnit(plant: Planting): string {
+  const expected = typeof plant.expected_harvest === 'string' ? plant.expected_harvest.trim() : '';
+  const written = AMOUNT_WITH_UNIT.exec(expected)?.[1];
+  if (written) return written;
+  const lot = listed(plant.harvests).find((entry) => filled(entry.production_unit));
+  return lot ? String(lot.production_unit) : '';
+}
+
+/** An amount as typed, grouped; a bare number gets the planting's unit ("12" reads 12 t). */
+function amountText(value: unknown, unit: string): string {
+  if (!filled(value)) return '—';
+  const text = String(value).trim();
+  if (!BARE_NUMBER.test(text)) return text;
+  return unit ? `${groupedNumber(text)} ${unit}` : groupedNumber(text);
+}
+
 /** The facts of the card "The planting", label and value. */
 export function plantingFacts(plant: Planting): [string, string][] {
+  const unit = amountUnit(plant);
   return [
     ['Crop type', orDash(refName(plant.crop_type))],
     ['Variety', orDash(refName(plant.crop_variety))],
@@ -74,18 +104,15 @@ export function plantingFacts(plant: Planting): [string, string][] {
     ['Planted', formatDate(plant.planted_on)],
     ['Expected harvest', formatDate(plant.expected_harvest_date)],
     ['Area', plant.area_planted ? String(plant.area_planted) : '—'],
-    ['Plants', shownValue(plant.number_of_plants)],
-    ['Expected amount', plant.expected_harvest ? String(plant.expected_harvest) : '—'],
-    ['Actual amount', plant.actual_harvest ? String(plant.actual_harvest) : '—'],
+    ['Plants', groupedNumber(shownValue(plant.number_of_plants))],
+    ['Expected amount', amountText(plant.expected_harvest, unit)],
+    ['Actual amount', amountText(plant.actual_harvest, unit)],
     ['Stage', orDash(titleWords(plant.stage))],
     ['Status', orDash(titleWords(plant.status))],
   ];
 }
 
 export type ListedRow = { key: string; title: string; subtitle: string; pending?: boolean };
-
-const filled = (value: unknown) =>
-  value !== null && value !== undefined && String(value).trim() !== '';
 
 export const stageRow = (entry: StageHistory): ListedRow => ({
   key: `stage-${entry.id}`,
@@ -107,7 +134,9 @@ export const growthRow = (check: PlantGrowth): ListedRow => ({
 export const harvestRow = (lot: PlantHarvest): ListedRow => ({
   key: `harvest-${lot.id}`,
   pending: lot.pending === true,
-  title: filled(lot.quantity) ? `${lot.quantity} ${lot.production_unit ?? ''}`.trim() : 'Harvest',
+  title: filled(lot.quantity)
+    ? `${groupedNumber(String(lot.quantity))} ${lot.production_unit ?? ''}`.trim()
+    : 'Harvest',
   subtitle: joinParts([formatDate(lot.harvest_date, ''), lot.grade]),
 });
 
