@@ -11,6 +11,7 @@ import {
   passportShareText,
   photoSource,
   qrModules,
+  saleHoldEnd,
   statusBody,
   type StatusDraft,
   weightChangeLine,
@@ -369,5 +370,35 @@ describe('calendar days written as midnight UTC', () => {
       'weight-7': '24/12/2026',
       'note-9': noteDay,
     });
+  });
+});
+
+describe('a sale inside the withdrawal period', () => {
+  const draft = (change: Partial<StatusDraft>): StatusDraft => ({
+    status: 'sold',
+    saleDetails: '',
+    saleDate: '20/01/2027',
+    causeOfDeath: '',
+    transferredTo: '',
+    ...change,
+  });
+  const held: Animal = { id: 1, status: 'active', unsellable_until: '2027-01-26' };
+
+  it.each<[string, Animal, Partial<StatusDraft>, string | null]>([
+    ['a sale before the hold ends', held, {}, '26/01/2027'],
+    ['a sale on its last day', held, { saleDate: '26/01/2027' }, '26/01/2027'],
+    ['a sale the day after', held, { saleDate: '27/01/2027' }, null],
+    [
+      'a hold written as a moment',
+      { ...held, unsellable_until: '2027-01-26T00:00:00Z' },
+      {},
+      '26/01/2027',
+    ],
+    ['an animal without a hold', { ...held, unsellable_until: null }, {}, null],
+    ['an animal already sold', { ...held, status: 'sold' }, {}, null],
+    ['another status', held, { status: 'deceased' }, null],
+    ['a sale date that is not a date', held, { saleDate: '' }, null],
+  ])('%s asks up to %s', (_, animal, change, until) => {
+    expect(saleHoldEnd(animal, draft(change))).toBe(until);
   });
 });

@@ -246,6 +246,27 @@ export function statusBody(draft: StatusDraft): Record<string, unknown> {
   }
 }
 
+/**
+ * The last day of a withdrawal period that a sale would fall in (as a display date), or null
+ * when the sale is clear of it. The hold's own last day still counts as inside it. An animal
+ * already sold is only having its sale details corrected, and a sale date that is not a date
+ * is stopped by the status check first.
+ */
+export function saleHoldEnd(animal: Animal, draft: StatusDraft): string | null {
+  if (draft.status !== 'sold' || animal.status === 'sold') return null;
+  const until = typeof animal.unsellable_until === 'string' ? animal.unsellable_until : '';
+  const sale = toIsoDate(draft.saleDate);
+  if (!/^\d{4}-\d{2}-\d{2}/.test(until) || sale === null) return null;
+  return sale <= until.slice(0, 10) ? formatDate(until) : null;
+}
+
+/** The question asked before a sale inside the withdrawal period. */
+export const saleHoldQuestion = (until: string) => ({
+  title: 'Sell during the withdrawal period?',
+  message: `This animal is under a withdrawal period until ${until}. Mark it sold anyway?`,
+  confirmLabel: 'Mark sold',
+});
+
 export type WeighInDraft = { weight: string; height: string; date: string };
 
 /**
