@@ -5,6 +5,7 @@ import type { SignedInParamList } from '@/app/routes';
 import { Message, Screen, spacing } from '@/ui';
 
 import { CatalogForm } from './CatalogForm';
+import { DiscardGuard } from './DiscardGuard';
 import { CropForm } from './forms/CropForm';
 import { TreatmentForm } from './forms/TreatmentForm';
 
@@ -13,11 +14,18 @@ type Props = NativeStackScreenProps<SignedInParamList, 'RecordForm'>;
 /**
  * Adds or edits every kind of farm record; the route says which kind and which record, or
  * the values a new record starts with (a refused write entered again: it is saved as a new
- * write, and its refusal dismissed once the save has gone through).
+ * write, and its refusal dismissed once the save has gone through). Leaving a form with
+ * changes asks first.
  */
 export function RecordFormScreen({ route }: Props) {
-  const { params } = route;
+  return (
+    <DiscardGuard>
+      <RecordForm params={route.params} />
+    </DiscardGuard>
+  );
+}
 
+function RecordForm({ params }: { params: Props['route']['params'] }) {
   if (params.kind === 'crop') {
     return params.record ? (
       <CropForm record={params.record} />

@@ -4,26 +4,28 @@ import { isAfterToday } from '@/ui/dates';
 /** A body as a form sends it; none is `null`. */
 export type FormBody = Record<string, unknown>;
 
-/** A stopped save: the message for the person, and the form field it is about, if one. */
+/** A stopped save; `field` names the field it is about (its draft key), when it is about one. */
 export class SaveStop extends Error {
   constructor(
     message: string,
     readonly field?: string,
   ) {
     super(message);
+    this.name = 'SaveStop';
   }
 }
 
-/** Stops a save with a message for the person (about `field`, when given); nothing is sent. */
+/**
+ * Stops a save with a message for the person; nothing is sent. Given the field's key, the
+ * form shows the message under that field and scrolls it into view.
+ */
 export function stopSave(message: string, field?: string): never {
   throw new SaveStop(message, field);
 }
 
-/** The field a stopped save names, so the form can show its message there. */
-export function stoppedField(error: unknown): string | undefined {
-  const field = error instanceof Error ? (error as { field?: unknown }).field : undefined;
-  return typeof field === 'string' ? field : undefined;
-}
+/** The field a failure is about, when it is a stop about one field. */
+export const stopField = (failure: unknown): string | undefined =>
+  failure instanceof SaveStop ? failure.field : undefined;
 
 /** The text without blanks around it, or none when nothing remains. */
 export function textOrNull(text: string): string | null {

@@ -26,7 +26,8 @@ function Harness({ initial, onChange }: { initial: string; onChange: (value: str
 }
 
 const face = () => screen.getByRole('button', { name: 'Date of birth' });
-const title = () => screen.getByRole('header').props.children;
+const title = () => screen.getByTestId('calendar-title').props.children[0];
+const calendarShown = () => screen.queryByTestId('calendar-title') !== null;
 const day = (label: string) => screen.getByRole('button', { name: label });
 const markedDays = () => screen.queryAllByRole('button', { selected: true });
 
@@ -83,7 +84,7 @@ describe('DateField', () => {
     expect(title()).toBe('Feb 2024');
     fireEvent.press(day('29 Feb 2024'));
     expect(onChange).toHaveBeenLastCalledWith('29/02/2024');
-    expect(screen.queryByRole('header')).toBeNull();
+    expect(calendarShown()).toBe(false);
     expect(screen.getByText('29/02/2024')).toBeTruthy();
   });
 
@@ -105,7 +106,7 @@ describe('DateField', () => {
     fireEvent.press(day('Next month'));
     expect(title()).toBe('Aug 2024');
     fireEvent.press(face());
-    expect(screen.queryByRole('header')).toBeNull();
+    expect(calendarShown()).toBe(false);
     fireEvent.press(face());
     expect(title()).toBe('Jun 2024');
     expect(markedDays().map((marked) => marked.props.accessibilityLabel)).toEqual(['10 Jun 2024']);
@@ -125,6 +126,6 @@ describe('DateField', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Clear date' }));
     expect(onChange).toHaveBeenCalledWith('');
     expect(screen.getByText('Date of birth')).toBeTruthy();
-    expect(screen.queryByRole('header')).toBeNull();
+    expect(calendarShown()).toBe(false);
   });
 });

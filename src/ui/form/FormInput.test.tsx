@@ -36,7 +36,9 @@ describe('FormInput', () => {
       );
       const input = screen.getByLabelText('Notes');
       expect(input.props.textAlignVertical).toBe(align);
-      expect(StyleSheet.flatten(input.props.style).minHeight).toBe(high);
+      expect(StyleSheet.flatten(screen.getByTestId('form-input-face').props.style).minHeight).toBe(
+        high,
+      );
     },
   );
 });

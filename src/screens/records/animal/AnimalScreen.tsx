@@ -120,6 +120,8 @@ export function AnimalScreen() {
   const history = historyPage(historyItems(animal), page);
   const openSheet = (sheet: AnimalSheet) => {
     setSheetFailure('');
+    // A weigh-in is dated today unless changed: the date chosen for the last one stays with it.
+    if (sheet === 'weighIn') weighIn.set({ date: todayDisplay() });
     setOpen(sheet);
   };
   const frame = { open, message: sheetFailure, busy: saving, onClose: () => setOpen(null) };

@@ -6,6 +6,7 @@ import {
   formatHectares,
   hectares,
 } from '@/screens/map/components';
+import { textLimit } from '@/data/records';
 import { FieldCell, FieldRow, FormSection, FormShell, PinButton } from '@/ui';
 
 import { DraftInput } from '../DraftFields';
@@ -17,7 +18,7 @@ import { useSaver } from './useSaver';
 
 /** Registers a new farm: its name and type, where it lies, and notes. */
 export function FarmForm({ catalog, values }: Omit<CatalogFormProps, 'record'>) {
-  const { saving, message, saveRecord } = useSaver();
+  const { saving, message, messageField, saveRecord } = useSaver();
   const draft = useDraft(() => farmDraft(values));
   const { value, edit, setValue } = draft;
   const [mapOpen, setMapOpen] = useState(false);
@@ -28,12 +29,18 @@ export function FarmForm({ catalog, values }: Omit<CatalogFormProps, 'record'>) 
   return (
     <FormShell
       message={message}
+      messageField={messageField}
       submitLabel="Save farm"
       loading={saving}
       onSubmit={() => saveRecord(() => farmSave(value))}
     >
       <FormSection title="The basics" icon="farms" hint="What should we call this farm?">
-        <DraftInput draft={draft} field="name" placeholder="Farm name" />
+        <DraftInput
+          draft={draft}
+          field="name"
+          maxLength={textLimit('name')}
+          placeholder="Farm name"
+        />
         <IdChips
           label="Farm type"
           entries={catalogList(catalog, 'farm_types')}
@@ -71,8 +78,18 @@ export function FarmForm({ catalog, values }: Omit<CatalogFormProps, 'record'>) 
           </FieldCell>
         </FieldRow>
         <DraftInput draft={draft} field="size" placeholder="Size (ha)" keyboard="decimal" />
-        <DraftInput draft={draft} field="location" placeholder="Village or area" />
-        <DraftInput draft={draft} field="address" placeholder="Address" />
+        <DraftInput
+          draft={draft}
+          field="location"
+          maxLength={textLimit('location')}
+          placeholder="Village or area"
+        />
+        <DraftInput
+          draft={draft}
+          field="address"
+          maxLength={textLimit('address')}
+          placeholder="Address"
+        />
       </FormSection>
       <NotesSection
         value={draft.value.notes}

@@ -1,6 +1,6 @@
 import { formatDisplayDate } from '@/ui';
 
-import { stoppedField } from '../formConversions';
+import { stopField } from '../formConversions';
 import { animalDraft, animalSave, tagInUse } from './animalFormRules';
 import { cropDraft, cropSaves } from './cropFormRules';
 import { farmSave, EMPTY_FARM } from './farmFormRules';
@@ -23,7 +23,7 @@ function stopOf(save: () => unknown): [string, string | undefined] | null {
     save();
     return null;
   } catch (error) {
-    return [(error as Error).message, stoppedField(error)];
+    return [(error as Error).message, stopField(error)];
   }
 }
 

@@ -68,6 +68,11 @@ export function PlantScreen() {
   const openSheet = (sheet: PlantSheet) => {
     setMessage('');
     if (sheet === 'stage') setNext(offeredStages(plant?.stage)[0]?.id ?? null);
+    // Each entry is dated today unless changed, not with the date chosen for the last one.
+    const today = todayDisplay();
+    if (sheet === 'growth') growth.set({ date: today });
+    else if (sheet === 'harvest') harvest.set({ date: today });
+    else closing.set({ harvestDate: today });
     setOpen(sheet);
   };
 
