@@ -90,10 +90,11 @@ describe('the profile screen', () => {
     expect(await screen.findByText('Phone should look like +263 77 123 4567.')).toBeOnTheScreen();
     expect(platform.http.requests.some((request) => request.method === 'PATCH')).toBe(false);
 
+    // Changing the phone clears its message; an empty phone is saved.
     fireEvent.changeText(field('Phone'), '');
+    expect(screen.queryByText('Phone should look like +263 77 123 4567.')).toBeNull();
     save();
     expect(await screen.findByText('Profile saved.')).toBeOnTheScreen();
-    expect(screen.queryByText('Phone should look like +263 77 123 4567.')).toBeNull();
   });
 
   it('offline, says saving needs a connection and keeps what was typed', async () => {

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/app/AuthProvider';
-import type { User } from '@/data/records';
+import { textLimit, type User } from '@/data/records';
 import {
   failureMessage,
   isPhoneNumber,
@@ -31,6 +31,8 @@ export function ProfileScreen() {
   const [saving, setSaving] = useState(false);
   const [saved, setSaved] = useState(false);
   const [message, setMessage] = useState('');
+  // A phone that is not a number, said under the phone field until it is changed.
+  const [phoneProblem, setPhoneProblem] = useState('');
   const [asking, setAsking] = useState(false);
   const [signingOut, setSigningOut] = useState(false);
 
@@ -39,7 +41,7 @@ export function ProfileScreen() {
     setSaved(false);
     // The phone may be left empty, but what is typed there must be a number to call.
     if (phone.trim() !== '' && !isPhoneNumber(phone)) {
-      setMessage(PHONE_MESSAGE);
+      setPhoneProblem(PHONE_MESSAGE);
       return;
     }
     setSaving(true);
@@ -118,7 +120,12 @@ export function ProfileScreen() {
           <Field
             label="Phone"
             value={phone}
-            onChangeText={setPhone}
+            onChangeText={(text) => {
+              setPhone(text);
+              setPhoneProblem('');
+            }}
+            error={phoneProblem}
+            maxLength={textLimit('phone')}
             autoCapitalize="none"
             keyboardType="phone-pad"
             autoComplete="tel"
