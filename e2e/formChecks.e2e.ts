@@ -42,14 +42,14 @@ test('a weigh-in after today is refused, and a sale inside the withdrawal period
 
   await button(page, 'Add weight').click();
   const weighIn = sheet(page, 'Record Weight');
-  await weighIn.getByRole('textbox', { name: 'Weight (kg)' }).fill('212');
   await weighIn.getByRole('button', { name: 'Date', exact: true }).click();
   await weighIn.getByRole('textbox', { name: 'Type the date' }).fill(displayDay(isoDay(18)));
   await expect(weighIn.getByText(`Choose a date up to ${displayDay(isoDay())}.`)).toBeVisible();
-  // The day after today cannot be pressed either.
   await expectAccessible(page, 'the weigh-in sheet refusing a date ahead');
   await shoot(page, 'checks-weigh-in-ahead');
   await weighIn.getByRole('button', { name: 'Close' }).first().click();
+  // A refused date changes nothing, so the sheet closes without asking.
+  await expect(weighIn).toBeHidden();
 
   await button(page, 'Change status').click();
   const status = sheet(page, 'Change status');
@@ -108,6 +108,8 @@ test('a tag already on the farm is refused offline and online', async ({
   await createAnimal(owner, farm.id, { name: 'Clover', tag_number: 'ZW-0002' });
   await button(page, 'Add animal').click();
   await expect(seen(page.getByText(TAKEN_ON_SERVER))).toBeVisible();
+  // The server names the field, so its message stands under the tag, as the phone's does.
+  await expect(input(page, 'Tag number')).toBeInViewport();
   await expectAccessible(page, 'the animal form refusing a tag online');
   await shoot(page, 'checks-tag-online');
 });
