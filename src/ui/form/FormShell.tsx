@@ -7,7 +7,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Message, type MessageTone } from '../Message';
 import { PrimaryButton } from '../PrimaryButton';
@@ -36,8 +36,8 @@ export type FormShellProps = {
 
 const NO_EDGES: [] = [];
 
-/** Room left above a field scrolled into view, so its name and the line above it show. */
-const SCROLL_MARGIN = 24;
+/** Room left above a field scrolled into view, so the lines that lead to it show too. */
+const SCROLL_MARGIN = 64;
 
 /** A form screen under a stack header: message, sections, and the submit button. */
 export function FormShell({
@@ -105,6 +105,9 @@ export function FormShell({
       view.scrollTo({ y: 0, animated: true });
       return;
     }
+    // Android's reader does not speak a line that appears under a field by itself; the page
+    // says it through the line's alert role, where this does nothing.
+    AccessibilityInfo.announceForAccessibility(message);
     anchor.measureLayout(
       content.current,
       (_x, y) => view.scrollTo({ y: Math.max(0, y - SCROLL_MARGIN), animated: true }),
