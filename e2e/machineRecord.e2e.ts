@@ -41,7 +41,7 @@ test('a machine takes fuel and a tyre change, and editing it keeps the reading t
   await fuel.getByRole('button', { name: 'Save fuel' }).click();
   await expect(fuel).toBeHidden();
   await expect(seen(page.getByText(/· 60 L/))).toBeVisible();
-  await expect(seen(page.getByText('95', { exact: true }))).toBeVisible();
+  await expect(seen(page.getByText('Cost 95', { exact: true }))).toBeVisible();
 
   await button(page, 'Record maintenance').click();
   const job = sheet(page, 'Record maintenance');

@@ -21,10 +21,20 @@ after(async () => {
   fs.rmSync(uploadDir, { recursive: true, force: true });
 });
 
+// Each animal gets its own tag: a farm's tags name one animal each.
+let tagsGiven = 0;
+const nextTag = () => `ZW-${String(++tagsGiven).padStart(3, '0')}`;
+
 async function newAnimal(body: Record<string, unknown> = {}) {
   const reply = await server.request('POST', '/animals', {
     token,
-    body: { farm_id: farmId, animal_type_id: 2, animal_breed_id: 4, tag_number: 'ZW-001', ...body },
+    body: {
+      farm_id: farmId,
+      animal_type_id: 2,
+      animal_breed_id: 4,
+      tag_number: nextTag(),
+      ...body,
+    },
   });
   assert.equal(reply.status, 201, JSON.stringify(reply.body));
   return reply.body.data;
@@ -193,8 +203,53 @@ describe('animals', () => {
     });
     assert.deepEqual(
       [edited.body.data.color, edited.body.data.weight, edited.body.data.tag_number],
-      [null, 50, 'ZW-001'],
+      [null, 50, animal.tag_number],
     );
+  });
+});
+
+describe('tags', () => {
+  test('a tag already on another animal of the farm is refused with a field message', async () => {
+    const first = await newAnimal({ tag_number: 'TAG-7' });
+    const refused = 'The tag number is already used by another animal on this farm.';
+    const post = (body: Record<string, unknown>) =>
+      server.request('POST', '/animals', {
+        token,
+        body: { farm_id: farmId, animal_type_id: 2, ...body },
+      });
+
+    for (const tag_number of ['TAG-7', ' tag-7 ']) {
+      const reply = await post({ tag_number });
+      assert.equal(reply.status, 422, tag_number);
+      assert.deepEqual(reply.body.errors, { tag_number: [refused] });
+    }
+
+    // An edit that keeps its own tag is fine; taking another animal's tag is not.
+    const second = await newAnimal({ tag_number: 'TAG-8' });
+    const keep = await server.request('PUT', `/animals/${first.id}`, {
+      token,
+      body: { tag_number: 'TAG-7', color: 'Red' },
+    });
+    assert.equal(keep.status, 200);
+    const take = await server.request('PUT', `/animals/${second.id}`, {
+      token,
+      body: { tag_number: 'TAG-7' },
+    });
+    assert.deepEqual(take.body.errors, { tag_number: [refused] });
+
+    // Moving an animal onto a farm where its tag is taken is refused too; other farms may use it.
+    const { farmId: otherFarm } = await makeFarm(server, token, 'Low Farm');
+    const elsewhere = await post({ farm_id: otherFarm, tag_number: 'TAG-8' });
+    assert.equal(elsewhere.status, 201);
+    const move = await server.request('PUT', `/animals/${elsewhere.body.data.id}`, {
+      token,
+      body: { farm_id: farmId },
+    });
+    assert.deepEqual(move.body.errors, { tag_number: [refused] });
+
+    // Animals without a tag never clash.
+    assert.equal((await post({})).status, 201);
+    assert.equal((await post({ tag_number: null })).status, 201);
   });
 });
 
@@ -216,7 +271,7 @@ describe('treatments', () => {
     assert.deepEqual(created.body.data.animal, {
       id: animal.id,
       name: null,
-      tag_number: 'ZW-001',
+      tag_number: animal.tag_number,
       farm_id: farmId,
     });
     const detail = (await server.request('GET', `/animals/${animal.id}`, { token })).body.data;

@@ -4,6 +4,8 @@ import {
   displayDate,
   formatDate,
   formatDisplayDate,
+  groupedNumber,
+  isAfterToday,
   monthTitle,
   parseDisplayDate,
   shortWeekday,
@@ -144,5 +146,39 @@ describe('dashboardGreeting', () => {
     [23, 59, 'Good Evening'],
   ])('at %i:%i says %j', (hour, minute, greeting) => {
     expect(dashboardGreeting(new Date(2024, 2, 5, hour, minute))).toBe(greeting);
+  });
+});
+
+describe('isAfterToday', () => {
+  // Late evening of the 5th of March 2024 on this phone.
+  const now = new Date(2024, 2, 5, 23, 30);
+
+  it.each([
+    ['2024-03-05', false],
+    ['2024-03-04', false],
+    ['2024-03-06', true],
+    ['2025-01-01', true],
+    ['2024-03-06T00:00:00.000000Z', true],
+    ['2024-03-05T23:59:00Z', false],
+  ])('%s lies after today: %s', (wire, after) => {
+    expect(isAfterToday(wire, now)).toBe(after);
+  });
+});
+
+describe('groupedNumber', () => {
+  it.each<[number | string, string]>([
+    [450000, '450,000'],
+    ['450000', '450,000'],
+    [999, '999'],
+    [1000, '1,000'],
+    ['5425.5', '5,425.5'],
+    [-1234567.25, '-1,234,567.25'],
+    [0, '0'],
+    ['2 acres', '2 acres'],
+    ['', ''],
+    ['1e21', '1e21'],
+    [Number.NaN, ''],
+  ])('%j reads %j', (value, shown) => {
+    expect(groupedNumber(value)).toBe(shown);
   });
 });

@@ -1,5 +1,5 @@
 // Dates are shown and typed as dd/mm/yyyy and exchanged with the server as yyyy-mm-dd,
-// always in the phone's local time.
+// always in the phone's local time. Numbers are shown with their thousands grouped.
 
 const WIRE_PREFIX = /^([0-9]{4})-([0-9]{2})-([0-9]{2})/;
 const DISPLAY_PREFIX = /^[0-9]{2}\/[0-9]{2}\/[0-9]{4}/;
@@ -76,6 +76,19 @@ export function todayDisplay(): string {
   return formatDisplayDate(new Date());
 }
 
+/** The wire date (yyyy-mm-dd) of a calendar date, in local time. */
+export function formatWireDate(date: Date): string {
+  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/**
+ * Whether a wire date falls after the phone's today. Wire dates compare as text, so this
+ * holds for any yyyy-mm-dd… value without reading it as a moment.
+ */
+export function isAfterToday(wire: string, now: Date = new Date()): boolean {
+  return wire.slice(0, 10) > formatWireDate(now);
+}
+
 /**
  * The calendar date of a display date that exists, or of a wire date (whose impossible
  * days and months carry over unchecked); null for anything else.
@@ -120,4 +133,20 @@ export function dashboardGreeting(moment: Date = new Date()): string {
   if (hour >= 5 && hour < 12) return 'Good Morning';
   if (hour >= 12 && hour < 17) return 'Good Afternoon';
   return 'Good Evening';
+}
+
+// A plain decimal as servers and people write it: a sign, digits, an optional fraction.
+const PLAIN_NUMBER = /^([+-]?)([0-9]+)(\.[0-9]+)?$/;
+
+/**
+ * A number for reading, its thousands grouped with commas: 450000 shows 450,000 and
+ * "5425.5" shows 5,425.5. Only for what is shown: what is sent and what a field holds stay
+ * plain. Text that is not a plain number (a "2 acres", an empty text) comes back as it is.
+ */
+export function groupedNumber(value: number | string): string {
+  const text = typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : value;
+  const match = PLAIN_NUMBER.exec(text.trim());
+  if (!match) return text;
+  const [, sign, whole, fraction = ''] = match;
+  return `${sign}${whole.replace(/\B(?=([0-9]{3})+$)/g, ',')}${fraction}`;
 }

@@ -8,6 +8,7 @@ import { animalReplies, animalReply, treatmentReplies, treatmentReply } from './
 import { listRoute, onVisibleFarms } from './listRoute.ts';
 import { createTouch } from './touch.ts';
 import {
+  allRows,
   getRow,
   idParam,
   IN_IDS,
@@ -81,6 +82,32 @@ export function registerAnimalRoutes(app: FastifyInstance, ctx: ServerContext): 
       const breed = 'animal_breed_id' in fields ? fields.animal_breed_id : current?.animal_breed_id;
       const type = 'animal_type_id' in fields ? fields.animal_type_id : current?.animal_type_id;
       refChild(ctx, 'animal_breeds', breed, 'animal_breed_id', 'animal_type_id', type);
+    }
+    checkTagFree(fields, current);
+  };
+
+  /**
+   * A tag names one animal on its farm: another animal of the same farm may not carry it
+   * (compared trimmed and regardless of case, as people read tags). Animals of other farms may.
+   */
+  const checkTagFree = (fields: Record<string, FieldValue>, current?: Row) => {
+    if (!('tag_number' in fields) && !('farm_id' in fields)) return;
+    const tag = 'tag_number' in fields ? fields.tag_number : current?.tag_number;
+    const farmId = 'farm_id' in fields ? fields.farm_id : current?.farm_id;
+    if (typeof tag !== 'string' || tag.trim() === '') return;
+    const taken = allRows(
+      db,
+      `SELECT id FROM animals
+        WHERE farm_id = ? AND id != ? AND lower(trim(tag_number)) = lower(trim(?)) LIMIT 1`,
+      farmId,
+      current?.id ?? 0,
+      tag,
+    );
+    if (taken.length > 0) {
+      ctx.fieldError(
+        'tag_number',
+        'The tag number is already used by another animal on this farm.',
+      );
     }
   };
 

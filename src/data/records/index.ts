@@ -20,3 +20,4 @@ export {
   type RecordKind,
 } from './kinds';
 export { recordPaths, type RecordPathName } from './recordPaths';
+export { DEFAULT_TEXT_LIMIT, TEXT_LIMITS, textLimit, type LimitedText } from './textLimits';

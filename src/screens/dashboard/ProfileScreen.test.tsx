@@ -83,6 +83,20 @@ describe('the profile screen', () => {
     expect(screen.getByText('The phone has already been taken.')).toBeOnTheScreen();
   });
 
+  it('stops a phone that is not a number before asking the server, and saves an empty one', async () => {
+    const { platform } = await openProfile();
+    fireEvent.changeText(field('Phone'), 'abc');
+    save();
+    expect(await screen.findByText('Phone should look like +263 77 123 4567.')).toBeOnTheScreen();
+    expect(platform.http.requests.some((request) => request.method === 'PATCH')).toBe(false);
+
+    // Changing the phone clears its message; an empty phone is saved.
+    fireEvent.changeText(field('Phone'), '');
+    expect(screen.queryByText('Phone should look like +263 77 123 4567.')).toBeNull();
+    save();
+    expect(await screen.findByText('Profile saved.')).toBeOnTheScreen();
+  });
+
   it('offline, says saving needs a connection and keeps what was typed', async () => {
     await openProfile(AMINA, true);
     fireEvent.changeText(field('Last name'), 'Leeman');

@@ -2,8 +2,14 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/app/AuthProvider';
-import type { User } from '@/data/records';
-import { failureMessage, isUnauthorized, useMounted } from '@/screens/shared';
+import { textLimit, type User } from '@/data/records';
+import {
+  failureMessage,
+  isPhoneNumber,
+  isUnauthorized,
+  PHONE_MESSAGE,
+  useMounted,
+} from '@/screens/shared';
 import { Card, ConfirmDialog, Field, Message, PrimaryButton, Screen, Text, Touchable } from '@/ui';
 import { colors, radius, spacing } from '@/ui/theme';
 
@@ -26,13 +32,20 @@ export function ProfileScreen() {
   const [saving, setSaving] = useState(false);
   const [saved, setSaved] = useState(false);
   const [message, setMessage] = useState('');
+  // A phone that is not a number, said under the phone field until it is changed.
+  const [phoneProblem, setPhoneProblem] = useState('');
   const [asking, setAsking] = useState(false);
   const [signingOut, setSigningOut] = useState(false);
 
   const save = async () => {
-    setSaving(true);
     setMessage('');
     setSaved(false);
+    // The phone may be left empty, but what is typed there must be a number to call.
+    if (phone.trim() !== '' && !isPhoneNumber(phone)) {
+      setPhoneProblem(PHONE_MESSAGE);
+      return;
+    }
+    setSaving(true);
     try {
       await auth.updateProfile({
         first_name: firstName.trim(),
@@ -108,7 +121,12 @@ export function ProfileScreen() {
           <Field
             label="Phone"
             value={phone}
-            onChangeText={setPhone}
+            onChangeText={(text) => {
+              setPhone(text);
+              setPhoneProblem('');
+            }}
+            error={phoneProblem}
+            maxLength={textLimit('phone')}
             autoCapitalize="none"
             keyboardType="phone-pad"
             autoComplete="tel"

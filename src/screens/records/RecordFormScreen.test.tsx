@@ -107,6 +107,42 @@ describe('the record form', () => {
     ]);
   });
 
+  it('stops a tag another animal of the farm carries, offline, at the tag field', async () => {
+    const { services } = await renderScreen('RecordForm', {
+      params: { kind: 'animal' },
+      prepare: async (context) => {
+        serveLookups(context);
+        seedFarm(context);
+        context.farm.records.model.seed('animals', {
+          name: 'Bella',
+          tag_number: 'KE-0042',
+          farm_id: 1,
+          animal_type_id: 1,
+        });
+        await syncOnce(context);
+      },
+      offline: true,
+    });
+    await formShows('Add animal');
+    type('Tag number', ' ke-0042 ');
+    press('Cattle');
+    choose('Farm', 'Kopje Farm');
+    press('Add animal');
+    await expectMessage('Another animal on this farm already has this tag number.');
+    expect(await services.store.readOutbox()).toEqual([]);
+
+    // Once the tag is changed its message goes, and the animal is kept.
+    type('Tag number', 'KE-0043');
+    expect(
+      screen.queryByText('Another animal on this farm already has this tag number.'),
+    ).toBeNull();
+    press('Add animal');
+    await expectLeft('Add animal');
+    expect(await services.store.readOutbox()).toEqual([
+      expect.objectContaining({ method: 'POST', path: '/animals' }),
+    ]);
+  });
+
   it('offers a nameless option as "Untitled"', async () => {
     await renderScreen('RecordForm', { params: { kind: 'animal' }, prepare: serveLookups });
     await formShows('Add animal');

@@ -1,4 +1,5 @@
 import { displayDate, toIsoDate } from '@/ui';
+import { isAfterToday } from '@/ui/dates';
 
 /** A body as a form sends it; none is `null`. */
 export type FormBody = Record<string, unknown>;
@@ -51,6 +52,32 @@ export function readDate(text: string, label: string, field?: string): string | 
   const trimmed = text.trim();
   if (trimmed === '') return null;
   return toIsoDate(trimmed) ?? stopSave(`${label} should look like 22/09/2026.`, field);
+}
+
+/** `readDate` for a day that has already come (a birth, a treatment, a harvest): not after today. */
+export function readPastDate(
+  text: string,
+  label: string,
+  field?: string,
+  now: Date = new Date(),
+): string | null {
+  const date = readDate(text, label, field);
+  if (date !== null && isAfterToday(date, now)) {
+    stopSave(`${label} should not be after today.`, field);
+  }
+  return date;
+}
+
+/** A harvest comes after its planting: wire dates compare as text. */
+export function checkHarvestAfterPlanting(
+  harvest: string | null,
+  plantedOn: unknown,
+  field?: string,
+): void {
+  if (harvest === null || typeof plantedOn !== 'string' || plantedOn.length < 10) return;
+  if (harvest.slice(0, 10) < plantedOn.slice(0, 10)) {
+    stopSave('Harvest date should not be before the planting date.', field);
+  }
 }
 
 /** The body without the fields that hold none or empty text; zero and false stay. */

@@ -10,3 +10,4 @@ export { formatMomentDate } from './momentDate';
 export { PENDING_MARK, PendingMark } from './PendingMark';
 export { SyncWaiting } from './SyncWaiting';
 export { firstText, makeAndModel, RECORD_TITLES, type TitledKind } from './recordTitles';
+export { isPhoneNumber, PHONE_MESSAGE } from './phoneNumber';

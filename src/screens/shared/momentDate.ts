@@ -21,7 +21,9 @@ export function momentText(text: string): string | null {
  * A stored date for showing, where a moment (a date-time with a time and a zone) shows the
  * phone's own calendar day: a note written at 01:30 in UTC+2 is stored as 23:30Z of the day
  * before, and its first ten characters would show yesterday. Plain dates, and date-times
- * without a zone, show as `formatDate` shows them.
+ * without a zone, show as `formatDate` shows them. Only for true moments (`created_at`,
+ * `published_at`): a calendar day written as midnight UTC ("2026-12-24T00:00:00.000000Z")
+ * goes through `formatDate`, or west of UTC it would show the day before.
  */
 export function formatMomentDate(value: string | null | undefined, fallback = '—'): string {
   const moment = momentText(typeof value === 'string' ? value.trim() : '');

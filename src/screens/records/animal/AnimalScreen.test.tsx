@@ -6,11 +6,17 @@ import { renderScreen } from '@/screens/testing/renderScreen';
 jest.setTimeout(15_000);
 
 const mockShared: string[] = [];
+const mockAsked: { title: string; message?: string; confirmLabel?: string }[] = [];
+const mockAnswers: boolean[] = [];
 
 jest.mock('@/platform/dialogs', () => ({
   shareText: async (text: string) => {
     mockShared.push(text);
     return true;
+  },
+  confirm: async (request: { title: string; message?: string }) => {
+    mockAsked.push(request);
+    return mockAnswers.shift() ?? false;
   },
 }));
 
@@ -71,6 +77,43 @@ describe('AnimalScreen', () => {
     fireEvent.press(sheet('Change status').getByRole('button', { name: 'Mark sold' }));
     expect(await screen.findByText('Sold')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Mark sold' })).toBeNull();
+  });
+
+  it('asks before a sale inside the withdrawal period, naming the day it ends', async () => {
+    const { platform } = await renderScreen('Animal', {
+      ...bella,
+      prepare: (context: Parameters<typeof bella.prepare>[0]) => {
+        bella.prepare(context);
+        context.farm.records.model.seed('animals', {
+          name: 'Daisy',
+          status: 'active',
+          unsellable_until: '2099-01-26',
+        });
+      },
+      params: { id: 2 },
+    });
+    expect(await screen.findByText('Unsellable until 26/01/2099.')).toBeTruthy();
+    const statusWrites = () =>
+      platform.http.requests.filter((request) => request.url.endsWith('/status'));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Change status' }));
+    fireEvent.press(sheet('Change status').getByRole('button', { name: 'Sold' }));
+    mockAnswers.push(false);
+    fireEvent.press(sheet('Change status').getByRole('button', { name: 'Mark sold' }));
+    await waitFor(() => expect(mockAsked).toHaveLength(1));
+    expect(mockAsked[0]).toEqual({
+      title: 'Sell during the withdrawal period?',
+      message: 'This animal is under a withdrawal period until 26/01/2099. Mark it sold anyway?',
+      confirmLabel: 'Mark sold',
+    });
+    // Declined: nothing is sent and the sheet stays as it was.
+    expect(statusWrites()).toHaveLength(0);
+    expect(sheet('Change status').getByRole('button', { name: 'Mark sold' })).toBeTruthy();
+
+    mockAnswers.push(true);
+    fireEvent.press(sheet('Change status').getByRole('button', { name: 'Mark sold' }));
+    expect(await screen.findByText('Sold')).toBeTruthy();
+    expect(mockAsked).toHaveLength(2);
   });
 
   it('opens an animal whose treatments hold an entry that is not a record', async () => {

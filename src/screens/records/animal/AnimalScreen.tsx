@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { useAuth } from '@/app/AuthProvider';
 import { useServices } from '@/app/ServicesProvider';
 import { recordPaths, type Animal } from '@/data/records';
-import { shareText } from '@/platform/dialogs';
+import { confirm, shareText } from '@/platform/dialogs';
 import type { PhotoFile } from '@/platform/photoFiles/types';
 import { failureMessage, isUnauthorized, useMounted } from '@/screens/shared';
 import { colors, formatDate, radius, Text, todayDisplay } from '@/ui';
@@ -28,6 +28,8 @@ import {
   historyPage,
   passportShareText,
   photoSource,
+  saleHoldEnd,
+  saleHoldQuestion,
   statusBody,
   type StatusDraft,
   statusLabel,
@@ -118,6 +120,8 @@ export function AnimalScreen() {
   const history = historyPage(historyItems(animal), page);
   const openSheet = (sheet: AnimalSheet) => {
     setSheetFailure('');
+    // A weigh-in is dated today unless changed: the date chosen for the last one stays with it.
+    if (sheet === 'weighIn') weighIn.set({ date: todayDisplay() });
     setOpen(sheet);
   };
   const frame = { open, message: sheetFailure, busy: saving, onClose: () => setOpen(null) };
@@ -184,9 +188,14 @@ export function AnimalScreen() {
         frame={frame}
         draft={status}
         onSave={() =>
-          void attempt(async () =>
-            writeReplyData(recordPaths.animalStatus(id), statusBody(status.value)),
-          )
+          void (async () => {
+            // A sale inside the withdrawal period is the farmer's call, made knowingly.
+            const holdEnd = saleHoldEnd(animal, status.value);
+            if (holdEnd && !(await confirm(saleHoldQuestion(holdEnd)))) return;
+            await attempt(async () =>
+              writeReplyData(recordPaths.animalStatus(id), statusBody(status.value)),
+            );
+          })()
         }
       />
       <WeighInSheet

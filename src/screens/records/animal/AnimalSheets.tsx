@@ -1,5 +1,6 @@
 import { Image, StyleSheet } from 'react-native';
 
+import { textLimit } from '@/data/records';
 import type { PhotoFile } from '@/platform/photoFiles/types';
 import { ChipGroup, FormInput, PrimaryButton, radius, TextAction } from '@/ui';
 
@@ -43,15 +44,30 @@ export function StatusSheet({
       />
       {status === 'sold' ? (
         <>
-          <DraftInput draft={draft} field="saleDetails" placeholder="Sale details" />
+          <DraftInput
+            draft={draft}
+            field="saleDetails"
+            placeholder="Sale details"
+            maxLength={textLimit('buyer_details')}
+          />
           <DraftDate draft={draft} field="saleDate" placeholder="Sale date" />
         </>
       ) : null}
       {status === 'deceased' ? (
-        <DraftInput draft={draft} field="causeOfDeath" placeholder="Cause of death" />
+        <DraftInput
+          draft={draft}
+          field="causeOfDeath"
+          placeholder="Cause of death"
+          maxLength={textLimit('cause_of_death')}
+        />
       ) : null}
       {status === 'transferred' ? (
-        <DraftInput draft={draft} field="transferredTo" placeholder="Transferred to" />
+        <DraftInput
+          draft={draft}
+          field="transferredTo"
+          placeholder="Transferred to"
+          maxLength={textLimit('transfered_to')}
+        />
       ) : null}
       <PrimaryButton label={statusButtonLabel(status)} loading={frame.busy} onPress={onSave} />
     </FramedSheet>
@@ -80,7 +96,7 @@ export function WeighInSheet({
     >
       <DraftInput draft={draft} field="weight" placeholder="Weight (kg)" keyboard="decimal" />
       <DraftInput draft={draft} field="height" placeholder="Height (cm)" keyboard="decimal" />
-      <DraftDate draft={draft} field="date" placeholder="Date" />
+      <DraftDate draft={draft} field="date" placeholder="Date" maxDate={new Date()} />
       {photo ? (
         <Image
           source={{ uri: photo.uri }}
@@ -107,7 +123,13 @@ export function NoteSheet({
 }) {
   return (
     <FramedSheet frame={frame} sheet="note" title="Add a note">
-      <FormInput placeholder="Note" value={note} onChangeText={onNote} multiline />
+      <FormInput
+        placeholder="Note"
+        value={note}
+        onChangeText={onNote}
+        multiline
+        maxLength={textLimit('body')}
+      />
       <PrimaryButton label="Save note" loading={frame.busy} onPress={onSave} />
     </FramedSheet>
   );

@@ -11,6 +11,7 @@ import {
   passportShareText,
   photoSource,
   qrModules,
+  saleHoldEnd,
   statusBody,
   type StatusDraft,
   weightChangeLine,
@@ -326,6 +327,16 @@ describe('sheet checks', () => {
     ).toThrow(new Error(message));
   });
 
+  it('refuses a weigh-in dated after today at its date, and takes today', () => {
+    const now = new Date(2026, 8, 22, 23, 30);
+    expect(() => checkedWeighIn({ weight: '212', height: '', date: '23/09/2026' }, now)).toThrow(
+      expect.objectContaining({ message: 'Date should not be after today.', field: 'date' }),
+    );
+    expect(checkedWeighIn({ weight: '212', height: '', date: '22/09/2026' }, now).date).toBe(
+      '2026-09-22',
+    );
+  });
+
   it('passes a weigh-in on as trimmed texts with a wire date', () => {
     expect(checkedWeighIn({ weight: ' 212.5 ', height: ' 110 ', date: '22/09/2026' })).toEqual({
       weight: '212.5',
@@ -337,5 +348,94 @@ describe('sheet checks', () => {
   it('wants a note to say something', () => {
     expect(() => checkedNote('  ')).toThrow(new Error('Write the note first.'));
     expect(checkedNote(' Calved ')).toBe('Calved');
+  });
+});
+
+/**
+ * Runs `read` on a phone set to `zone`: the local calendar getters of dates answer in that
+ * zone (jest's sandbox does not follow a change of TZ once dates have been read).
+ */
+function inZone<T>(zone: string, read: () => T): T {
+  const parts = new Intl.DateTimeFormat('en-GB', {
+    timeZone: zone,
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+  });
+  const part = (date: Date, type: string) =>
+    Number(parts.formatToParts(date).find((p) => p.type === type)!.value);
+  const proto = Date.prototype;
+  const real = { getFullYear: proto.getFullYear, getMonth: proto.getMonth, getDate: proto.getDate };
+  proto.getFullYear = function (this: Date) {
+    return part(this, 'year');
+  };
+  proto.getMonth = function (this: Date) {
+    return part(this, 'month') - 1;
+  };
+  proto.getDate = function (this: Date) {
+    return part(this, 'day');
+  };
+  try {
+    return read();
+  } finally {
+    Object.assign(proto, real);
+  }
+}
+
+describe('calendar days written as midnight UTC', () => {
+  // The server writes a calendar day as a moment at midnight UTC; west of UTC that moment
+  // falls on the evening before, east of it on the morning of the day.
+  const midnight = '2026-12-24T00:00:00.000000Z';
+  const animal: Animal = {
+    id: 4,
+    registered_on: midnight,
+    treatments: [{ id: 3, product: 'Tick dip', treatment_date: midnight }],
+    growth: [weighIn(7, midnight, 212)],
+    // 01:30 on the 25th in Tokyo, 11:30 on the 24th in Bogotá: a moment keeps the phone's day.
+    history_notes: [{ id: 9, body: 'Limping', created_at: '2026-12-24T16:30:00Z' }],
+  };
+
+  it.each([
+    ['America/Bogota', '24/12/2026'],
+    ['Asia/Tokyo', '25/12/2026'],
+    ['UTC', '24/12/2026'],
+  ])('in %s show the day written; a note’s moment shows %s', (zone, noteDay) => {
+    const items = inZone(zone, () => historyItems(animal));
+    expect(Object.fromEntries(items.map((item) => [item.key, item.meta]))).toEqual({
+      registered: '24/12/2026',
+      'treatment-3': '24/12/2026',
+      'weight-7': '24/12/2026',
+      'note-9': noteDay,
+    });
+  });
+});
+
+describe('a sale inside the withdrawal period', () => {
+  const draft = (change: Partial<StatusDraft>): StatusDraft => ({
+    status: 'sold',
+    saleDetails: '',
+    saleDate: '20/01/2027',
+    causeOfDeath: '',
+    transferredTo: '',
+    ...change,
+  });
+  const held: Animal = { id: 1, status: 'active', unsellable_until: '2027-01-26' };
+
+  it.each<[string, Animal, Partial<StatusDraft>, string | null]>([
+    ['a sale before the hold ends', held, {}, '26/01/2027'],
+    ['a sale on its last day', held, { saleDate: '26/01/2027' }, '26/01/2027'],
+    ['a sale the day after', held, { saleDate: '27/01/2027' }, null],
+    [
+      'a hold written as a moment',
+      { ...held, unsellable_until: '2027-01-26T00:00:00Z' },
+      {},
+      '26/01/2027',
+    ],
+    ['an animal without a hold', { ...held, unsellable_until: null }, {}, null],
+    ['an animal already sold', { ...held, status: 'sold' }, {}, null],
+    ['another status', held, { status: 'deceased' }, null],
+    ['a sale date that is not a date', held, { saleDate: '' }, null],
+  ])('%s asks up to %s', (_, animal, change, until) => {
+    expect(saleHoldEnd(animal, draft(change))).toBe(until);
   });
 });

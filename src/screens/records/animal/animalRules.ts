@@ -3,7 +3,14 @@ import type { Animal, GrowthRow } from '@/data/records';
 import { firstText, formatMomentDate, RECORD_TITLES } from '@/screens/shared';
 import { formatDate, toIsoDate } from '@/ui';
 
-import { joinParts, listed, readEntryNumber, refName, stop } from '../detail/detailRules';
+import {
+  joinParts,
+  listed,
+  notAfterToday,
+  readEntryNumber,
+  refName,
+  stop,
+} from '../detail/detailRules';
 
 export const ANIMAL_STATUSES = [
   { id: 'active', label: 'Active' },
@@ -61,13 +68,18 @@ export function weighInTitle(row: Pick<GrowthRow, 'weight' | 'height'>): string 
   return joinParts(parts) || 'Weigh-in';
 }
 
-/** Registration, notes, treatments and weigh-ins, newest first; items without a date last. */
+/**
+ * Registration, notes, treatments and weigh-ins, newest first; items without a date last.
+ * Registration, treatment and weigh-in dates are calendar days, which some servers write as
+ * midnight UTC: they show the day written. A note's `created_at` is a moment, shown as the
+ * phone's own day.
+ */
 export function historyItems(animal: Animal): HistoryItem[] {
   const items: HistoryItem[] = [
     {
       key: 'registered',
       title: 'Registered',
-      meta: formatMomentDate(animal.registered_on),
+      meta: formatDate(animal.registered_on),
       glyph: 'note',
       sortKey: dateText(animal.registered_on),
     },
@@ -81,14 +93,14 @@ export function historyItems(animal: Animal): HistoryItem[] {
     ...listed(animal.treatments).map((treatment): HistoryItem => ({
       key: `treatment-${treatment.id}`,
       title: firstText([treatment.product], 'Treatment'),
-      meta: formatMomentDate(treatment.treatment_date),
+      meta: formatDate(treatment.treatment_date),
       glyph: 'vaccination',
       sortKey: dateText(treatment.treatment_date),
     })),
     ...listed(animal.growth).map((row): HistoryItem => ({
       key: `weight-${row.id}`,
       title: weighInTitle(row),
-      meta: formatMomentDate(row.date_checked),
+      meta: formatDate(row.date_checked),
       glyph: 'animals',
       sortKey: dateText(row.date_checked),
     })),
@@ -227,7 +239,8 @@ export type StatusDraft = {
 export function statusBody(draft: StatusDraft): Record<string, unknown> {
   switch (draft.status) {
     case 'sold': {
-      const date = toIsoDate(draft.saleDate) ?? stop('When should look like 22/09/2026.');
+      const date =
+        toIsoDate(draft.saleDate) ?? stop('When should look like 22/09/2026.', 'saleDate');
       const buyer = draft.saleDetails.trim();
       return { status: 'sold', sale_date: date, buyer_details: buyer === '' ? null : buyer };
     }
@@ -240,24 +253,46 @@ export function statusBody(draft: StatusDraft): Record<string, unknown> {
   }
 }
 
+/**
+ * The last day of a withdrawal period that a sale would fall in (as a display date), or null
+ * when the sale is clear of it. The hold's own last day still counts as inside it. An animal
+ * already sold is only having its sale details corrected, and a sale date that is not a date
+ * is stopped by the status check first.
+ */
+export function saleHoldEnd(animal: Animal, draft: StatusDraft): string | null {
+  if (draft.status !== 'sold' || animal.status === 'sold') return null;
+  const until = typeof animal.unsellable_until === 'string' ? animal.unsellable_until : '';
+  const sale = toIsoDate(draft.saleDate);
+  if (!/^\d{4}-\d{2}-\d{2}/.test(until) || sale === null) return null;
+  return sale <= until.slice(0, 10) ? formatDate(until) : null;
+}
+
+/** The question asked before a sale inside the withdrawal period. */
+export const saleHoldQuestion = (until: string) => ({
+  title: 'Sell during the withdrawal period?',
+  message: `This animal is under a withdrawal period until ${until}. Mark it sold anyway?`,
+  confirmLabel: 'Mark sold',
+});
+
 export type WeighInDraft = { weight: string; height: string; date: string };
 
 /**
  * The checked weigh-in: the date as a wire date and the trimmed texts. The weight must be a
  * number above zero here, since a weighing kept offline and refused later would be lost.
  */
-export function checkedWeighIn(draft: WeighInDraft) {
+export function checkedWeighIn(draft: WeighInDraft, now = new Date()) {
   const weight = draft.weight.trim();
-  if (weight === '') stop('Add the weight.');
-  const date = toIsoDate(draft.date) ?? stop('Date should look like 22/09/2026.');
-  const kilos = readEntryNumber(weight, 'Weight');
-  if (kilos !== null && kilos <= 0) stop('Weight should be above zero.');
+  if (weight === '') stop('Add the weight.', 'weight');
+  const date = toIsoDate(draft.date) ?? stop('Date should look like 22/09/2026.', 'date');
+  notAfterToday(date, 'Date', 'date', now);
+  const kilos = readEntryNumber(weight, 'Weight', 'weight');
+  if (kilos !== null && kilos <= 0) stop('Weight should be above zero.', 'weight');
   const height = draft.height.trim();
-  readEntryNumber(height, 'Height');
+  readEntryNumber(height, 'Height', 'height');
   return { date, weight, height };
 }
 
 export function checkedNote(note: string): string {
   const trimmed = note.trim();
-  return trimmed === '' ? stop('Write the note first.') : trimmed;
+  return trimmed === '' ? stop('Write the note first.', 'note') : trimmed;
 }

@@ -1,3 +1,5 @@
+import { isAfterToday } from '@/ui/dates';
+
 // Rules every record detail screen shares: how a stored code reads, how a line of parts is
 // joined, and how the entries of a sheet are read before a save.
 
@@ -53,10 +55,24 @@ export const listed = <T extends { id: number }>(list: T[] | undefined): T[] =>
   );
 
 /** A check that stops a save; its message is shown to the person and nothing is sent. */
-export class EntryProblem extends Error {}
+export class EntryProblem extends Error {
+  constructor(
+    message: string,
+    /** The sheet entry the message is about, when it is about one. */
+    readonly field?: string,
+  ) {
+    super(message);
+  }
+}
 
-export function stop(message: string): never {
-  throw new EntryProblem(message);
+export function stop(message: string, field?: string): never {
+  throw new EntryProblem(message, field);
+}
+
+/** A sheet's date of something done (a weighing, a fill, a harvest): not after today. */
+export function notAfterToday(wire: string, name: string, field?: string, now = new Date()) {
+  if (isAfterToday(wire, now)) stop(`${name} should not be after today.`, field);
+  return wire;
 }
 
 // An optional sign, digits with an optional point (".5" and "5." both count), an optional exponent.
@@ -66,11 +82,13 @@ const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
  * A number entry: none when blank, else one whole finite decimal number with "." as its mark
  * ("1,5", "12a" and "1 000" stop the save with "{name} should be a number.").
  */
-export function readEntryNumber(text: string, name: string): number | null {
+export function readEntryNumber(text: string, name: string, field?: string): number | null {
   const trimmed = text.trim();
   if (trimmed === '') return null;
   const value = Number(trimmed);
-  if (!DECIMAL.test(trimmed) || !Number.isFinite(value)) stop(`${name} should be a number.`);
+  if (!DECIMAL.test(trimmed) || !Number.isFinite(value)) {
+    stop(`${name} should be a number.`, field);
+  }
   return value;
 }
 

@@ -1,34 +1,47 @@
+import { useServices } from '@/app/ServicesProvider';
+import { textLimit } from '@/data/records';
 import { FieldCell, FieldRow, FormSection, FormShell } from '@/ui';
 
 import { DraftDate, DraftInput } from '../DraftFields';
 import { ANIMAL_GENDERS } from '../recordOptions';
 import { useDraft } from '../useDraft';
-import { animalDraft, animalSave, withAnimalType } from './animalFormRules';
+import { animalDraft, animalSave, type TaggedAnimal, withAnimalType } from './animalFormRules';
 import { type CatalogFormProps, catalogList, entriesUnder } from './catalog';
 import { CodeChips, IdChips, IdChoice, NotesSection } from './formFields';
+import { useRecordList } from './useRecordList';
 import { useSaver } from './useSaver';
 
 /** Adds an animal, or edits one with its weight, health and purchase as well. */
 export function AnimalForm({ catalog, record, values }: CatalogFormProps) {
-  const { saving, message, saveRecord } = useSaver();
+  const { operations } = useServices();
+  const today = new Date();
+  const { saving, message, messageField, saveRecord } = useSaver();
   const draft = useDraft(() => animalDraft(record ?? values));
+  // The animals held on the phone, for the tag check; without them the farm server checks.
+  const { records: stored } = useRecordList<TaggedAnimal>(operations.fetchAnimals, () => undefined);
   const { value } = draft;
   const editing = record !== undefined;
 
   return (
     <FormShell
       message={message}
+      messageField={messageField}
       submitLabel={editing ? 'Save animal' : 'Add animal'}
       loading={saving}
-      onSubmit={() => saveRecord(() => animalSave(value, record?.id))}
+      onSubmit={() => saveRecord(() => animalSave(value, record?.id, stored))}
     >
       <FormSection
         title="The animal"
         icon="animals"
         hint="Name, tag and what kind of animal this is."
       >
-        <DraftInput draft={draft} field="name" placeholder="Name" />
-        <DraftInput draft={draft} field="tagNumber" placeholder="Tag number" />
+        <DraftInput draft={draft} field="name" maxLength={textLimit('name')} placeholder="Name" />
+        <DraftInput
+          draft={draft}
+          field="tagNumber"
+          maxLength={textLimit('tag_number')}
+          placeholder="Tag number"
+        />
         <IdChips
           label="Type"
           entries={catalogList(catalog, 'animal_types')}
@@ -51,18 +64,29 @@ export function AnimalForm({ catalog, record, values }: CatalogFormProps) {
       <FormSection title="Where it lives" icon="farms" hint="Which farm is looking after it.">
         <IdChoice
           label="Farm"
+          messageKey="farmId"
           entries={catalogList(catalog, 'farms')}
           value={value.farmId}
           onChange={draft.edit('farmId')}
         />
       </FormSection>
       <FormSection title="Details">
-        <DraftDate draft={draft} field="birthDate" placeholder="Birth date" />
-        <DraftInput draft={draft} field="color" placeholder="Colour" />
+        <DraftDate draft={draft} field="birthDate" maxDate={today} placeholder="Birth date" />
+        <DraftInput
+          draft={draft}
+          field="color"
+          maxLength={textLimit('color')}
+          placeholder="Colour"
+        />
         {editing ? (
           <>
             <DraftInput draft={draft} field="weight" placeholder="Weight (kg)" keyboard="decimal" />
-            <DraftInput draft={draft} field="healthStatus" placeholder="Health status" />
+            <DraftInput
+              draft={draft}
+              field="healthStatus"
+              maxLength={textLimit('health_status')}
+              placeholder="Health status"
+            />
           </>
         ) : null}
       </FormSection>
@@ -70,7 +94,12 @@ export function AnimalForm({ catalog, record, values }: CatalogFormProps) {
         <FormSection title="Purchase">
           <FieldRow>
             <FieldCell>
-              <DraftDate draft={draft} field="purchaseDate" placeholder="Purchase date" />
+              <DraftDate
+                draft={draft}
+                field="purchaseDate"
+                maxDate={today}
+                placeholder="Purchase date"
+              />
             </FieldCell>
             <FieldCell>
               <DraftInput

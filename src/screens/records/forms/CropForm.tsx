@@ -1,6 +1,7 @@
 import { useServices } from '@/app/ServicesProvider';
 import type { RouteRecord } from '@/app/routes';
-import { ChipGroup, FormSection, FormShell } from '@/ui';
+import { textLimit } from '@/data/records';
+import { ChipGroup, FormSection, FormShell, parseDisplayDate } from '@/ui';
 
 import { DraftDate, DraftInput } from '../DraftFields';
 import { PLANTING_STATUSES } from '../recordOptions';
@@ -12,7 +13,12 @@ import { useSaver } from './useSaver';
 /** Moves a planting to its next growth stage or changes its status. */
 export function CropForm({ record }: { record: RouteRecord }) {
   const { operations } = useServices();
-  const { saving, message, run } = useSaver();
+  const today = new Date();
+  const plantedOn =
+    typeof record.planted_on === 'string'
+      ? (parseDisplayDate(record.planted_on.slice(0, 10)) ?? undefined)
+      : undefined;
+  const { saving, message, messageField, run } = useSaver();
   const draft = useDraft(() => cropDraft(record));
   const { value, edit } = draft;
 
@@ -25,7 +31,13 @@ export function CropForm({ record }: { record: RouteRecord }) {
     });
 
   return (
-    <FormShell message={message} submitLabel="Save crop" loading={saving} onSubmit={save}>
+    <FormShell
+      message={message}
+      messageField={messageField}
+      submitLabel="Save crop"
+      loading={saving}
+      onSubmit={save}
+    >
       <FormSection
         title="Growth stage"
         icon="cropHealth"
@@ -54,8 +66,19 @@ export function CropForm({ record }: { record: RouteRecord }) {
       )}
       {showsHarvest(value) ? (
         <FormSection title="Harvest">
-          <DraftDate draft={draft} field="harvestDate" placeholder="Harvest date" />
-          <DraftInput draft={draft} field="actualHarvest" placeholder="Actual harvest" />
+          <DraftDate
+            draft={draft}
+            field="harvestDate"
+            minDate={plantedOn}
+            maxDate={today}
+            placeholder="Harvest date"
+          />
+          <DraftInput
+            draft={draft}
+            field="actualHarvest"
+            maxLength={textLimit('actual_harvest')}
+            placeholder="Actual harvest"
+          />
         </FormSection>
       ) : null}
     </FormShell>

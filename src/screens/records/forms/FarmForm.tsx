@@ -6,6 +6,7 @@ import {
   formatHectares,
   hectares,
 } from '@/screens/map/components';
+import { textLimit } from '@/data/records';
 import { FieldCell, FieldRow, FormSection, FormShell, PinButton, useMarkEdited } from '@/ui';
 
 import { DraftInput } from '../DraftFields';
@@ -36,7 +37,12 @@ export function FarmForm({ catalog, values }: Omit<CatalogFormProps, 'record'>) 
       onSubmit={() => saveRecord(() => farmSave(value))}
     >
       <FormSection title="The basics" icon="farms" hint="What should we call this farm?">
-        <DraftInput draft={draft} field="name" placeholder="Farm name" />
+        <DraftInput
+          draft={draft}
+          field="name"
+          maxLength={textLimit('name')}
+          placeholder="Farm name"
+        />
         <IdChips
           label="Farm type"
           entries={catalogList(catalog, 'farm_types')}
@@ -74,8 +80,18 @@ export function FarmForm({ catalog, values }: Omit<CatalogFormProps, 'record'>) 
           </FieldCell>
         </FieldRow>
         <DraftInput draft={draft} field="size" placeholder="Size (ha)" keyboard="decimal" />
-        <DraftInput draft={draft} field="location" placeholder="Village or area" />
-        <DraftInput draft={draft} field="address" placeholder="Address" />
+        <DraftInput
+          draft={draft}
+          field="location"
+          maxLength={textLimit('location')}
+          placeholder="Village or area"
+        />
+        <DraftInput
+          draft={draft}
+          field="address"
+          maxLength={textLimit('address')}
+          placeholder="Address"
+        />
       </FormSection>
       <NotesSection
         value={draft.value.notes}

@@ -1,4 +1,5 @@
 import { useServices } from '@/app/ServicesProvider';
+import { textLimit } from '@/data/records';
 import { FieldCell, FieldRow, FormSection, FormShell } from '@/ui';
 
 import { DraftDate, DraftInput } from '../DraftFields';
@@ -23,7 +24,8 @@ type JobFormProps = CatalogFormProps & { farmId?: number };
 /** Adds or edits a farm job, with a machine of its farm when the farm has any. */
 export function JobForm({ catalog, record, values, farmId }: JobFormProps) {
   const { operations } = useServices();
-  const { saving, message, saveRecord } = useSaver();
+  const today = new Date();
+  const { saving, message, messageField, saveRecord } = useSaver();
   const draft = useDraft(() => jobDraft(record ?? values, farmId));
   const { value, edit } = draft;
   // Without machines the machine section simply stays hidden; the form says nothing.
@@ -38,14 +40,22 @@ export function JobForm({ catalog, record, values, farmId }: JobFormProps) {
   return (
     <FormShell
       message={message}
+      messageField={messageField}
       submitLabel={editing ? 'Save job' : 'Add job'}
       loading={saving}
       onSubmit={() => saveRecord(() => jobSave(value, machines, record?.id))}
     >
       <FormSection title="The job" icon="jobs" hint="A job belongs to one farm.">
-        <DraftInput draft={draft} field="description" placeholder="What needs doing" multiline />
+        <DraftInput
+          draft={draft}
+          field="description"
+          maxLength={textLimit('job_description')}
+          placeholder="What needs doing"
+          multiline
+        />
         <IdChoice
           label="Farm"
+          messageKey="farmId"
           entries={catalogList(catalog, 'farms')}
           value={value.farmId}
           onChange={(id) => draft.setValue((current) => withJobFarm(current, id, machines))}
@@ -75,7 +85,12 @@ export function JobForm({ catalog, record, values, farmId }: JobFormProps) {
             <DraftDate draft={draft} field="dueDate" placeholder="Due date" />
           </FieldCell>
           <FieldCell>
-            <DraftDate draft={draft} field="completedDate" placeholder="Completed" />
+            <DraftDate
+              draft={draft}
+              field="completedDate"
+              maxDate={today}
+              placeholder="Completed"
+            />
           </FieldCell>
         </FieldRow>
         <DraftInput draft={draft} field="cost" placeholder="Cost" keyboard="decimal" />

@@ -1,7 +1,9 @@
+import { textLimit } from '@/data/records';
 import { FieldCell, FieldRow, FormSection, FormShell } from '@/ui';
 
 import { DraftDate, DraftInput } from '../DraftFields';
 import { InTheYard, useYardReading } from '../machine/InTheYard';
+import { readingUnit } from '../machine/machineRules';
 import {
   DRIVE_TYPES,
   FUEL_TYPES,
@@ -17,7 +19,7 @@ import { useSaver } from './useSaver';
 
 /** Registers a machine, or edits one with its status and operators as well. */
 export function MachineForm({ catalog, record, values }: CatalogFormProps) {
-  const { saving, message, saveRecord } = useSaver();
+  const { saving, message, messageField, saveRecord } = useSaver();
   const draft = useDraft(() => machineDraft(record ?? values));
   const { value, edit } = draft;
   const editing = record !== undefined;
@@ -37,12 +39,13 @@ export function MachineForm({ catalog, record, values }: CatalogFormProps) {
   return (
     <FormShell
       message={message}
+      messageField={messageField}
       submitLabel={editing ? 'Save machine' : 'Add machine'}
       loading={saving}
       onSubmit={save}
     >
       <FormSection title="The basics" icon="machinery" hint="Name it and say what it is.">
-        <DraftInput draft={draft} field="name" placeholder="Name" />
+        <DraftInput draft={draft} field="name" maxLength={textLimit('name')} placeholder="Name" />
         <IdChips
           label="Machine type"
           entries={catalogList(catalog, 'machine_types')}
@@ -51,6 +54,7 @@ export function MachineForm({ catalog, record, values }: CatalogFormProps) {
         />
         <IdChoice
           label="Farm"
+          messageKey="farmId"
           entries={catalogList(catalog, 'farms')}
           value={value.farmId}
           onChange={edit('farmId')}
@@ -59,10 +63,20 @@ export function MachineForm({ catalog, record, values }: CatalogFormProps) {
       <FormSection title="Identity">
         <FieldRow>
           <FieldCell>
-            <DraftInput draft={draft} field="make" placeholder="Make" />
+            <DraftInput
+              draft={draft}
+              field="make"
+              maxLength={textLimit('make')}
+              placeholder="Make"
+            />
           </FieldCell>
           <FieldCell>
-            <DraftInput draft={draft} field="model" placeholder="Model" />
+            <DraftInput
+              draft={draft}
+              field="model"
+              maxLength={textLimit('model')}
+              placeholder="Model"
+            />
           </FieldCell>
         </FieldRow>
         <DraftInput draft={draft} field="year" placeholder="Year" keyboard="whole" />
@@ -90,12 +104,23 @@ export function MachineForm({ catalog, record, values }: CatalogFormProps) {
           draft={draft}
           field="tankCapacity"
           placeholder="Tank capacity"
+          unit="L"
           keyboard="decimal"
         />
       </FormSection>
       <FormSection title="Papers">
-        <DraftInput draft={draft} field="registrationNumber" placeholder="Registration number" />
-        <DraftInput draft={draft} field="chassisNumber" placeholder="Chassis number" />
+        <DraftInput
+          draft={draft}
+          field="registrationNumber"
+          maxLength={textLimit('registration_number')}
+          placeholder="Registration number"
+        />
+        <DraftInput
+          draft={draft}
+          field="chassisNumber"
+          maxLength={textLimit('chasis_number')}
+          placeholder="Chassis number"
+        />
         <FieldRow>
           <FieldCell>
             <DraftDate draft={draft} field="licenceExpiry" placeholder="Licence expiry" />
@@ -116,6 +141,7 @@ export function MachineForm({ catalog, record, values }: CatalogFormProps) {
           draft={draft}
           field="currentReading"
           placeholder="Current reading"
+          unit={readingUnit(value.measurementType)}
           keyboard="decimal"
         />
         <FieldRow>
@@ -124,6 +150,7 @@ export function MachineForm({ catalog, record, values }: CatalogFormProps) {
               draft={draft}
               field="serviceInterval"
               placeholder="Service interval"
+              unit={readingUnit(value.measurementType)}
               keyboard="decimal"
             />
           </FieldCell>
@@ -132,6 +159,7 @@ export function MachineForm({ catalog, record, values }: CatalogFormProps) {
               draft={draft}
               field="timeInterval"
               placeholder="Time interval"
+              unit="days"
               keyboard="whole"
             />
           </FieldCell>
@@ -152,8 +180,18 @@ export function MachineForm({ catalog, record, values }: CatalogFormProps) {
             value={value.status}
             onChange={edit('status')}
           />
-          <DraftInput draft={draft} field="mainOperator" placeholder="Main operator" />
-          <DraftInput draft={draft} field="secondaryOperator" placeholder="Secondary operator" />
+          <DraftInput
+            draft={draft}
+            field="mainOperator"
+            maxLength={textLimit('main_operator')}
+            placeholder="Main operator"
+          />
+          <DraftInput
+            draft={draft}
+            field="secondaryOperator"
+            maxLength={textLimit('secondary_operator')}
+            placeholder="Secondary operator"
+          />
         </FormSection>
       ) : null}
       <NotesSection value={draft.value.notes} onChange={draft.edit('notes')} />

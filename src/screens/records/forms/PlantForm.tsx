@@ -3,7 +3,8 @@ import { type Dispatch, type SetStateAction, useEffect } from 'react';
 import { useAuth } from '@/app/AuthProvider';
 import { useServices } from '@/app/ServicesProvider';
 import { isUnauthorized } from '@/screens/shared';
-import { FieldCell, FieldRow, FormSection, FormShell, TextAction } from '@/ui';
+import { textLimit } from '@/data/records';
+import { FieldCell, FieldRow, FormSection, FormShell, parseDisplayDate, TextAction } from '@/ui';
 
 import { DraftDate, DraftInput } from '../DraftFields';
 import {
@@ -77,7 +78,8 @@ function useFarmOfPlot(
 /** Adds or edits a planting, on a plot of the farm or on a new plot described here. */
 export function PlantForm({ catalog, record, values }: CatalogFormProps) {
   const { operations } = useServices();
-  const { saving, message, setMessage, run } = useSaver();
+  const today = new Date();
+  const { saving, message, messageField, setMessage, run } = useSaver();
   const draft = useDraft(() => plantDraft(record ?? values));
   const { value, edit, setValue } = draft;
   useFarmOfPlot(catalogList(catalog, 'farms'), value, setValue);
@@ -99,6 +101,7 @@ export function PlantForm({ catalog, record, values }: CatalogFormProps) {
   return (
     <FormShell
       message={message}
+      messageField={messageField}
       submitLabel={editing ? 'Save planting' : 'Add planting'}
       loading={saving}
       onSubmit={save}
@@ -112,6 +115,7 @@ export function PlantForm({ catalog, record, values }: CatalogFormProps) {
         />
         <IdChoice
           label="Crop"
+          messageKey="cropId"
           entries={cropsFor(catalog, value.cropTypeId)}
           value={value.cropId}
           onChange={(id) => setValue((current) => withCrop(current, id, catalog))}
@@ -126,12 +130,19 @@ export function PlantForm({ catalog, record, values }: CatalogFormProps) {
       <FormSection title="Where it grows" icon="farms" hint="The plot this planting sits on.">
         <IdChoice
           label="Farm"
+          messageKey="farmId"
           entries={catalogList(catalog, 'farms')}
           value={value.farmId}
           onChange={(farmId) => setValue((current) => ({ ...current, farmId, plotId: null }))}
         />
         {value.newPlot ? null : (
-          <IdChoice label="Plot" options={plots} value={value.plotId} onChange={edit('plotId')} />
+          <IdChoice
+            label="Plot"
+            messageKey="plotId"
+            options={plots}
+            value={value.plotId}
+            onChange={edit('plotId')}
+          />
         )}
         <TextAction
           label={value.newPlot ? 'Use an existing plot' : 'Add a new plot'}
@@ -139,7 +150,12 @@ export function PlantForm({ catalog, record, values }: CatalogFormProps) {
         />
         {value.newPlot ? (
           <>
-            <DraftInput draft={draft} field="plotName" placeholder="Plot name" />
+            <DraftInput
+              draft={draft}
+              field="plotName"
+              maxLength={textLimit('name')}
+              placeholder="Plot name"
+            />
             <DraftInput
               draft={draft}
               field="plotSize"
@@ -188,7 +204,12 @@ export function PlantForm({ catalog, record, values }: CatalogFormProps) {
       <FormSection title="The planting">
         <FieldRow>
           <FieldCell>
-            <DraftInput draft={draft} field="areaPlanted" placeholder="Area planted" />
+            <DraftInput
+              draft={draft}
+              field="areaPlanted"
+              maxLength={textLimit('area_planted')}
+              placeholder="Area planted"
+            />
           </FieldCell>
           <FieldCell>
             <DraftInput
@@ -199,9 +220,25 @@ export function PlantForm({ catalog, record, values }: CatalogFormProps) {
             />
           </FieldCell>
         </FieldRow>
-        <DraftInput draft={draft} field="expectedHarvest" placeholder="Expected harvest" />
-        <DraftDate draft={draft} field="harvestDate" placeholder="Harvest date" />
-        <DraftInput draft={draft} field="actualHarvest" placeholder="Actual harvest" />
+        <DraftInput
+          draft={draft}
+          field="expectedHarvest"
+          maxLength={textLimit('expected_harvest')}
+          placeholder="Expected harvest"
+        />
+        <DraftDate
+          draft={draft}
+          field="harvestDate"
+          minDate={parseDisplayDate(value.plantedOn) ?? undefined}
+          maxDate={today}
+          placeholder="Harvest date"
+        />
+        <DraftInput
+          draft={draft}
+          field="actualHarvest"
+          maxLength={textLimit('actual_harvest')}
+          placeholder="Actual harvest"
+        />
       </FormSection>
     </FormShell>
   );

@@ -4,6 +4,7 @@ import { useServices } from '@/app/ServicesProvider';
 import type { Animal } from '@/data/records';
 import type { RouteRecord } from '@/app/routes';
 import { failureMessage, RECORD_TITLES } from '@/screens/shared';
+import { textLimit } from '@/data/records';
 import { FieldCell, FieldRow, FormSection, FormShell, Screen, Spinner } from '@/ui';
 
 import { DraftDate, DraftInput } from '../DraftFields';
@@ -24,7 +25,8 @@ type TreatmentFormProps = {
 /** Records or edits an animal treatment; from an animal's screen, for that animal alone. */
 export function TreatmentForm({ record, animalId, values }: TreatmentFormProps) {
   const { operations } = useServices();
-  const { saving, message, setMessage, saveRecord } = useSaver();
+  const today = new Date();
+  const { saving, message, messageField, setMessage, saveRecord } = useSaver();
   const draft = useDraft(() => treatmentDraft(record ?? values, animalId));
   const fixed = animalIsFixed(record, animalId);
   const { records: animals, ready } = useRecordList<Animal>(
@@ -46,6 +48,7 @@ export function TreatmentForm({ record, animalId, values }: TreatmentFormProps) 
   return (
     <FormShell
       message={message}
+      messageField={messageField}
       submitLabel={editing ? 'Save treatment' : 'Record treatment'}
       loading={saving}
       onSubmit={() => saveRecord(() => treatmentSave(draft.value, record?.id))}
@@ -58,6 +61,7 @@ export function TreatmentForm({ record, animalId, values }: TreatmentFormProps) 
         {fixed ? null : (
           <IdChoice
             label="Animal"
+            messageKey="animalId"
             options={animals.map((animal) => ({
               id: animal.id,
               label: RECORD_TITLES.animals(animal),
@@ -66,14 +70,29 @@ export function TreatmentForm({ record, animalId, values }: TreatmentFormProps) 
             onChange={draft.edit('animalId')}
           />
         )}
-        <DraftInput draft={draft} field="product" placeholder="Product" />
-        <DraftInput draft={draft} field="treatingFor" placeholder="Treating for" />
+        <DraftInput
+          draft={draft}
+          field="product"
+          maxLength={textLimit('product')}
+          placeholder="Product"
+        />
+        <DraftInput
+          draft={draft}
+          field="treatingFor"
+          maxLength={textLimit('treating_for')}
+          placeholder="Treating for"
+        />
         <FieldRow>
           <FieldCell>
             <DraftInput draft={draft} field="dose" placeholder="Dose" keyboard="decimal" />
           </FieldCell>
           <FieldCell>
-            <DraftInput draft={draft} field="doseUnit" placeholder="ml" />
+            <DraftInput
+              draft={draft}
+              field="doseUnit"
+              maxLength={textLimit('dose_unit')}
+              placeholder="ml"
+            />
           </FieldCell>
         </FieldRow>
         <CodeChips
@@ -82,14 +101,20 @@ export function TreatmentForm({ record, animalId, values }: TreatmentFormProps) 
           value={draft.value.route}
           onChange={draft.edit('route')}
         />
-        <DraftDate draft={draft} field="treatmentDate" placeholder="Given on" />
+        <DraftDate draft={draft} field="treatmentDate" maxDate={today} placeholder="Given on" />
         <DraftInput
           draft={draft}
           field="withdrawalDays"
           placeholder="Withdrawal period (days)"
           keyboard="whole"
         />
-        <DraftInput draft={draft} field="notes" placeholder="Notes" multiline />
+        <DraftInput
+          draft={draft}
+          field="notes"
+          maxLength={textLimit('notes')}
+          placeholder="Notes"
+          multiline
+        />
         <DraftDate draft={draft} field="nextTreatmentDate" placeholder="Next treatment" />
       </FormSection>
     </FormShell>

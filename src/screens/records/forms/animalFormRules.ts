@@ -1,7 +1,7 @@
 import { recordPaths } from '@/data/records';
 
 import {
-  readDate,
+  readPastDate,
   readNumber,
   startDate,
   startId,
@@ -56,15 +56,47 @@ export function withAnimalType(draft: AnimalDraft, typeId: number, catalog: Cata
   return { ...draft, animalTypeId: typeId, breedId: keeps ? draft.breedId : null };
 }
 
+/** What the tag check reads of the animals held on the phone. */
+export type TaggedAnimal = { id: number; farm_id?: unknown; tag_number?: unknown };
+
+const sameTag = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
+
+/**
+ * Whether another animal of the farm already carries the tag (trimmed, in any case, as the
+ * farm server compares them). The animal being edited may keep its own tag.
+ */
+export function tagInUse(
+  tag: string,
+  farmId: number | null,
+  animals: readonly TaggedAnimal[],
+  editingId?: number,
+): boolean {
+  if (tag.trim() === '' || farmId === null) return false;
+  return animals.some(
+    (animal) =>
+      animal.id !== editingId &&
+      animal.farm_id === farmId &&
+      typeof animal.tag_number === 'string' &&
+      sameTag(animal.tag_number, tag),
+  );
+}
+
 /**
  * The animal's checks in order, then its body. A new animal has no weight, health or purchase
  * fields (those show only when editing); an edit sends every key, emptied ones as null.
  */
-export function animalSave(draft: AnimalDraft, editingId?: number): RecordSave {
+export function animalSave(
+  draft: AnimalDraft,
+  editingId?: number,
+  others: readonly TaggedAnimal[] = [],
+): RecordSave {
   const editing = editingId !== undefined;
-  if (draft.animalTypeId === null) stopSave('Choose an animal type.');
-  if (draft.farmId === null) stopSave('Choose the farm this animal lives on.');
-  const birthDate = readDate(draft.birthDate, 'Birth date');
+  if (draft.animalTypeId === null) stopSave('Choose an animal type.', 'animalTypeId');
+  if (draft.farmId === null) stopSave('Choose the farm this animal lives on.', 'farmId');
+  if (tagInUse(draft.tagNumber, draft.farmId, others, editingId)) {
+    stopSave('Another animal on this farm already has this tag number.', 'tagNumber');
+  }
+  const birthDate = readPastDate(draft.birthDate, 'Birth date', 'birthDate');
   const body: Record<string, unknown> = {
     animal_type_id: draft.animalTypeId,
     animal_breed_id: draft.breedId,
@@ -77,10 +109,10 @@ export function animalSave(draft: AnimalDraft, editingId?: number): RecordSave {
     notes: textOrNull(draft.notes),
   };
   if (editing) {
-    body.weight = readNumber(draft.weight, 'Weight');
+    body.weight = readNumber(draft.weight, 'Weight', 'weight');
     body.health_status = textOrNull(draft.healthStatus);
-    body.purchase_date = readDate(draft.purchaseDate, 'Purchase date');
-    body.purchase_price = readNumber(draft.purchasePrice, 'Purchase price');
+    body.purchase_date = readPastDate(draft.purchaseDate, 'Purchase date', 'purchaseDate');
+    body.purchase_price = readNumber(draft.purchasePrice, 'Purchase price', 'purchasePrice');
   }
   return addOrEdit(
     { collection: recordPaths.animals, record: recordPaths.animal },

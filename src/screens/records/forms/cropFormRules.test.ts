@@ -37,7 +37,7 @@ describe('saving a crop', () => {
       ...cropDraft(planting),
       stage: 'harvested',
       status: 'failed_harvest',
-      harvestDate: '01/03/2027',
+      harvestDate: '01/12/2026',
       actualHarvest: ' 2 t ',
     };
     expect(showsHarvest(draft)).toBe(true);
@@ -45,7 +45,7 @@ describe('saving a crop', () => {
       {
         path: '/plants/7/stage',
         method: 'PUT',
-        body: { stage: 'harvested', harvest_date: '2027-03-01', actual_harvest: '2 t' },
+        body: { stage: 'harvested', harvest_date: '2026-12-01', actual_harvest: '2 t' },
       },
     ]);
   });

@@ -3,7 +3,8 @@ import type { ChoiceOption } from '@/ui';
 
 import {
   compact,
-  readDate,
+  checkHarvestAfterPlanting,
+  readPastDate,
   startCode,
   startDate,
   startText,
@@ -61,12 +62,14 @@ export function cropSaves(
   const { id } = planting;
   const stageChanged = draft.stage !== storedText(planting.stage);
   const statusChanged = !hidesStatus(draft) && draft.status !== storedText(planting.status);
-  if (!stageChanged && !statusChanged) stopSave('Change the stage or status before saving.');
+  if (!stageChanged && !statusChanged)
+    stopSave('Change the stage or status before saving.', 'stage');
+  const harvestDate = showsHarvest(draft)
+    ? readPastDate(draft.harvestDate, 'Harvest date', 'harvestDate')
+    : null;
+  checkHarvestAfterPlanting(harvestDate, planting.planted_on, 'harvestDate');
   const harvest = showsHarvest(draft)
-    ? {
-        harvest_date: readDate(draft.harvestDate, 'Harvest date'),
-        actual_harvest: textOrNull(draft.actualHarvest),
-      }
+    ? { harvest_date: harvestDate, actual_harvest: textOrNull(draft.actualHarvest) }
     : {};
   const saves: RecordSave[] = [];
   if (stageChanged) {

@@ -93,8 +93,8 @@ export function withBoundary(draft: FarmDraft, traced: TracedBoundary): FarmDraf
 export function farmSave(draft: FarmDraft): RecordSave {
   const name = draft.name.trim();
   if (!name) stopSave('Give the farm a name.', 'name');
-  if (draft.farmTypeId === null) stopSave('Choose a farm type.');
-  const size = readNumber(draft.size, 'Size');
+  if (draft.farmTypeId === null) stopSave('Choose a farm type.', 'farmTypeId');
+  const size = readNumber(draft.size, 'Size', 'size');
   const points = hasBoundary(draft.corners)
     ? draft.corners.map((corner, index) => ({
         latitude: corner.latitude,

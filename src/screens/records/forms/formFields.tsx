@@ -1,3 +1,4 @@
+import { textLimit } from '@/data/records';
 import {
   ChipGroup,
   type ChoiceId,
@@ -33,6 +34,8 @@ type IdChoiceProps = {
   label: string;
   value: number | null;
   onChange: (id: number) => void;
+  /** The draft key a stopped save names this choice by (`FormShell`'s `messageField`). */
+  messageKey?: string;
 } & ({ entries: readonly CatalogEntry[] } | { options: readonly ChoiceOption[] });
 
 const optionsOf = (props: IdChoiceProps) =>
@@ -62,6 +65,7 @@ export function IdChoice(props: IdChoiceProps) {
       options={optionsOf(props)}
       value={props.value}
       onChange={(id) => props.onChange(asId(id))}
+      messageKey={props.messageKey}
     />
   );
 }
@@ -76,7 +80,14 @@ export function NotesSection({
 }: NotesSectionProps) {
   return (
     <FormSection title="Notes" icon="note">
-      <FormInput value={value} onChangeText={onChange} placeholder={placeholder} multiline />
+      <FormInput
+        value={value}
+        onChangeText={onChange}
+        placeholder={placeholder}
+        multiline
+        maxLength={textLimit('notes')}
+        messageKey="notes"
+      />
     </FormSection>
   );
 }

@@ -3,6 +3,7 @@ import { RECORD_TITLES } from '@/screens/shared';
 
 import {
   readDate,
+  readPastDate,
   readNumber,
   startCode,
   startDate,
@@ -82,11 +83,11 @@ function machineToSend(draft: JobDraft, machines: KnownMachines): number | null 
 /** The job's checks in order, then its body; the machine goes only with its own farm. */
 export function jobSave(draft: JobDraft, machines: KnownMachines, editingId?: number): RecordSave {
   const description = draft.description.trim();
-  if (!description) stopSave('Describe the job.');
-  if (draft.farmId === null) stopSave('Choose the farm this job belongs to.');
-  const dueDate = readDate(draft.dueDate, 'Due date');
-  const completedDate = readDate(draft.completedDate, 'Completed date');
-  const cost = readNumber(draft.cost, 'Cost');
+  if (!description) stopSave('Describe the job.', 'description');
+  if (draft.farmId === null) stopSave('Choose the farm this job belongs to.', 'farmId');
+  const dueDate = readDate(draft.dueDate, 'Due date', 'dueDate');
+  const completedDate = readPastDate(draft.completedDate, 'Completed date', 'completedDate');
+  const cost = readNumber(draft.cost, 'Cost', 'cost');
   return addOrEdit({ collection: recordPaths.jobs, record: recordPaths.job }, editingId, {
     farm_id: draft.farmId,
     machine_id: machineToSend(draft, machines),

@@ -69,19 +69,26 @@ export function machineDraft(record?: Record<string, unknown>): MachineDraft {
  * The machine's checks in order, then its body. The server spells two keys its own way
  * (`chasis_number`, `insuarance_expiry_date`). Status and operators go only with an edit.
  */
-export function machineSave(draft: MachineDraft, editingId?: number): RecordSave {
+export function machineSave(
+  draft: MachineDraft,
+  editingId?: number,
+  now: Date = new Date(),
+): RecordSave {
   const editing = editingId !== undefined;
   const name = draft.name.trim();
-  if (!name) stopSave('Give the machine a name.');
-  if (draft.machineTypeId === null) stopSave('Choose a machine type.');
-  if (draft.farmId === null) stopSave('Choose the farm.');
-  const year = readNumber(draft.year, 'Year');
-  const tankCapacity = readNumber(draft.tankCapacity, 'Tank capacity');
-  const licenceExpiry = readDate(draft.licenceExpiry, 'Licence expiry');
-  const insuranceExpiry = readDate(draft.insuranceExpiry, 'Insurance expiry');
-  const currentReading = readNumber(draft.currentReading, 'Current reading');
-  const serviceInterval = readNumber(draft.serviceInterval, 'Service interval');
-  const timeInterval = readNumber(draft.timeInterval, 'Time interval');
+  if (!name) stopSave('Give the machine a name.', 'name');
+  if (draft.machineTypeId === null) stopSave('Choose a machine type.', 'machineTypeId');
+  if (draft.farmId === null) stopSave('Choose the farm.', 'farmId');
+  const year = readNumber(draft.year, 'Year', 'year');
+  // A machine is not made after this year; next year's models are bought next year.
+  const thisYear = now.getFullYear();
+  if (year !== null && year > thisYear) stopSave(`Year should not be after ${thisYear}.`, 'year');
+  const tankCapacity = readNumber(draft.tankCapacity, 'Tank capacity', 'tankCapacity');
+  const licenceExpiry = readDate(draft.licenceExpiry, 'Licence expiry', 'licenceExpiry');
+  const insuranceExpiry = readDate(draft.insuranceExpiry, 'Insurance expiry', 'insuranceExpiry');
+  const currentReading = readNumber(draft.currentReading, 'Current reading', 'currentReading');
+  const serviceInterval = readNumber(draft.serviceInterval, 'Service interval', 'serviceInterval');
+  const timeInterval = readNumber(draft.timeInterval, 'Time interval', 'timeInterval');
   const body: Record<string, unknown> = {
     farm_id: draft.farmId,
     machine_type_id: draft.machineTypeId,

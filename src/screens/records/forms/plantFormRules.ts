@@ -4,7 +4,9 @@ import {
   bodyFor,
   compact,
   type FormBody,
+  checkHarvestAfterPlanting,
   readDate,
+  readPastDate,
   readNumber,
   startCode,
   startDate,
@@ -117,27 +119,32 @@ export type PlantingPlan = {
  */
 export function plantingPlan(draft: PlantDraft, editingId?: number): PlantingPlan {
   const editing = editingId !== undefined;
-  if (draft.farmId === null) stopSave('Choose the farm.');
+  if (draft.farmId === null) stopSave('Choose the farm.', 'farmId');
   let newPlot: FormBody | null = null;
   if (draft.newPlot) {
     const name = draft.plotName.trim();
-    if (!name) stopSave('Give the new plot a name.');
+    if (!name) stopSave('Give the new plot a name.', 'plotName');
     newPlot = compact({
       name,
       farm_id: draft.farmId,
-      size: readNumber(draft.plotSize, 'Plot size'),
+      size: readNumber(draft.plotSize, 'Plot size', 'plotSize'),
       soil_type: draft.soilType,
       irrigation_method: draft.irrigationMethod,
     });
   } else if (draft.plotId === null) {
-    stopSave('Choose a plot.');
+    stopSave('Choose a plot.', 'plotId');
   }
-  if (draft.cropId === null) stopSave('Choose a crop.');
-  const plantedOn = readDate(draft.plantedOn, 'Planted on');
-  if (plantedOn === null) stopSave('Add the date it was planted.');
-  const expectedHarvestDate = readDate(draft.expectedHarvestDate, 'Expected harvest');
-  const harvestDate = readDate(draft.harvestDate, 'Harvest date');
-  const numberOfPlants = readNumber(draft.numberOfPlants, 'Number of plants');
+  if (draft.cropId === null) stopSave('Choose a crop.', 'cropId');
+  const plantedOn = readDate(draft.plantedOn, 'Planted on', 'plantedOn');
+  if (plantedOn === null) stopSave('Add the date it was planted.', 'plantedOn');
+  const expectedHarvestDate = readDate(
+    draft.expectedHarvestDate,
+    'Expected harvest',
+    'expectedHarvestDate',
+  );
+  const harvestDate = readPastDate(draft.harvestDate, 'Harvest date', 'harvestDate');
+  checkHarvestAfterPlanting(harvestDate, plantedOn, 'harvestDate');
+  const numberOfPlants = readNumber(draft.numberOfPlants, 'Number of plants', 'numberOfPlants');
   const fields = {
     crop_id: draft.cropId,
     crop_type_id: draft.cropTypeId,

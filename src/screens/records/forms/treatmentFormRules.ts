@@ -3,6 +3,7 @@ import { todayDisplay } from '@/ui';
 
 import {
   readDate,
+  readPastDate,
   readNumber,
   startCode,
   startDate,
@@ -51,14 +52,18 @@ export function treatmentDraft(
 
 /** The treatment's checks in order, then its body; the server works out the sale hold. */
 export function treatmentSave(draft: TreatmentDraft, editingId?: number): RecordSave {
-  if (draft.animalId === null) stopSave('Choose the animal.');
+  if (draft.animalId === null) stopSave('Choose the animal.', 'animalId');
   const product = draft.product.trim();
-  if (!product) stopSave('Name the product.');
-  const treatmentDate = readDate(draft.treatmentDate, 'Treatment date');
-  if (treatmentDate === null) stopSave('Add the treatment date.');
-  const dose = readNumber(draft.dose, 'Dose');
-  const nextTreatmentDate = readDate(draft.nextTreatmentDate, 'Next treatment');
-  const withdrawal = readNumber(draft.withdrawalDays, 'Withdrawal period');
+  if (!product) stopSave('Name the product.', 'product');
+  const treatmentDate = readPastDate(draft.treatmentDate, 'Treatment date', 'treatmentDate');
+  if (treatmentDate === null) stopSave('Add the treatment date.', 'treatmentDate');
+  const dose = readNumber(draft.dose, 'Dose', 'dose');
+  const nextTreatmentDate = readDate(
+    draft.nextTreatmentDate,
+    'Next treatment',
+    'nextTreatmentDate',
+  );
+  const withdrawal = readNumber(draft.withdrawalDays, 'Withdrawal period', 'withdrawalDays');
   const paths = { collection: recordPaths.treatments, record: recordPaths.treatment };
   return addOrEdit(paths, editingId, {
     animal_id: draft.animalId,

@@ -3,10 +3,22 @@ import { useCallback, useRef, useState } from 'react';
 
 import { useAuth } from '@/app/AuthProvider';
 import { useServices } from '@/app/ServicesProvider';
+import { ApiError } from '@/data/pipeline';
 import { failureMessage, isUnauthorized, useMounted } from '@/screens/shared';
 
 import { stopField } from '../formConversions';
 import type { RecordSave } from './recordSave';
+
+/**
+ * The field a server refusal names, as the form's draft key: the farm server names members
+ * (`tag_number`), the drafts name them in camel case (`tagNumber`). A member without a field
+ * of that key leaves the message at the top of the form.
+ */
+function refusedField(failure: unknown): string | undefined {
+  if (!(failure instanceof ApiError)) return undefined;
+  const [member] = Object.keys(failure.fields);
+  return member?.replace(/_([a-z])/g, (_, letter: string) => letter.toUpperCase());
+}
 
 /**
  * One save attempt at a time: checks, conversions and the server operation run inside the
@@ -44,7 +56,7 @@ export function useSaver() {
         if (isUnauthorized(error)) void handleUnauthorized();
         else if (isMounted()) {
           setMessage(failureMessage(error, 'Could not save.'));
-          setMessageField(stopField(error));
+          setMessageField(stopField(error) ?? refusedField(error));
         }
       } finally {
         busy.current = false;

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useServices } from '@/app/ServicesProvider';
-import { recordPaths } from '@/data/records';
+import { recordPaths, textLimit } from '@/data/records';
 import { colors, PrimaryButton, radius, spacing, Text, todayDisplay, Touchable } from '@/ui';
 
 import { FramedSheet, type SheetFrame } from '../detail/ActivitySheet';
@@ -62,6 +62,8 @@ export function MachineActivity({ machineId, measurementType, onSaved }: Machine
   // A failure left by one sheet is not shown in the next one opened.
   const openSheet = (sheet: Sheet) => {
     setMessage('');
+    // Each fill or job is dated today unless changed, not with the date chosen for the last.
+    (sheet === 'fuel' ? fuel : job).set({ date: todayDisplay() });
     setOpen(sheet);
   };
 
@@ -87,10 +89,15 @@ export function MachineActivity({ machineId, measurementType, onSaved }: Machine
         title="Add fuel"
         hint="Litres, cost and the reading on the machine."
       >
-        <DraftDate draft={fuel} field="date" placeholder="Date fueled" />
+        <DraftDate draft={fuel} field="date" placeholder="Date fueled" maxDate={new Date()} />
         <DraftInput draft={fuel} field="litres" placeholder="Litres" keyboard="decimal" />
         <DraftInput draft={fuel} field="cost" placeholder="Cost" keyboard="decimal" />
-        <DraftInput draft={fuel} field="station" placeholder="Fuel station" />
+        <DraftInput
+          draft={fuel}
+          field="station"
+          placeholder="Fuel station"
+          maxLength={textLimit('fuel_station')}
+        />
         <DraftInput
           draft={fuel}
           field="tankLevel"
@@ -113,7 +120,13 @@ export function MachineActivity({ machineId, measurementType, onSaved }: Machine
             {fuel.value.fullTank ? '✓ Full tank' : 'Full tank'}
           </Text>
         </Touchable>
-        <DraftInput draft={fuel} field="notes" placeholder="Notes" multiline />
+        <DraftInput
+          draft={fuel}
+          field="notes"
+          placeholder="Notes"
+          multiline
+          maxLength={textLimit('notes')}
+        />
         <PrimaryButton
           label="Save fuel"
           loading={busy}
@@ -132,7 +145,13 @@ export function MachineActivity({ machineId, measurementType, onSaved }: Machine
         title="Record maintenance"
         hint={maintenanceHint(job.value.type)}
       >
-        <DraftDate draft={job} field="date" placeholder="Date" />
+        <DraftDate
+          draft={job}
+          field="date"
+          placeholder="Date"
+          // Work done is dated by today at the latest; a scheduled job may be booked ahead.
+          maxDate={job.value.status === 'completed' ? new Date() : undefined}
+        />
         <CodeChips
           label="Type"
           options={MAINTENANCE_TYPES}
@@ -149,9 +168,26 @@ export function MachineActivity({ machineId, measurementType, onSaved }: Machine
           <>
             <DraftInput draft={job} field="reading" placeholder={reading} keyboard="decimal" />
             <DraftInput draft={job} field="cost" placeholder="Cost" keyboard="decimal" />
-            <DraftInput draft={job} field="workshop" placeholder="Workshop" />
-            <DraftInput draft={job} field="partsReplaced" placeholder="Parts replaced" multiline />
-            <DraftInput draft={job} field="notes" placeholder="Notes" multiline />
+            <DraftInput
+              draft={job}
+              field="workshop"
+              placeholder="Workshop"
+              maxLength={textLimit('workshop')}
+            />
+            <DraftInput
+              draft={job}
+              field="partsReplaced"
+              placeholder="Parts replaced"
+              multiline
+              maxLength={textLimit('parts_replaced')}
+            />
+            <DraftInput
+              draft={job}
+              field="notes"
+              placeholder="Notes"
+              multiline
+              maxLength={textLimit('notes')}
+            />
           </>
         ) : null}
         <PrimaryButton

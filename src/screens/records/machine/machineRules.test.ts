@@ -36,13 +36,30 @@ describe('what the screen shows', () => {
   });
 
   it.each<[string | null | undefined, string, string, string]>([
-    ['hours', 'Current hours', 'Hours', '0'],
-    ['kilometres', 'Current kilometres', 'Odometer (km)', '0'],
-    [undefined, 'Current kilometres', 'Odometer (km)', '0'],
+    ['hours', 'Current hours', 'Hours', '0 h'],
+    ['kilometres', 'Current kilometres', 'Odometer (km)', '0 km'],
+    [undefined, 'Current kilometres', 'Odometer (km)', '0 km'],
   ])('a machine measured in %s shows %s and reads %s', (type, fact, reading, shown) => {
     const facts = serviceFacts({ id: 1, measurement_type: type, current_reading: 0 });
     expect(facts[0]).toEqual([fact, shown]);
     expect(readingName(type)).toBe(reading);
+  });
+
+  it('groups readings and gives them their unit; a reading that is not a number shows as it is', () => {
+    const facts = serviceFacts({
+      id: 1,
+      measurement_type: 'hours',
+      current_reading: 5425,
+      last_service_interval: 5000.5,
+      next_service_reading: 'soon' as unknown as number,
+    });
+    expect(
+      facts.filter(([label]) => label.includes('eading') || label.startsWith('Current')),
+    ).toEqual([
+      ['Current hours', '5,425 h'],
+      ['Reading at last service', '5,000.5 h'],
+      ['Next service reading', 'soon'],
+    ]);
   });
 
   it('shows a dash for an empty reading and the service dates as display dates', () => {
@@ -67,9 +84,10 @@ describe('what the screen shows', () => {
   it.each([
     [
       fuelRow({ id: 1, cost: 95, date_fueled: '2026-09-22', litres: 60, fuel_station: 'Total' }),
-      '95',
+      'Cost 95',
       '22/09/2026 · 60 L · Total',
     ],
+    [fuelRow({ id: 5, cost: 450000, litres: 1200.5 }), 'Cost 450,000', '1,200.5 L'],
     [fuelRow({ id: 2 }), 'Fuel', ''],
     [
       maintenanceRow({
@@ -198,5 +216,44 @@ describe('maintenance', () => {
     [{ cost: 'a lot' }, 'Cost should be a number.'],
   ])('%j stops with %s', (change, message) => {
     expect(() => maintenanceBody(3, 'hours', job(change))).toThrow(new Error(message));
+  });
+});
+
+describe('dates of work done', () => {
+  // The phone's today in these cases: the 22nd of September 2026.
+  const now = new Date(2026, 8, 22, 9, 0);
+  const fill: FuelDraft = {
+    date: '23/09/2026',
+    litres: '40',
+    cost: '62',
+    station: '',
+    tankLevel: '',
+    reading: '',
+    notes: '',
+    fullTank: false,
+  };
+  const job = (status: string): MaintenanceDraft => ({
+    date: '23/09/2026',
+    type: 'service',
+    status,
+    reading: '',
+    cost: '',
+    workshop: '',
+    partsReplaced: '',
+    notes: '',
+  });
+
+  it('refuses a fill or a finished job dated after today, at its date', () => {
+    expect(() => fuelBody(3, null, fill, now)).toThrow(
+      expect.objectContaining({ message: 'Date fueled should not be after today.', field: 'date' }),
+    );
+    expect(() => maintenanceBody(3, null, job('completed'), now)).toThrow(
+      expect.objectContaining({ message: 'Date should not be after today.', field: 'date' }),
+    );
+  });
+
+  it('books a scheduled job ahead, and takes today', () => {
+    expect(maintenanceBody(3, null, job('scheduled'), now).date_checked).toBe('2026-09-23');
+    expect(fuelBody(3, null, { ...fill, date: '22/09/2026' }, now).date_fueled).toBe('2026-09-22');
   });
 });

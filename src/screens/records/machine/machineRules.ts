@@ -1,9 +1,11 @@
 import type { FuelLog, Machine, MaintenanceLog } from '@/data/records';
 import { firstText, RECORD_TITLES } from '@/screens/shared';
 import { formatDate, toIsoDate } from '@/ui';
+import { groupedNumber } from '@/ui/dates';
 
 import {
   joinParts,
+  notAfterToday,
   readEntryNumber,
   readEntryText,
   refName,
@@ -56,16 +58,28 @@ export const machineTitle = (machine: Machine) => RECORD_TITLES.machines(machine
 export const machineSubtitle = (machine: Machine) =>
   joinParts([refName(machine.machine_type), machineWords(machine.status), refName(machine.farm)]);
 
+/** The short unit of a machine's readings: "h" for hours, else "km". */
+export const readingUnit = (measurementType: unknown) => (inHours(measurementType) ? 'h' : 'km');
+
+/** A reading for reading: grouped, with its unit when it is a number ("5,425 km"); "—" for none. */
+function readingText(value: unknown, measurementType: unknown): string {
+  const shown = shownValue(value);
+  return /^[0-9]+(\.[0-9]+)?$/.test(shown.trim())
+    ? `${groupedNumber(shown)} ${readingUnit(measurementType)}`
+    : shown;
+}
+
 export function serviceFacts(machine: Machine): [string, string][] {
+  const reading = (value: unknown) => readingText(value, machine.measurement_type);
   return [
     [
       `Current ${measureName(machine.measurement_type).toLowerCase()}`,
-      shownValue(machine.current_reading),
+      reading(machine.current_reading),
     ],
     ['Last service', formatDate(machine.last_service_date)],
-    ['Reading at last service', shownValue(machine.last_service_interval)],
+    ['Reading at last service', reading(machine.last_service_interval)],
     ['Next service', formatDate(machine.next_service_date)],
-    ['Next service reading', shownValue(machine.next_service_reading)],
+    ['Next service reading', reading(machine.next_service_reading)],
     ['Licence', formatDate(machine.license_expiry_date)],
     ['Insurance', formatDate(machine.insuarance_expiry_date)],
   ];
@@ -79,10 +93,11 @@ const filled = (value: unknown) =>
 export const fuelRow = (fill: FuelLog): ListedRow => ({
   key: `fuel-${fill.id}`,
   pending: fill.pending === true,
-  title: filled(fill.cost) ? String(fill.cost) : 'Fuel',
+  // A bare amount says nothing on its own: the row names it as the cost.
+  title: filled(fill.cost) ? `Cost ${groupedNumber(String(fill.cost))}` : 'Fuel',
   subtitle: joinParts([
     formatDate(fill.date_fueled, ''),
-    filled(fill.litres) ? `${fill.litres} L` : '',
+    filled(fill.litres) ? `${groupedNumber(String(fill.litres))} L` : '',
     fill.fuel_station,
   ]),
 });
@@ -107,14 +122,20 @@ export type FuelDraft = {
   fullTank: boolean;
 };
 
-export function fuelBody(machineId: number, measurementType: unknown, draft: FuelDraft) {
-  const date = toIsoDate(draft.date) ?? stop('Choose the date it was fueled.');
-  const litres = readEntryNumber(draft.litres, 'Litres');
-  const cost = readEntryNumber(draft.cost, 'Cost');
-  if (litres === null) stop('Add the litres.');
-  if (cost === null) stop('Add the cost.');
-  const tank = readEntryNumber(draft.tankLevel, 'Tank level');
-  const reading = readEntryNumber(draft.reading, readingName(measurementType));
+export function fuelBody(
+  machineId: number,
+  measurementType: unknown,
+  draft: FuelDraft,
+  now = new Date(),
+) {
+  const date = toIsoDate(draft.date) ?? stop('Choose the date it was fueled.', 'date');
+  notAfterToday(date, 'Date fueled', 'date', now);
+  const litres = readEntryNumber(draft.litres, 'Litres', 'litres');
+  const cost = readEntryNumber(draft.cost, 'Cost', 'cost');
+  if (litres === null) stop('Add the litres.', 'litres');
+  if (cost === null) stop('Add the cost.', 'cost');
+  const tank = readEntryNumber(draft.tankLevel, 'Tank level', 'tankLevel');
+  const reading = readEntryNumber(draft.reading, readingName(measurementType), 'reading');
   return {
     machine_id: machineId,
     date_fueled: date,
@@ -146,8 +167,11 @@ export function maintenanceBody(
   machineId: number,
   measurementType: unknown,
   draft: MaintenanceDraft,
+  now = new Date(),
 ) {
-  const date = toIsoDate(draft.date) ?? stop('Choose the date.');
+  const date = toIsoDate(draft.date) ?? stop('Choose the date.', 'date');
+  // Work done is dated on or before today; a scheduled job may be booked ahead.
+  if (draft.status === 'completed') notAfterToday(date, 'Date', 'date', now);
   const head = {
     machine_id: machineId,
     date_checked: date,
@@ -158,8 +182,8 @@ export function maintenanceBody(
   if (!takesDetails(draft.type)) return head;
   return {
     ...head,
-    odometer: readEntryNumber(draft.reading, readingName(measurementType)),
-    cost: readEntryNumber(draft.cost, 'Cost'),
+    odometer: readEntryNumber(draft.reading, readingName(measurementType), 'reading'),
+    cost: readEntryNumber(draft.cost, 'Cost', 'cost'),
     workshop: readEntryText(draft.workshop),
     parts_replaced: readEntryText(draft.partsReplaced),
     notes: readEntryText(draft.notes),

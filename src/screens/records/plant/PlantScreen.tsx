@@ -68,6 +68,11 @@ export function PlantScreen() {
   const openSheet = (sheet: PlantSheet) => {
     setMessage('');
     if (sheet === 'stage') setNext(offeredStages(plant?.stage)[0]?.id ?? null);
+    // Each entry is dated today unless changed, not with the date chosen for the last one.
+    const today = todayDisplay();
+    if (sheet === 'growth') growth.set({ date: today });
+    else if (sheet === 'harvest') harvest.set({ date: today });
+    else closing.set({ harvestDate: today });
     setOpen(sheet);
   };
 
@@ -130,11 +135,7 @@ export function PlantScreen() {
         frame={frame}
         draft={harvest}
         onSave={() =>
-          saveWith(() => [
-            recordPaths.plantHarvests(),
-            harvestBody(plant.id, harvest.value),
-            'POST',
-          ])
+          saveWith(() => [recordPaths.plantHarvests(), harvestBody(plant, harvest.value), 'POST'])
         }
       />
       <StageSheet
@@ -159,7 +160,7 @@ export function PlantScreen() {
         onSave={() =>
           saveWith(() => [
             recordPaths.plantStatus(plant.id),
-            statusBody(status, closing.value),
+            statusBody(plant, status, closing.value),
             'PUT',
           ])
         }

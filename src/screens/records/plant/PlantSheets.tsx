@@ -1,3 +1,4 @@
+import { textLimit } from '@/data/records';
 import { ChipGroup, PrimaryButton, Text } from '@/ui';
 
 import { FramedSheet, type SheetFrame } from '../detail/ActivitySheet';
@@ -35,7 +36,7 @@ export function GrowthSheet({
       title="Growth check"
       hint="Height, cover, and how the stand looks."
     >
-      <DraftDate draft={draft} field="date" placeholder="Date checked" />
+      <DraftDate draft={draft} field="date" placeholder="Date checked" maxDate={new Date()} />
       <DraftInput
         draft={draft}
         field="averageHeight"
@@ -62,7 +63,13 @@ export function GrowthSheet({
         placeholder="Soil moisture %"
         keyboard="decimal"
       />
-      <DraftInput draft={draft} field="notes" placeholder="Notes" multiline />
+      <DraftInput
+        draft={draft}
+        field="notes"
+        placeholder="Notes"
+        multiline
+        maxLength={textLimit('notes')}
+      />
       <PrimaryButton label="Save growth check" loading={frame.busy} onPress={onSave} />
     </FramedSheet>
   );
@@ -84,7 +91,7 @@ export function HarvestSheet({
       title="Harvest"
       hint="A lot taken off this planting."
     >
-      <DraftDate draft={draft} field="date" placeholder="Harvest date" />
+      <DraftDate draft={draft} field="date" placeholder="Harvest date" maxDate={new Date()} />
       <DraftInput draft={draft} field="quantity" placeholder="Quantity" keyboard="decimal" />
       <CodeChips
         label="Unit"
@@ -99,8 +106,19 @@ export function HarvestSheet({
         onChange={draft.edit('grade')}
       />
       <DraftInput draft={draft} field="price" placeholder="Price per kg" keyboard="decimal" />
-      <DraftInput draft={draft} field="buyer" placeholder="Buyer" />
-      <DraftInput draft={draft} field="notes" placeholder="Notes" multiline />
+      <DraftInput
+        draft={draft}
+        field="buyer"
+        placeholder="Buyer"
+        maxLength={textLimit('buyer_details')}
+      />
+      <DraftInput
+        draft={draft}
+        field="notes"
+        placeholder="Notes"
+        multiline
+        maxLength={textLimit('notes')}
+      />
       <PrimaryButton label="Save harvest" loading={frame.busy} onPress={onSave} />
     </FramedSheet>
   );
@@ -109,8 +127,18 @@ export function HarvestSheet({
 /** The harvest date and the actual harvest of a change that closes the planting. */
 const ClosingEntries = ({ closing }: { closing: Draft<Closing> }) => (
   <>
-    <DraftDate draft={closing} field="harvestDate" placeholder="Harvest date" />
-    <DraftInput draft={closing} field="actualHarvest" placeholder="Actual harvest" />
+    <DraftDate
+      draft={closing}
+      field="harvestDate"
+      placeholder="Harvest date"
+      maxDate={new Date()}
+    />
+    <DraftInput
+      draft={closing}
+      field="actualHarvest"
+      placeholder="Actual harvest"
+      maxLength={textLimit('actual_harvest')}
+    />
   </>
 );
 

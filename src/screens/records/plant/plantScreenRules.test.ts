@@ -54,6 +54,35 @@ describe('what the screen shows', () => {
     ]);
   });
 
+  it.each<[Partial<Planting>, string, string, string]>([
+    [
+      { number_of_plants: 450000, actual_harvest: '12', expected_harvest: '55 t' },
+      '450,000',
+      '55 t',
+      '12 t',
+    ],
+    [
+      { actual_harvest: '1500', harvests: [{ id: 1, production_unit: 'bags' }] },
+      '—',
+      '—',
+      '1,500 bags',
+    ],
+    [{ actual_harvest: '12', expected_harvest: '20' }, '—', '20', '12'],
+    [
+      { actual_harvest: 'about 2 t', expected_harvest: 'a good crop' },
+      '—',
+      'a good crop',
+      'about 2 t',
+    ],
+  ])('amounts of %j read plants %s, expected %s, actual %s', (change, plants, expected, actual) => {
+    const facts = Object.fromEntries(plantingFacts({ id: 1, ...change }));
+    expect([facts.Plants, facts['Expected amount'], facts['Actual amount']]).toEqual([
+      plants,
+      expected,
+      actual,
+    ]);
+  });
+
   it.each([
     [
       stageRow({ id: 1, name: 'flowering', stage_date: '2026-02-01', description: 'Tassels out' }),
@@ -144,11 +173,11 @@ describe('saving', () => {
     [{ date: '31/09/2026' }, 'Choose the harvest date.'],
     [{ price: 'cheap' }, 'Price should be a number.'],
   ])('a harvest of %j stops with %s', (change, message) => {
-    expect(() => harvestBody(4, harvest(change))).toThrow(new Error(message));
+    expect(() => harvestBody({ id: 4 }, harvest(change))).toThrow(new Error(message));
   });
 
   it('sends the unit’s stored value', () => {
-    expect(harvestBody(4, harvest({ unit: 'pun nets', buyer: ' Market ' }))).toMatchObject({
+    expect(harvestBody({ id: 4 }, harvest({ unit: 'pun nets', buyer: ' Market ' }))).toMatchObject({
       production_unit: 'pun nets',
       quantity: 12,
       price_per_kg: null,
@@ -182,6 +211,63 @@ describe('saving', () => {
     ['still_infield', { status: 'still_infield' }],
     ['failed_harvest', { status: 'failed_harvest', harvest_date: null, actual_harvest: null }],
   ])('a status of %s with an emptied date sends %j', (status, body) => {
-    expect(statusBody(status, { harvestDate: '', actualHarvest: '' })).toEqual(body);
+    expect(statusBody({ id: 1 }, status, { harvestDate: '', actualHarvest: '' })).toEqual(body);
+  });
+
+  describe('dates of work done', () => {
+    // The phone's today in these cases: the 22nd of September 2026.
+    const now = new Date(2026, 8, 22, 18, 0);
+    const planted = { id: 4, planted_on: '2026-03-01' };
+    const tomorrow = '23/09/2026';
+
+    it.each<[string, () => unknown, string]>([
+      [
+        'a growth check',
+        () => growthBody(4, growth({ date: tomorrow, notes: 'x' }), now),
+        'Date checked should not be after today.',
+      ],
+      [
+        'a harvest lot',
+        () => harvestBody(planted, harvest({ date: tomorrow }), now),
+        'Harvest date should not be after today.',
+      ],
+      [
+        'a harvest before planting',
+        () => harvestBody(planted, harvest({ date: '28/02/2026' }), now),
+        'Harvest date should not be before the planting date.',
+      ],
+      [
+        'a stage closed ahead',
+        () =>
+          stageBody(
+            { ...planted, stage: 'maturity' },
+            'harvested',
+            { harvestDate: tomorrow, actualHarvest: '' },
+            now,
+          ),
+        'Harvest date should not be after today.',
+      ],
+      [
+        'a status closed before planting',
+        () =>
+          statusBody(planted, 'harvested', { harvestDate: '01/01/2026', actualHarvest: '' }, now),
+        'Harvest date should not be before the planting date.',
+      ],
+    ])('%s stops the save', (_, save, message) => {
+      expect(save).toThrow(new Error(message));
+    });
+
+    it('takes today itself, and a harvest on the planting day', () => {
+      expect(growthBody(4, growth({ notes: 'x' }), now).date_checked).toBe('2026-09-22');
+      expect(harvestBody(planted, harvest({ date: '01/03/2026' }), now).harvest_date).toBe(
+        '2026-03-01',
+      );
+    });
+
+    it('names the entry the message is about', () => {
+      expect(() => harvestBody(planted, harvest({ quantity: '' }), now)).toThrow(
+        expect.objectContaining({ field: 'quantity' }),
+      );
+    });
   });
 });

@@ -1,9 +1,12 @@
 import type { Planting, PlantGrowth, PlantHarvest, StageHistory } from '@/data/records';
 import { firstText, RECORD_TITLES } from '@/screens/shared';
 import { formatDate, toIsoDate } from '@/ui';
+import { groupedNumber } from '@/ui/dates';
 
 import {
   joinParts,
+  listed,
+  notAfterToday,
   readEntryNumber,
   readEntryText,
   refName,
@@ -11,6 +14,7 @@ import {
   stop,
   titleWords,
 } from '../detail/detailRules';
+import { checkHarvestAfterPlanting } from '../formConversions';
 
 export const PLANT_STAGES = [
   { id: 'seedling', label: 'Seedling' },
@@ -63,8 +67,36 @@ export const plantSubtitle = (plant: Planting) =>
 
 const orDash = (text: string) => text || '—';
 
+const filled = (value: unknown) =>
+  value !== null && value !== undefined && String(value).trim() !== '';
+
+const BARE_NUMBER = /^[0-9]+(\.[0-9]+)?$/;
+
+const AMOUNT_WITH_UNIT = /^[0-9][0-9.,]*\s+(\S.*)$/;
+
+/**
+ * The unit a planting's amounts are counted in: the one written with its expected amount
+ * ("55 t"), else the unit of its latest harvest lot; none when neither says.
+ */
+function amountUnit(plant: Planting): string {
+  const expected = typeof plant.expected_harvest === 'string' ? plant.expected_harvest.trim() : '';
+  const written = AMOUNT_WITH_UNIT.exec(expected)?.[1];
+  if (written) return written;
+  const lot = listed(plant.harvests).find((entry) => filled(entry.production_unit));
+  return lot ? String(lot.production_unit) : '';
+}
+
+/** An amount as typed, grouped; a bare number gets the planting's unit ("12" reads 12 t). */
+function amountText(value: unknown, unit: string): string {
+  if (!filled(value)) return '—';
+  const text = String(value).trim();
+  if (!BARE_NUMBER.test(text)) return text;
+  return unit ? `${groupedNumber(text)} ${unit}` : groupedNumber(text);
+}
+
 /** The facts of the card "The planting", label and value. */
 export function plantingFacts(plant: Planting): [string, string][] {
+  const unit = amountUnit(plant);
   return [
     ['Crop type', orDash(refName(plant.crop_type))],
     ['Variety', orDash(refName(plant.crop_variety))],
@@ -72,18 +104,15 @@ export function plantingFacts(plant: Planting): [string, string][] {
     ['Planted', formatDate(plant.planted_on)],
     ['Expected harvest', formatDate(plant.expected_harvest_date)],
     ['Area', plant.area_planted ? String(plant.area_planted) : '—'],
-    ['Plants', shownValue(plant.number_of_plants)],
-    ['Expected amount', plant.expected_harvest ? String(plant.expected_harvest) : '—'],
-    ['Actual amount', plant.actual_harvest ? String(plant.actual_harvest) : '—'],
+    ['Plants', groupedNumber(shownValue(plant.number_of_plants))],
+    ['Expected amount', amountText(plant.expected_harvest, unit)],
+    ['Actual amount', amountText(plant.actual_harvest, unit)],
     ['Stage', orDash(titleWords(plant.stage))],
     ['Status', orDash(titleWords(plant.status))],
   ];
 }
 
 export type ListedRow = { key: string; title: string; subtitle: string; pending?: boolean };
-
-const filled = (value: unknown) =>
-  value !== null && value !== undefined && String(value).trim() !== '';
 
 export const stageRow = (entry: StageHistory): ListedRow => ({
   key: `stage-${entry.id}`,
@@ -105,7 +134,9 @@ export const growthRow = (check: PlantGrowth): ListedRow => ({
 export const harvestRow = (lot: PlantHarvest): ListedRow => ({
   key: `harvest-${lot.id}`,
   pending: lot.pending === true,
-  title: filled(lot.quantity) ? `${lot.quantity} ${lot.production_unit ?? ''}`.trim() : 'Harvest',
+  title: filled(lot.quantity)
+    ? `${groupedNumber(String(lot.quantity))} ${lot.production_unit ?? ''}`.trim()
+    : 'Harvest',
   subtitle: joinParts([formatDate(lot.harvest_date, ''), lot.grade]),
 });
 
@@ -122,15 +153,16 @@ export type GrowthDraft = {
   notes: string;
 };
 
-export function growthBody(plantId: number, draft: GrowthDraft) {
-  const date = toIsoDate(draft.date) ?? stop('Choose the date of the check.');
+export function growthBody(plantId: number, draft: GrowthDraft, now = new Date()) {
+  const date = toIsoDate(draft.date) ?? stop('Choose the date of the check.', 'date');
+  notAfterToday(date, 'Date checked', 'date', now);
   const numbers = {
-    average_height: readEntryNumber(draft.averageHeight, 'Average height'),
-    plants_sampled: readEntryNumber(draft.plantsSampled, 'Plants sampled'),
-    capony_cover_percentage: readEntryNumber(draft.canopyCover, 'Canopy cover'),
-    plant_standing_percentage: readEntryNumber(draft.standing, 'Standing'),
-    plant_damage_percentage: readEntryNumber(draft.damage, 'Damage'),
-    soil_moisture_percentage: readEntryNumber(draft.soilMoisture, 'Soil moisture'),
+    average_height: readEntryNumber(draft.averageHeight, 'Average height', 'averageHeight'),
+    plants_sampled: readEntryNumber(draft.plantsSampled, 'Plants sampled', 'plantsSampled'),
+    capony_cover_percentage: readEntryNumber(draft.canopyCover, 'Canopy cover', 'canopyCover'),
+    plant_standing_percentage: readEntryNumber(draft.standing, 'Standing', 'standing'),
+    plant_damage_percentage: readEntryNumber(draft.damage, 'Damage', 'damage'),
+    soil_moisture_percentage: readEntryNumber(draft.soilMoisture, 'Soil moisture', 'soilMoisture'),
   };
   const notes = readEntryText(draft.notes);
   if (Object.values(numbers).every((value) => value === null) && notes === null)
@@ -148,10 +180,15 @@ export type HarvestDraft = {
   notes: string;
 };
 
-export function harvestBody(plantId: number, draft: HarvestDraft) {
-  const date = toIsoDate(draft.date) ?? stop('Choose the harvest date.');
-  const quantity = readEntryNumber(draft.quantity, 'Quantity') ?? stop('Add the quantity.');
-  const price = readEntryNumber(draft.price, 'Price');
+export function harvestBody(plant: Planting, draft: HarvestDraft, now = new Date()) {
+  const plantId = plant.id;
+  const date = toIsoDate(draft.date) ?? stop('Choose the harvest date.', 'date');
+  notAfterToday(date, 'Harvest date', 'date', now);
+  checkHarvestAfterPlanting(date, plant.planted_on, 'date');
+  const quantity =
+    readEntryNumber(draft.quantity, 'Quantity', 'quantity') ??
+    stop('Add the quantity.', 'quantity');
+  const price = readEntryNumber(draft.price, 'Price', 'price');
   return {
     plant_id: plantId,
     harvest_date: date,
@@ -166,17 +203,29 @@ export function harvestBody(plantId: number, draft: HarvestDraft) {
 
 export type Closing = { harvestDate: string; actualHarvest: string };
 
-/** The harvest date and actual harvest a closing change carries; a date that is not real is none. */
-const closingFields = (closing: Closing) => ({
-  harvest_date: toIsoDate(closing.harvestDate) ?? null,
-  actual_harvest: readEntryText(closing.actualHarvest),
-});
-
-export function stageBody(plant: Planting, next: string | null, closing: Closing) {
-  if (!next || next === plant.stage) stop('Choose the next stage.');
-  return next === 'harvested' ? { stage: next, ...closingFields(closing) } : { stage: next };
+/**
+ * The harvest date and actual harvest a closing change carries; a date that is not real is
+ * none, and a real one is neither after today nor before the planting.
+ */
+function closingFields(plant: Planting, closing: Closing, now: Date) {
+  const date = toIsoDate(closing.harvestDate) ?? null;
+  if (date !== null) notAfterToday(date, 'Harvest date', 'harvestDate', now);
+  checkHarvestAfterPlanting(date, plant.planted_on, 'harvestDate');
+  return { harvest_date: date, actual_harvest: readEntryText(closing.actualHarvest) };
 }
 
-export function statusBody(status: string, closing: Closing) {
-  return closesPlanting(status) ? { status, ...closingFields(closing) } : { status };
+export function stageBody(
+  plant: Planting,
+  next: string | null,
+  closing: Closing,
+  now = new Date(),
+) {
+  if (!next || next === plant.stage) stop('Choose the next stage.', 'stage');
+  return next === 'harvested'
+    ? { stage: next, ...closingFields(plant, closing, now) }
+    : { stage: next };
+}
+
+export function statusBody(plant: Planting, status: string, closing: Closing, now = new Date()) {
+  return closesPlanting(status) ? { status, ...closingFields(plant, closing, now) } : { status };
 }

@@ -1,0 +1,15 @@
+// A phone number as people write one: digits in groups with spaces, and a leading "+" for
+// the country code. Between 7 and 15 digits, the most any number has across countries.
+const PHONE = /^\+?[0-9 ]+$/;
+const MIN_DIGITS = 7;
+const MAX_DIGITS = 15;
+
+export const PHONE_MESSAGE = 'Phone should look like +263 77 123 4567.';
+
+/** Whether the text (trimmed) is a phone number: digits and spaces, an optional leading +. */
+export function isPhoneNumber(text: string): boolean {
+  const trimmed = text.trim();
+  if (!PHONE.test(trimmed)) return false;
+  const digits = trimmed.replace(/[^0-9]/g, '').length;
+  return digits >= MIN_DIGITS && digits <= MAX_DIGITS;
+}
