@@ -239,4 +239,33 @@ describe('the changes on this phone', () => {
     );
     expect(JSON.parse(String(sent.at(-1)?.body))).toEqual({ body: 'Coughing at dawn.' });
   });
+
+  it('enter a refused weigh-in again in the animal’s weigh-in sheet, with its weight and date', async () => {
+    const { services } = await renderScreen('Changes', {
+      prepare: async (context) => {
+        const kopje = seedFarm(context);
+        context.farm.records.model.seed('animals', { name: 'Bella', farm_id: kopje.id });
+        await syncOnce(context);
+        const [bella] = context.farm.records.model.records('animals');
+        context.platform.network.goOffline();
+        await context.services.operations.recordWeighIn(Number(bella.id), {
+          weight: '412.5',
+          height: '',
+          date: '2026-12-24',
+          photo: null,
+        });
+        context.farm.records.failNext({ kind: 'status', status: 422, message: 'Too heavy.' });
+        context.platform.network.goOnline();
+        await context.services.sync.syncFarmData();
+      },
+    });
+
+    fireEvent.press(await screen.findByRole('button', { name: 'Enter again' }));
+    const weighIn = within((await screen.findAllByLabelText('Record Weight')).at(-1)!);
+    expect(weighIn.getByLabelText('Weight (kg)').props.value).toBe('412.5');
+    expect(weighIn.getByText('24/12/2026')).toBeTruthy();
+    fireEvent.press(weighIn.getByRole('button', { name: 'Record weight' }));
+
+    await waitFor(async () => expect(await services.store.readRefusals()).toEqual([]));
+  });
 });
