@@ -36,7 +36,10 @@ const ATTRIBUTION = {
 /** Asked when "Done" would leave corners that make no boundary. */
 export const dropCornersQuestion = (count: number) => ({
   title: 'Leave without a boundary?',
-  message: `${count === 1 ? 'The corner' : `The ${count} corners`} traced make no boundary yet and will not be kept.`,
+  message:
+    count === 1
+      ? 'The corner traced makes no boundary yet and will not be kept.'
+      : `The ${count} corners traced make no boundary yet and will not be kept.`,
   confirmLabel: 'Leave',
   cancelLabel: 'Keep tracing',
   destructive: true,
