@@ -2,7 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { button, choose, input } from './recordsHelpers';
 import { expectAccessible } from './support/a11y';
-import { createFarm, listRecords, newSession } from './support/api';
+import { createAnimal, createFarm, listRecords, newSession, readRecord } from './support/api';
 import { seen, signIn } from './support/app';
 import { clearFaults, setFaults } from './support/faults';
 import { shoot } from './support/screenshots';
@@ -124,4 +124,83 @@ test('a refused animal is kept and shown, entered again, and then every change h
   ]);
   await expectAccessible(page, 'the changes on this phone, all sent');
   await shoot(page, 'changes-all-sent');
+});
+
+test('a refused note is folded, entered again in the animal’s note sheet, and then gone', async ({
+  page,
+  context,
+  request,
+  baseURL,
+}) => {
+  const session = await newSession(request, baseURL!, { prefix: 'changes.note' });
+  const farm = await createFarm(session, { name: 'Kopje Farm' });
+  const animal = await createAnimal(session, farm.id, { name: 'Bella' });
+  const typed = 'Coughing at dawn, worse near the dam. '.repeat(20).trim();
+  const kept = 'Coughing at dawn, worse near the dam.';
+  // The server will not take this note, whatever it holds.
+  await setFaults(request, baseURL!, [
+    {
+      path: `/api/v1/animals/${animal.id}/notes`,
+      method: 'POST',
+      whenBody: { body: typed },
+      status: 422,
+      message: 'The note could not be kept.',
+    },
+  ]);
+  await signIn(page, session.account);
+  await page.getByRole('tab', { name: 'Farms' }).click();
+  await seen(page.getByText('Kopje Farm', { exact: true }))
+    .first()
+    .click();
+  await seen(page.getByText('Bella', { exact: true }))
+    .first()
+    .click();
+  await expect(seen(page.getByRole('heading', { name: 'Bella', level: 1 }))).toBeVisible();
+
+  // Offline, a long note waits on the phone; back online, the run has it refused.
+  await context.setOffline(true);
+  await button(page, 'Note').click();
+  const noteSheet = page.getByRole('dialog', { name: 'Add a note' });
+  await noteSheet.getByRole('textbox', { name: 'Note' }).fill(typed);
+  await noteSheet.getByRole('button', { name: 'Save note' }).click();
+  await expect(noteSheet).toHaveCount(0);
+  const refusedReply = page.waitForResponse(
+    (reply) => reply.url().endsWith(`/animals/${animal.id}/notes`) && reply.status() === 422,
+  );
+  await context.setOffline(false);
+  await refusedReply;
+  await page.goto('/changes');
+  await expect(changesScreen(page)).toBeVisible({ timeout: 20_000 });
+
+  // The typed text is folded to a few lines, and opens in full on "Show all".
+  const card = refused(page).first();
+  await expect(card).toContainText('The note could not be kept.');
+  const folded = (await card.boundingBox())!.height;
+  expect(folded).toBeLessThan(600);
+  await expectAccessible(page, 'a refused note, folded');
+  await shoot(page, 'changes-note-folded');
+  await card.getByRole('button', { name: 'Show all' }).click();
+  await expect(card.getByRole('button', { name: 'Show less' })).toBeVisible();
+  expect((await card.boundingBox())!.height).toBeGreaterThan(folded);
+  await card.getByRole('button', { name: 'Show less' }).click();
+
+  // Enter again: the animal's note sheet, filled with what was typed.
+  await card.getByRole('button', { name: 'Enter again' }).click();
+  const again = page.getByRole('dialog', { name: 'Add a note' });
+  const field = again.getByRole('textbox', { name: 'Note' });
+  await expect(field).toHaveValue(typed);
+  await expectAccessible(page, 'the note entered again');
+  await shoot(page, 'changes-note-entered-again');
+  await field.fill(kept);
+  await again.getByRole('button', { name: 'Save note' }).click();
+  await expect(again).toHaveCount(0);
+  await expect(seen(page.getByText(kept, { exact: true }))).toBeVisible();
+
+  await page.goBack();
+  await expect(changesScreen(page)).toBeVisible();
+  await expect(seen(page.getByText(EMPTY))).toBeVisible({ timeout: 20_000 });
+  const notes = (await readRecord(session, `/animals/${animal.id}`)) as {
+    history_notes?: { body?: string }[];
+  };
+  expect(notes.history_notes?.map((note) => note.body)).toEqual([kept]);
 });

@@ -187,6 +187,38 @@ test('tracing corners by touch and mouse, undoing, finishing, and a bow-tie refu
   await shoot(page, 'map-bow-tie');
 });
 
+test('a corner tapped twice counts once; too few corners are explained, and Done asks first', async ({
+  page,
+}) => {
+  await openBoundaryMap(page);
+  const box = await canvasBox(page);
+  const at = (x: number, y: number): [number, number] => [box.x + x, box.y + y];
+
+  await page.getByRole('button', { name: 'Clear boundary' }).click();
+  await page.mouse.click(...at(100, 150));
+  await page.mouse.click(...at(100, 150));
+  await page.mouse.click(...at(290, 150));
+  await expect(countLine(page)).toHaveText('2 corners traced');
+  await page.getByRole('button', { name: 'Finish boundary' }).click();
+  await expect(page.getByText('Add at least 3 corners.')).toBeVisible();
+  await expectAccessible(page, 'boundary map saying why it cannot finish');
+  await shoot(page, 'map-too-few-corners');
+
+  // "Done" asks before the two corners go: declined, they stay; agreed, the map closes.
+  const questions: string[] = [];
+  page.once('dialog', (dialog) => {
+    questions.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await mapDialog(page).getByRole('button', { name: 'Done' }).click();
+  await expect.poll(() => questions.length).toBe(1);
+  expect(questions[0]).toContain('Leave without a boundary?');
+  await expect(countLine(page)).toHaveText('2 corners traced');
+  page.once('dialog', (dialog) => void dialog.accept());
+  await mapDialog(page).getByRole('button', { name: 'Done' }).click();
+  await expect(page.getByText('Set farm location')).toBeHidden();
+});
+
 test('offline: the offline texts, tiles seen before still drawn, unseen squares empty', async ({
   page,
   context,

@@ -79,3 +79,39 @@ test('a field walk: locate, check in online, then offline where the person stand
   expect(body).toMatchObject({ ...ELSEWHERE, note: 'Dry patch by the dam', farm_id: null });
   await expect(page.getByText(/will sync to the live farm/)).toHaveCount(0, { timeout: 20_000 });
 });
+
+test('a Locate refused after a good one leaves no position: Check in reads where the person is', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(HARARE_FARMLAND);
+  await signIn(page, account);
+  await page.goto('/walk');
+  await page.getByRole('button', { name: 'Use my location' }).click();
+  await expect(seen(page.getByText(/^Nearest plot: North field/))).toBeVisible({ timeout: 20_000 });
+
+  // The permission is taken away: Locate says why, and forgets where it was.
+  await context.clearPermissions();
+  await page.getByRole('button', { name: 'Use my location' }).click();
+  await expect(
+    seen(page.getByText('Location permission is needed to match you to a plot.')),
+  ).toBeVisible();
+  await expectAccessible(page, 'field walk after a refused Locate');
+  await shoot(page, 'walk-locate-refused');
+
+  // Allowed again somewhere else, Check in reads the position afresh.
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(ELSEWHERE);
+  const sent = page.waitForRequest(
+    (request) =>
+      request.method() === 'POST' && request.url().endsWith('/api/v1/field-walk/check-in'),
+  );
+  await page.getByRole('button', { name: 'Check in', exact: true }).click();
+  expect((await sent).postDataJSON()).toMatchObject(ELSEWHERE);
+  const saved = seen(page.getByTestId('message-success'));
+  await expect(saved).toBeVisible();
+  await expect(saved).toBeInViewport();
+  await expectAccessible(page, 'field walk, checked in after reading again');
+  await shoot(page, 'walk-checked-in-afresh');
+});

@@ -43,6 +43,20 @@ export type RecordFormParams = {
   refusalId?: string;
 };
 
+/**
+ * A refused entry made in a record screen's sheet (a note, a weigh-in, a growth check, …),
+ * entered again: the screen opens that sheet filled with what was typed, and once the new
+ * save has gone through the refusal goes.
+ */
+export type SheetReentry = {
+  sheet: string;
+  values: Record<string, string | boolean>;
+  refusalId: string;
+};
+
+/** A record screen's route: the record, and a refused entry to enter again in one of its sheets. */
+export type RecordScreenParams = { id: number; reenter?: SheetReentry };
+
 export type SignedInParamList = {
   Tabs: NavigatorScreenParams<TabParamList> | undefined;
   Plants: undefined;
@@ -59,12 +73,12 @@ export type SignedInParamList = {
   About: undefined;
   Contact: undefined;
   Donate: undefined;
-  Animal: { id: number };
+  Animal: RecordScreenParams;
   Farm: { id: number };
   People: { farmId?: number } | undefined;
   FarmMemberForm: { farmId?: number } | undefined;
-  Machine: { id: number };
-  Plant: { id: number };
+  Machine: RecordScreenParams;
+  Plant: RecordScreenParams;
   RecordForm: RecordFormParams;
   Changes: undefined;
   KitGallery: undefined;

@@ -1,13 +1,20 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import type { SignedInParamList } from '@/app/routes';
 import type { RefusedChange, WaitingChange } from '@/data/operations';
-import { Card, colors, Glyph, Message, radius, spacing, Text, Touchable } from '@/ui';
+import { Card, colors, Glyph, Message, radius, spacing, Text, TextAction, Touchable } from '@/ui';
 
 import {
   changeKind,
   changeTitle,
   fieldMessageLines,
+  FOLDED_LINES,
+  isLongText,
   madeLine,
+  reenterSheetTarget,
   triesLine,
   typedLines,
 } from './changesRules';
@@ -53,13 +60,45 @@ export function WaitingRow({ change }: { change: WaitingChange }) {
 
 type RefusalCardProps = {
   refusal: RefusedChange;
-  /** Absent when the refused write has no form to enter it in again. */
+  /**
+   * Opens the record form to enter the write again; absent when it has none. An entry made in
+   * a record screen's sheet (a note, a weigh-in, …) is entered again in that sheet instead.
+   */
   onEnterAgain?: () => void;
   onDismiss: () => void;
 };
 
+/** "Enter again" for an entry made in a record screen's sheet: that sheet, filled in. */
+function useSheetEnterAgain(refusal: RefusedChange) {
+  const navigation = useNavigation<NativeStackNavigationProp<SignedInParamList>>();
+  const target = reenterSheetTarget(refusal);
+  return target ? () => navigation.navigate(target.screen, target.params) : undefined;
+}
+
+/** One typed value; a long one is folded to a few lines until "Show all" is pressed. */
+function TypedLine({ label, value }: { label: string; value: string }) {
+  const long = isLongText(value);
+  const [open, setOpen] = useState(false);
+  return (
+    <View>
+      <Text
+        variant="footnote"
+        tone="muted"
+        numberOfLines={long && !open ? FOLDED_LINES : undefined}
+      >
+        {label}: {value}
+      </Text>
+      {long ? (
+        <TextAction label={open ? 'Show less' : 'Show all'} onPress={() => setOpen(!open)} />
+      ) : null}
+    </View>
+  );
+}
+
 /** A write the server refused: its reason, what was typed, and what can be done about it. */
-export function RefusalCard({ refusal, onEnterAgain, onDismiss }: RefusalCardProps) {
+export function RefusalCard({ refusal, onEnterAgain: toForm, onDismiss }: RefusalCardProps) {
+  const toSheet = useSheetEnterAgain(refusal);
+  const onEnterAgain = toForm ?? toSheet;
   const title = changeTitle(refusal);
   const kind = changeKind(refusal);
   const made = madeLine(refusal.madeAt);
@@ -94,9 +133,7 @@ export function RefusalCard({ refusal, onEnterAgain, onDismiss }: RefusalCardPro
               </Text>
             ) : null}
             {typed.map(({ label, value }) => (
-              <Text key={label} variant="footnote" tone="muted">
-                {label}: {value}
-              </Text>
+              <TypedLine key={label} label={label} value={value} />
             ))}
           </View>
         ) : null}

@@ -191,4 +191,81 @@ describe('the changes on this phone', () => {
       expect.objectContaining({ tag_number: 'KE-0043', farm_id: south.id }),
     ]);
   });
+
+  it('enter a refused note again in the animal’s note sheet, folded here until "Show all"', async () => {
+    const long = 'Coughing at dawn. '.repeat(100);
+    const { services, platform } = await renderScreen('Changes', {
+      prepare: async (context) => {
+        const kopje = seedFarm(context);
+        context.farm.records.model.seed('animals', {
+          name: 'Bella',
+          tag_number: 'ZW-0001',
+          farm_id: kopje.id,
+        });
+        await syncOnce(context);
+        const [bella] = context.farm.records.model.records('animals');
+        context.platform.network.goOffline();
+        await context.services.operations.saveRecord(`/animals/${bella.id}/notes`, {
+          body: long,
+        });
+        context.farm.records.failNext({
+          kind: 'status',
+          status: 422,
+          message: 'The note could not be kept.',
+        });
+        context.platform.network.goOnline();
+        await context.services.sync.syncFarmData();
+      },
+    });
+
+    const card = await screen.findByTestId('refused-change');
+    const typed = within(card).getByText(`Body: ${long}`);
+    expect(typed.props.numberOfLines).toBe(4);
+    fireEvent.press(within(card).getByRole('button', { name: 'Show all' }));
+    expect(within(card).getByText(`Body: ${long}`).props.numberOfLines).toBeUndefined();
+    expect(within(card).getByRole('button', { name: 'Show less' })).toBeTruthy();
+
+    fireEvent.press(within(card).getByRole('button', { name: 'Enter again' }));
+    expect(await screen.findByText('Add a note')).toBeTruthy();
+    expect(screen.getByLabelText('Note').props.value).toBe(long);
+    type('Note', 'Coughing at dawn.');
+    press('Save note');
+
+    await waitFor(() => expect(screen.queryByText('Add a note')).toBeNull());
+    await settle();
+    expect(await services.store.readRefusals()).toEqual([]);
+    const sent = platform.http.requests.filter(
+      (request) => request.method === 'POST' && request.url.endsWith('/notes'),
+    );
+    expect(JSON.parse(String(sent.at(-1)?.body))).toEqual({ body: 'Coughing at dawn.' });
+  });
+
+  it('enter a refused weigh-in again in the animal’s weigh-in sheet, with its weight and date', async () => {
+    const { services } = await renderScreen('Changes', {
+      prepare: async (context) => {
+        const kopje = seedFarm(context);
+        context.farm.records.model.seed('animals', { name: 'Bella', farm_id: kopje.id });
+        await syncOnce(context);
+        const [bella] = context.farm.records.model.records('animals');
+        context.platform.network.goOffline();
+        await context.services.operations.recordWeighIn(Number(bella.id), {
+          weight: '412.5',
+          height: '',
+          date: '2026-12-24',
+          photo: null,
+        });
+        context.farm.records.failNext({ kind: 'status', status: 422, message: 'Too heavy.' });
+        context.platform.network.goOnline();
+        await context.services.sync.syncFarmData();
+      },
+    });
+
+    fireEvent.press(await screen.findByRole('button', { name: 'Enter again' }));
+    const weighIn = within((await screen.findAllByLabelText('Record Weight')).at(-1)!);
+    expect(weighIn.getByLabelText('Weight (kg)').props.value).toBe('412.5');
+    expect(weighIn.getByText('24/12/2026')).toBeTruthy();
+    fireEvent.press(weighIn.getByRole('button', { name: 'Record weight' }));
+
+    await waitFor(async () => expect(await services.store.readRefusals()).toEqual([]));
+  });
 });

@@ -6,7 +6,9 @@ import {
   changeTitle,
   enterAgainTarget,
   fieldMessageLines,
+  isLongText,
   madeLine,
+  reenterSheetTarget,
   triesLine,
   typedLines,
 } from './changesRules';
@@ -171,25 +173,26 @@ describe('the lines under a change', () => {
   });
 });
 
+const refused = (method: string, path: string, extra: Partial<RefusedChange> = {}) =>
+  ({
+    id: 'r1',
+    queue: 'outbox',
+    madeAt: null,
+    refusedAt: '',
+    method,
+    path,
+    body: { name: 'Bella', tag_number: 'KE-0042' },
+    localId: null,
+    photo: null,
+    subject: null,
+    status: 422,
+    message: 'Refused.',
+    fields: {},
+    current: null,
+    ...extra,
+  }) as RefusedChange;
+
 describe('entering a refused write again', () => {
-  const refused = (method: string, path: string, extra: Partial<RefusedChange> = {}) =>
-    ({
-      id: 'r1',
-      queue: 'outbox',
-      madeAt: null,
-      refusedAt: '',
-      method,
-      path,
-      body: { name: 'Bella', tag_number: 'KE-0042' },
-      localId: null,
-      photo: null,
-      subject: null,
-      status: 422,
-      message: 'Refused.',
-      fields: {},
-      current: null,
-      ...extra,
-    }) as RefusedChange;
   const stored = subject('animals', { name: 'Daisy', color: 'Red', pending: false });
 
   it('opens a refused create as a new record of its kind, filled with what was typed', () => {
@@ -245,4 +248,120 @@ describe('entering a refused write again', () => {
   ])('%s', (_, refusal, target) => {
     expect(enterAgainTarget(refusal, sent)).toEqual(target);
   });
+});
+
+describe('entering a refused sheet entry again', () => {
+  // The record screens' records as the phone holds them now: an animal made offline and
+  // since sent holds its server id (7), whatever the refused path named it by.
+  const animal = subject('animals', { id: 7 });
+  const plant = subject('plants', { id: 8 });
+  const machine = subject('machines', { id: 9 });
+
+  it.each<[string, RefusedChange, ReturnType<typeof reenterSheetTarget>]>([
+    [
+      'a note, on the animal by its id now',
+      refused('POST', '/animals/-2/notes', { body: { body: 'Coughing' }, current: animal }),
+      {
+        screen: 'Animal',
+        params: {
+          id: 7,
+          reenter: { sheet: 'note', values: { note: 'Coughing' }, refusalId: 'r1' },
+        },
+      },
+    ],
+    [
+      'a weigh-in, with its numbers as typed text and its date as shown',
+      refused('POST', '/animals/7/weigh-ins', {
+        body: { date_checked: '2026-12-24', weight: 412.5 },
+        current: animal,
+      }),
+      {
+        screen: 'Animal',
+        params: {
+          id: 7,
+          reenter: {
+            sheet: 'weighIn',
+            values: { weight: '412.5', date: '24/12/2026' },
+            refusalId: 'r1',
+          },
+        },
+      },
+    ],
+    [
+      'a growth check, leaving out what was not typed',
+      refused('POST', '/plants/growth', {
+        body: {
+          plant_id: 8,
+          date_checked: '2026-12-20',
+          average_height: 0.4,
+          plants_sampled: null,
+          notes: 'Patchy',
+        },
+        current: plant,
+      }),
+      {
+        screen: 'Plant',
+        params: {
+          id: 8,
+          reenter: {
+            sheet: 'growth',
+            values: { date: '20/12/2026', averageHeight: '0.4', notes: 'Patchy' },
+            refusalId: 'r1',
+          },
+        },
+      },
+    ],
+    [
+      'a fuel fill, with its yes-or-no',
+      refused('POST', '/machine-fuel', {
+        body: {
+          machine_id: 9,
+          date_fueled: '2026-12-21',
+          litres: 60,
+          cost: 62,
+          is_full_tank: true,
+        },
+        current: machine,
+      }),
+      {
+        screen: 'Machine',
+        params: {
+          id: 9,
+          reenter: {
+            sheet: 'fuel',
+            values: { date: '21/12/2026', litres: '60', cost: '62', fullTank: true },
+            refusalId: 'r1',
+          },
+        },
+      },
+    ],
+  ])('%s', (_, refusal, target) => {
+    expect(reenterSheetTarget(refusal)).toEqual(target);
+  });
+
+  it.each<[string, RefusedChange]>([
+    [
+      'a note on an animal the phone no longer holds',
+      refused('POST', '/animals/7/notes', { body: { body: 'x' } }),
+    ],
+    [
+      'a weigh-in with a photo',
+      refused('POST', '/animals/7/weigh-ins', {
+        photo: { kind: 'weigh-in', fileName: 'w.jpg' },
+        current: animal,
+      }),
+    ],
+    ['a record form write', refused('POST', '/animals', { current: animal })],
+    ['a stage change', refused('PUT', '/plants/8/stage', { current: plant })],
+  ])('offers no sheet for %s', (_, refusal) => {
+    expect(reenterSheetTarget(refusal)).toBeNull();
+  });
+});
+
+it.each([
+  ['a short note', 'Coughing since Monday', false],
+  ['a long one', 'x'.repeat(241), true],
+  ['five short lines', 'a\nb\nc\nd\ne', true],
+])('%s is folded → %s', (_, text, folded) => {
+  expect(isLongText(text)).toBe(folded);
 });

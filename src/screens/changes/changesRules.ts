@@ -1,4 +1,4 @@
-import type { RecordFormParams, RecordKind } from '@/app/routes';
+import type { RecordFormParams, RecordKind, SheetReentry } from '@/app/routes';
 import type { RefusedChange } from '@/data/operations';
 import {
   rewriteWithAliases,
@@ -11,6 +11,7 @@ import {
 } from '@/data/recordStore';
 import { parseRecordPath } from '@/data/records/recordPath';
 import { firstText, RECORD_TITLES } from '@/screens/shared';
+import { displayDate } from '@/ui';
 
 export const EMPTY_TEXT = 'Everything on this phone has reached the server.';
 
@@ -199,3 +200,125 @@ export function enterAgainTarget(
     refusalId: refusal.id,
   };
 }
+
+/** A record screen's sheet in which an entry is made, and how a sent body fills it again. */
+type SheetEntry = {
+  screen: 'Animal' | 'Plant' | 'Machine';
+  /** The collection of the record whose screen holds the sheet. */
+  collection: CollectionKey;
+  sheet: string;
+  /** The sheet's fields by the body's names; `date` fields take the date as it is shown. */
+  fields: Record<string, string>;
+};
+
+/** The entries made in record screens' sheets: by the path's action, or a child entry's path. */
+const SHEET_ENTRIES: Record<string, SheetEntry> = {
+  notes: { screen: 'Animal', collection: 'animals', sheet: 'note', fields: { note: 'body' } },
+  'weigh-ins': {
+    screen: 'Animal',
+    collection: 'animals',
+    sheet: 'weighIn',
+    fields: { weight: 'weight', height: 'height', date: 'date_checked' },
+  },
+  '/plants/growth': {
+    screen: 'Plant',
+    collection: 'plants',
+    sheet: 'growth',
+    fields: {
+      date: 'date_checked',
+      averageHeight: 'average_height',
+      plantsSampled: 'plants_sampled',
+      canopyCover: 'capony_cover_percentage',
+      standing: 'plant_standing_percentage',
+      damage: 'plant_damage_percentage',
+      soilMoisture: 'soil_moisture_percentage',
+      notes: 'notes',
+    },
+  },
+  '/plants/harvests': {
+    screen: 'Plant',
+    collection: 'plants',
+    sheet: 'harvest',
+    fields: {
+      date: 'harvest_date',
+      quantity: 'quantity',
+      unit: 'production_unit',
+      grade: 'grade',
+      price: 'price_per_kg',
+      buyer: 'buyer_details',
+      notes: 'notes',
+    },
+  },
+  '/machine-fuel': {
+    screen: 'Machine',
+    collection: 'machines',
+    sheet: 'fuel',
+    fields: {
+      date: 'date_fueled',
+      litres: 'litres',
+      cost: 'cost',
+      station: 'fuel_station',
+      tankLevel: 'current_tank_capacity',
+      reading: 'odometer',
+      notes: 'notes',
+      fullTank: 'is_full_tank',
+    },
+  },
+  '/machine-maintenance': {
+    screen: 'Machine',
+    collection: 'machines',
+    sheet: 'maintenance',
+    fields: {
+      date: 'date_checked',
+      type: 'maintenance_type',
+      status: 'maintenance_status',
+      reading: 'odometer',
+      cost: 'cost',
+      workshop: 'workshop',
+      partsReplaced: 'parts_replaced',
+      notes: 'notes',
+    },
+  },
+};
+
+export type SheetTarget = {
+  screen: SheetEntry['screen'];
+  params: { id: number; reenter: SheetReentry };
+};
+
+/**
+ * Where "Enter again" leads for an entry made in a record screen's sheet (a note, a weigh-in,
+ * a growth check, a harvest, a fuel fill, a maintenance job): that record's screen, with the
+ * sheet filled in with what was typed. The record is named as the phone holds it now, so one
+ * made offline and since sent is found by its server id. Photos, and entries whose record the
+ * phone no longer holds, have none.
+ */
+export function reenterSheetTarget(refusal: RefusedChange): SheetTarget | null {
+  if (refusal.photo || !refusal.body || refusal.method.toUpperCase() !== 'POST') return null;
+  const { bare, action, childWrite } = parseRecordPath(refusal.path);
+  const entry = SHEET_ENTRIES[childWrite ? bare : (action ?? '')];
+  const held = refusal.current;
+  if (!entry || !held || held.collection !== entry.collection) return null;
+  const body = refusal.body;
+  const values: SheetReentry['values'] = {};
+  for (const [field, name] of Object.entries(entry.fields)) {
+    const value = body[name];
+    if (typeof value === 'boolean') values[field] = value;
+    else if (typeof value === 'number' && Number.isFinite(value)) values[field] = String(value);
+    else if (typeof value === 'string')
+      values[field] = field === 'date' ? displayDate(value) : value;
+  }
+  return {
+    screen: entry.screen,
+    params: { id: held.record.id, reenter: { sheet: entry.sheet, values, refusalId: refusal.id } },
+  };
+}
+
+/** Typed texts longer than this are folded to a few lines, with "Show all". */
+const FOLD_AFTER_CHARACTERS = 240;
+const FOLD_AFTER_LINES = 4;
+/** The lines a folded text keeps. */
+export const FOLDED_LINES = 4;
+
+export const isLongText = (text: string) =>
+  text.length > FOLD_AFTER_CHARACTERS || text.split('\n').length > FOLD_AFTER_LINES;

@@ -86,6 +86,19 @@ describe('the diagnosis screen', () => {
     expect(await screen.findByText('Plant · problem spotted')).toBeOnTheScreen();
   });
 
+  it('sends once for two quick presses', async () => {
+    const context = await openDiagnose();
+    context.platform.imagePicker.willPick({ uri: 'file:///picked/leaf.png' });
+    upload();
+    expect(await screen.findByTestId('chosen-photo')).toBeOnTheScreen();
+    act(() => {
+      send();
+      send();
+    });
+    expect(await screen.findByText('Diagnosis saved.')).toBeOnTheScreen();
+    expect(sent).toHaveLength(1);
+  });
+
   it('after a send on page 2, returns to page 1', async () => {
     await openDiagnose({ saved: 12 });
     expect(await screen.findByText('1 / 2')).toBeOnTheScreen();

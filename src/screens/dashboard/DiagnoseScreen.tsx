@@ -5,7 +5,13 @@ import { useAuth } from '@/app/AuthProvider';
 import { useServices } from '@/app/ServicesProvider';
 import { useNetwork } from '@/data/network';
 import type { Diagnosis } from '@/data/records';
-import { failureMessage, isUnauthorized, replyMessage, useMounted } from '@/screens/shared';
+import {
+  failureMessage,
+  isUnauthorized,
+  replyMessage,
+  useMounted,
+  usePressGuard,
+} from '@/screens/shared';
 import {
   BrandHeader,
   FormInput,
@@ -73,6 +79,7 @@ export function DiagnoseScreen() {
   const [sending, setSending] = useState(false);
   const [message, setMessage] = useState('');
   const saved = useSavedDiagnoses(setMessage);
+  const guard = usePressGuard();
 
   const choosePhoto = async (source: 'camera' | 'library') => {
     setMessage('');
@@ -100,6 +107,7 @@ export function DiagnoseScreen() {
       setMessage('Take or upload a photo first.');
       return;
     }
+    if (!guard.enter()) return;
     setSending(true);
     setMessage('');
     try {
@@ -113,6 +121,7 @@ export function DiagnoseScreen() {
       if (isUnauthorized(error)) void handleUnauthorized();
       else if (isMounted()) setMessage(failureMessage(error, 'The diagnosis could not be saved.'));
     } finally {
+      guard.leave();
       if (isMounted()) setSending(false);
     }
   };

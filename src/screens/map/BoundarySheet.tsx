@@ -14,6 +14,8 @@ export type BoundarySheetProps = {
   crosses: boolean;
   finished: boolean;
   usable: boolean;
+  /** Why the last press of "Finish boundary" finished nothing. */
+  finishStop: string | null;
   onFinish: () => void;
   onUndo: () => void;
   onClear: () => void;
@@ -52,7 +54,8 @@ function RoundTool({
 
 /**
  * The sheet under the map: the corners traced and their area (announced as they change), the
- * tracing tools, the crossing sentence when the sides cross, and "Use this location".
+ * tracing tools, the crossing sentence when the sides cross, why "Finish boundary" finished
+ * nothing, and "Use this location".
  */
 export function BoundarySheet({
   count,
@@ -60,6 +63,7 @@ export function BoundarySheet({
   crosses,
   finished,
   usable,
+  finishStop,
   onFinish,
   onUndo,
   onClear,
@@ -86,7 +90,8 @@ export function BoundarySheet({
         <Touchable
           role="button"
           label={finished ? FINISHED : 'Finish boundary'}
-          state={{ disabled: !usable && !finished, selected: finished }}
+          // Dimmed but pressable while it cannot finish: a press says why.
+          state={{ selected: finished }}
           onPress={onFinish}
           style={({ pressed }) => [
             styles.finish,
@@ -102,6 +107,11 @@ export function BoundarySheet({
         <RoundTool glyph={'\u21a9'} label="Undo corner" onPress={onUndo} />
         <RoundTool glyph={'\u232b'} label="Clear boundary" onPress={onClear} />
       </View>
+      {finishStop ? (
+        <Text variant="label" tone="danger" accessibilityLiveRegion="assertive">
+          {finishStop}
+        </Text>
+      ) : null}
       <PrimaryButton
         label="Use this location"
         disabled={!usable}

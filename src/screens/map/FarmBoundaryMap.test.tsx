@@ -5,10 +5,15 @@ import { jsonReply } from '@/platform/http/memory';
 import { createMemoryLocation } from '@/platform/location/memory';
 import type { LocationService, Position } from '@/platform/location/types';
 
+import { confirm } from '@/platform/dialogs';
+
 import { CROSSING_SENTENCE } from './boundaryRules';
 import { FarmBoundaryMap, MAP_OFFLINE_BANNER } from './FarmBoundaryMap';
 import { formatHectares, type GeoPoint } from './projection';
 import { createMapTestbed } from './testing/mapTestbed';
+
+jest.mock('@/platform/dialogs', () => ({ confirm: jest.fn() }));
+const asked = confirm as jest.MockedFunction<typeof confirm>;
 
 const square: GeoPoint[] = [
   { latitude: -17.8321, longitude: 31.0421 },
@@ -209,6 +214,39 @@ describe('tracing', () => {
     expect(area).toBeLessThan(100);
   });
 
+  it('counts a corner tapped twice once, and says why two corners cannot be finished', async () => {
+    const map = await openMap({ centre: { latitude: -17.83, longitude: 31.05 } });
+    touch(map.canvas, 100, 100);
+    touch(map.canvas, 100, 100);
+    touch(map.canvas, 300, 100);
+    expect(screen.getByText('2 corners traced')).toBeTruthy();
+    pressed('Finish boundary');
+    expect(screen.getByText('Add at least 3 corners.')).toBeTruthy();
+    touch(map.canvas, 300, 400);
+    expect(screen.queryByText('Add at least 3 corners.')).toBeNull();
+    expect(map.onUse).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [false, 'keeps the corners'],
+    [true, 'drops them'],
+  ])('"Done" with two corners asks first; answered %s, it %s', async (agreed) => {
+    asked.mockReset().mockResolvedValue(agreed);
+    const map = await openMap({ centre: { latitude: -17.83, longitude: 31.05 } });
+    touch(map.canvas, 100, 100);
+    touch(map.canvas, 300, 100);
+    pressed('Done');
+    await waitFor(() => expect(asked).toHaveBeenCalledTimes(1));
+    expect(asked.mock.calls[0][0]).toMatchObject({
+      title: 'Leave without a boundary?',
+      message: 'The 2 corners traced make no boundary yet and will not be kept.',
+    });
+    await tilesAnswer();
+    expect(map.onClose).toHaveBeenCalledTimes(agreed ? 1 : 0);
+    expect(map.onUse).not.toHaveBeenCalled();
+    expect(screen.getByText('2 corners traced')).toBeTruthy();
+  });
+
   it.each([
     ['Zoom in', 18],
     ['Zoom out', 5],
@@ -269,7 +307,7 @@ describe('place search', () => {
     map.rerenderWith(map.element(false));
     map.rerenderWith(map.element(true));
     await tilesAnswer();
-    expect(screen.getByDisplayValue('')).toBeTruthy();
+    expect(screen.getByDisplayValue('Belvedere, Harare')).toBeTruthy();
     pressed('Use this location');
     expect(map.onUse.mock.calls[0][2]).toBe('Belvedere, Harare');
   });

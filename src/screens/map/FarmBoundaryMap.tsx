@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNetwork } from '@/data/network';
+import { confirm } from '@/platform/dialogs';
 import { ModalLayer } from '@/ui/ModalLayer';
 import { Text } from '@/ui/Text';
 import { colors, radius, spacing } from '@/ui/theme';
@@ -31,6 +32,18 @@ const ATTRIBUTION = {
   satellite: 'Imagery © Esri, Maxar, Earthstar Geographics',
   streets: 'Map © Esri',
 } as const;
+
+/** Asked when "Done" would leave corners that make no boundary. */
+export const dropCornersQuestion = (count: number) => ({
+  title: 'Leave without a boundary?',
+  message:
+    count === 1
+      ? 'The corner traced makes no boundary yet and will not be kept.'
+      : `The ${count} corners traced make no boundary yet and will not be kept.`,
+  confirmLabel: 'Leave',
+  cancelLabel: 'Keep tracing',
+  destructive: true,
+});
 
 export type FarmBoundaryMapProps = {
   /** While true the map covers the whole screen. */
@@ -128,9 +141,12 @@ export function FarmBoundaryMap({
   const handOn = () => {
     if (usable) onUse(state.corners, area, state.placeLabel);
   };
-  const done = () => {
+  // Corners that make no boundary are dropped only once the person agreed.
+  const done = async () => {
     if (usable) handOn();
-    else if (state.corners.length < 3) onClose();
+    else if (crosses) return;
+    else if (state.corners.length === 0) onClose();
+    else if (await confirm(dropCornersQuestion(state.corners.length))) onClose();
   };
 
   const search = async () => {
@@ -185,7 +201,7 @@ export function FarmBoundaryMap({
             role="button"
             label="Done"
             state={{ disabled: crosses }}
-            onPress={done}
+            onPress={() => void done()}
             hitSlop={10}
             style={[styles.done, crosses && styles.unavailable]}
           >
@@ -253,6 +269,7 @@ export function FarmBoundaryMap({
           crosses={crosses}
           finished={state.finished}
           usable={usable}
+          finishStop={state.finishStop}
           onFinish={() => dispatch({ type: 'finish' })}
           onUndo={() => dispatch({ type: 'undo' })}
           onClear={() => dispatch({ type: 'clear' })}

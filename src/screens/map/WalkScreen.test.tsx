@@ -158,6 +158,59 @@ describe('the field walk', () => {
     expect(entry.body).toMatchObject({ latitude: spotB.latitude, longitude: spotB.longitude });
   });
 
+  it.each([
+    ['the position cannot be read', (location: MemoryLocation) => location.failWith('unavailable')],
+    ['permission is refused', (location: MemoryLocation) => location.setPermission('denied')],
+  ])('after a good Locate, one where %s leaves no position for Check in', async (_, spoil) => {
+    const walk = await openWalk();
+    press('Use my location');
+    expect(await screen.findByText('Nearest plot: North paddock (0.12 km)')).toBeTruthy();
+
+    spoil(walk.location);
+    press('Use my location');
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Check in' })).toBeEnabled());
+    walk.location.setPermission('granted');
+    walk.location.moveTo(spotB);
+    const reads = walk.location.requests.length;
+
+    press('Check in');
+    expect(await screen.findByText('Checked in.')).toBeTruthy();
+    expect(walk.location.requests.length).toBe(reads + 1);
+    expect(sentCheckIns(walk)).toEqual([
+      expect.objectContaining({ latitude: spotB.latitude, longitude: spotB.longitude }),
+    ]);
+  });
+
+  it('takes two quick presses of Locate or Check in as one', async () => {
+    const walk = await openWalk();
+    act(() => {
+      press('Use my location');
+      press('Use my location');
+    });
+    expect(await screen.findByText('Nearest plot: North paddock (0.12 km)')).toBeTruthy();
+    expect(walk.location.requests).toHaveLength(1);
+
+    act(() => {
+      press('Check in');
+      press('Check in');
+    });
+    expect(await screen.findByText('Checked in.')).toBeTruthy();
+    expect(sentCheckIns(walk)).toHaveLength(1);
+  });
+
+  it('shows a saved check-in in the success look and a failure as a notice', async () => {
+    const walk = await openWalk();
+    press('Check in');
+    expect(await screen.findByText('Checked in.')).toBeTruthy();
+    expect(screen.getByTestId('message-success')).toBeTruthy();
+
+    walk.farm.records.failNext({ kind: 'status', status: 500, message: 'Server trouble.' });
+    press('Check in');
+    expect(await screen.findByText('Server trouble.')).toBeTruthy();
+    expect(screen.queryByTestId('message-success')).toBeNull();
+    expect(screen.getByTestId('message-notice')).toBeTruthy();
+  });
+
   it('hands a 401 to the session, which signs out', async () => {
     const walk = await openWalk();
     walk.farm.records.failNext({ kind: 'status', status: 401, message: 'Unauthenticated.' });

@@ -3,10 +3,16 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/app/AuthProvider';
 import { useServices } from '@/app/ServicesProvider';
-import { failureMessage, isUnauthorized, replyMessage, useMounted } from '@/screens/shared';
+import {
+  failureMessage,
+  isUnauthorized,
+  replyMessage,
+  useMounted,
+  usePressGuard,
+} from '@/screens/shared';
 import { Card } from '@/ui/Card';
 import { FormInput } from '@/ui/form/FormInput';
-import { Message } from '@/ui/Message';
+import { Message, type MessageTone } from '@/ui/Message';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
@@ -29,6 +35,9 @@ import {
   WALK_INTRO,
 } from './walkRules';
 
+/** Said under the button that was pressed, where the eye is, rather than under the farms. */
+type WalkMessage = { card: 'locate' | 'checkIn'; text: string; tone?: MessageTone };
+
 /**
  * A scouting check-in where the person stands: the position is read on their press, the server
  * names the nearest plot and farms, and the check-in (with a typed note) waits on the phone
@@ -43,12 +52,14 @@ export function WalkScreen() {
   // be asked about it (offline at a new spot), so the check-in never names the last paddock.
   const [here, setHere] = useState<GeoPoint | null>(null);
   const [note, setNote] = useState('');
-  const [message, setMessage] = useState('');
+  // The last press's outcome, shown in the card of the button that was pressed.
+  const [message, setMessage] = useState<WalkMessage | null>(null);
   const [busy, setBusy] = useState(false);
+  const guard = usePressGuard();
 
-  const fail = (error: unknown, fallback: string) => {
+  const fail = (error: unknown, fallback: string, card: WalkMessage['card']) => {
     if (isUnauthorized(error)) handleUnauthorized();
-    else if (mounted()) setMessage(failureMessage(error, fallback));
+    else if (mounted()) setMessage({ card, text: failureMessage(error, fallback) });
   };
 
   const readPosition = async (): Promise<GeoPoint> => {
@@ -57,11 +68,15 @@ export function WalkScreen() {
   };
 
   const locate = async () => {
+    if (!guard.enter()) return;
     setBusy(true);
-    setMessage('');
+    setMessage(null);
+    // A refused or failed read leaves no position behind: the next check-in reads afresh
+    // rather than sending where the person stood before.
+    setHere(null);
     try {
       if (!(await location.requestPermission())) {
-        setMessage(LOCATE_PERMISSION);
+        setMessage({ card: 'locate', text: LOCATE_PERMISSION });
         return;
       }
       const position = await readPosition();
@@ -72,20 +87,22 @@ export function WalkScreen() {
       setNearby(reply);
       if (reply.here) setHere(reply.here);
     } catch (error) {
-      fail(error, LOCATE_FALLBACK);
+      fail(error, LOCATE_FALLBACK, 'locate');
     } finally {
+      guard.leave();
       if (mounted()) setBusy(false);
     }
   };
 
   const checkIn = async (farmId: number | null) => {
+    if (!guard.enter()) return;
     setBusy(true);
-    setMessage('');
+    setMessage(null);
     try {
       let position = here;
       if (!position) {
         if (!(await location.requestPermission())) {
-          setMessage(CHECK_IN_PERMISSION);
+          setMessage({ card: 'checkIn', text: CHECK_IN_PERMISSION });
           return;
         }
         position = await readPosition();
@@ -98,15 +115,19 @@ export function WalkScreen() {
       });
       if (!mounted()) return;
       setNote('');
-      setMessage(replyMessage(reply) || CHECK_IN_SAVED);
+      // Kept on the phone for later is saved too: both read as a success.
+      setMessage({ card: 'checkIn', text: replyMessage(reply) || CHECK_IN_SAVED, tone: 'success' });
     } catch (error) {
-      fail(error, CHECK_IN_FALLBACK);
+      fail(error, CHECK_IN_FALLBACK, 'checkIn');
     } finally {
+      guard.leave();
       if (mounted()) setBusy(false);
     }
   };
 
   const farms = nearby?.farms.slice(0, MOST_FARM_ROWS) ?? [];
+  const messageIn = (card: WalkMessage['card']) =>
+    message?.card === card ? <Message text={message.text} tone={message.tone} /> : null;
 
   return (
     <Screen edges={[]}>
@@ -130,6 +151,7 @@ export function WalkScreen() {
             loading={busy}
             onPress={() => void locate()}
           />
+          {messageIn('locate')}
         </Card>
 
         <Card style={styles.card}>
@@ -146,6 +168,7 @@ export function WalkScreen() {
             loading={busy}
             onPress={() => void checkIn(null)}
           />
+          {messageIn('checkIn')}
         </Card>
 
         {farms.length > 0 ? (
@@ -170,8 +193,6 @@ export function WalkScreen() {
             ))}
           </View>
         ) : null}
-
-        <Message text={message} />
       </ScrollView>
     </Screen>
   );

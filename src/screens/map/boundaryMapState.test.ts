@@ -68,7 +68,7 @@ describe('answers that come late', () => {
   });
 });
 
-it('keeps the layer and the chosen place from one showing to the next, and nothing else', () => {
+it('keeps the layer, the search and the chosen place from one showing to the next, and opens there', () => {
   const state = run(
     opened,
     { type: 'flipLayer' },
@@ -80,8 +80,57 @@ it('keeps the layer and the chosen place from one showing to the next, and nothi
     layer: 'streets',
     placeLabel: 'Mutare',
     corners: [],
-    searchText: '',
-    zoom: 12,
+    searchText: 'Mutare',
+    centre: { latitude: -18.97, longitude: expect.closeTo(32.67, 9) },
+    zoom: 15,
+  });
+  // The phone's position does not carry the map away from the place.
+  expect(
+    run(...([opened, { type: 'choosePlace', place }, opened] as BoundaryMapAction[]), {
+      type: 'located',
+      opening: 2,
+      position: far,
+    }).centre,
+  ).toEqual({ latitude: -18.97, longitude: expect.closeTo(32.67, 9) });
+  // Corners still open on their first.
+  const traced = { type: 'open', corners: [{ latitude: -17.83, longitude: 31.04 }] } as const;
+  expect(run(opened, { type: 'choosePlace', place }, traced).centre).toEqual({
+    latitude: -17.83,
+    longitude: expect.closeTo(31.04, 9),
+  });
+});
+
+describe('corners tapped twice', () => {
+  const a = { latitude: -17.83, longitude: 31.04 };
+  const b = { latitude: -17.83, longitude: 31.041 };
+
+  it('adds no corner for a second tap in one place, and opens stored repeats as one', () => {
+    expect(run(opened, { type: 'tap', point: a }, { type: 'tap', point: a }).corners).toHaveLength(
+      1,
+    );
+    expect(run({ type: 'open', corners: [a, b, b] }).corners).toHaveLength(2);
+  });
+
+  it('says why "Finish boundary" finished nothing until the corners change', () => {
+    const stopped = run(
+      opened,
+      { type: 'tap', point: a },
+      { type: 'tap', point: b },
+      {
+        type: 'finish',
+      },
+    );
+    expect(stopped).toMatchObject({ finished: false, finishStop: 'Add at least 3 corners.' });
+    expect(
+      run(
+        ...([
+          opened,
+          { type: 'tap', point: a },
+          { type: 'finish' },
+          { type: 'undo' },
+        ] as BoundaryMapAction[]),
+      ).finishStop,
+    ).toBeNull();
   });
 });
 

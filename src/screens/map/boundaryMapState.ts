@@ -1,4 +1,10 @@
-import { boundaryUsable, LEAST_CORNERS } from './boundaryRules';
+import {
+  boundaryStop,
+  boundaryUsable,
+  CROSSING_SENTENCE,
+  distinctCorners,
+  repeatsCorner,
+} from './boundaryRules';
 import type { PlaceResult } from './placeSearch';
 import { type GeoPoint, onTheGlobe } from './projection';
 import type { MapLayer } from './tileNames';
@@ -20,6 +26,10 @@ export type BoundaryMapState = {
   results: PlaceResult[];
   searching: boolean;
   placeLabel: string | null;
+  /** Where that place lies: a later opening without corners goes back to it. */
+  placeCentre: GeoPoint | null;
+  /** Why the last press of "Finish boundary" finished nothing, until the corners change. */
+  finishStop: string | null;
   /** Counts the openings, so an answer meant for an earlier one is known. */
   opening: number;
   /**
@@ -56,6 +66,8 @@ export function initialBoundaryMap(): BoundaryMapState {
     results: [],
     searching: false,
     placeLabel: null,
+    placeCentre: null,
+    finishStop: null,
     opening: 0,
     moved: false,
   };
@@ -71,19 +83,22 @@ export function boundaryMapReducer(
 ): BoundaryMapState {
   switch (action.type) {
     case 'open': {
-      const corners = action.corners.map(onTheGlobe);
-      // The layer and the chosen place carry over from the last showing.
+      const corners = distinctCorners(action.corners.map(onTheGlobe));
+      // The layer, the search and the chosen place carry over from the last showing; without
+      // corners the map opens on that place rather than moving off to the phone's position.
+      const onPlace = corners.length === 0 ? state.placeCentre : null;
+      const centre = corners[0] ?? onPlace ?? action.centre ?? null;
       return {
         ...state,
         corners,
         finished: boundaryUsable(corners),
-        centre: onTheGlobe(corners[0] ?? action.centre ?? DEFAULT_CENTRE),
-        zoom: corners.length > 0 || action.centre ? NEAR_ZOOM : FAR_ZOOM,
-        searchText: '',
+        finishStop: null,
+        centre: onTheGlobe(centre ?? DEFAULT_CENTRE),
+        zoom: centre ? NEAR_ZOOM : FAR_ZOOM,
         results: [],
         searching: false,
         opening: state.opening + 1,
-        moved: false,
+        moved: onPlace !== null,
       };
     }
     case 'located':
@@ -91,9 +106,12 @@ export function boundaryMapReducer(
       return { ...state, centre: onTheGlobe(action.position), zoom: NEAR_ZOOM };
     case 'touched':
       return state.moved ? state : { ...state, moved: true };
-    case 'tap':
-      if (state.finished) return { ...state, moved: true };
-      return { ...state, corners: [...state.corners, onTheGlobe(action.point)], moved: true };
+    case 'tap': {
+      const point = onTheGlobe(action.point);
+      // A second tap on a corner (or on the first, closing the outline) adds none.
+      if (state.finished || repeatsCorner(state.corners, point)) return { ...state, moved: true };
+      return { ...state, corners: [...state.corners, point], finishStop: null, moved: true };
+    }
     case 'pan':
       return { ...state, centre: onTheGlobe(action.centre), moved: true };
     case 'zoom':
@@ -104,12 +122,16 @@ export function boundaryMapReducer(
       };
     case 'flipLayer':
       return { ...state, layer: state.layer === 'satellite' ? 'streets' : 'satellite' };
-    case 'finish':
-      return boundaryUsable(state.corners) ? { ...state, finished: true } : state;
+    case 'finish': {
+      const stop = boundaryStop(state.corners);
+      if (!stop) return { ...state, finished: true, finishStop: null };
+      // Crossing sides have their sentence under the count already.
+      return { ...state, finishStop: stop === CROSSING_SENTENCE ? null : stop };
+    }
     case 'undo':
-      return { ...state, corners: state.corners.slice(0, -1), finished: false };
+      return { ...state, corners: state.corners.slice(0, -1), finished: false, finishStop: null };
     case 'clear':
-      return { ...state, corners: [], finished: false };
+      return { ...state, corners: [], finished: false, finishStop: null };
     case 'typeSearch':
       return { ...state, searchText: action.text };
     case 'searching':
@@ -123,6 +145,7 @@ export function boundaryMapReducer(
         centre: onTheGlobe(action.place),
         zoom: NEAR_ZOOM,
         placeLabel: action.place.label,
+        placeCentre: onTheGlobe(action.place),
         results: [],
         searchText: action.place.label,
         moved: true,
@@ -131,5 +154,4 @@ export function boundaryMapReducer(
 }
 
 /** Whether "Finish boundary", "Use this location" and "Done" may hand the boundary on. */
-export const canUse = (state: BoundaryMapState) =>
-  state.corners.length >= LEAST_CORNERS && boundaryUsable(state.corners);
+export const canUse = (state: BoundaryMapState) => boundaryUsable(state.corners);

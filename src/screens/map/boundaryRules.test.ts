@@ -1,5 +1,15 @@
-import { boundaryCrosses, boundaryUsable, cornerCountText } from './boundaryRules';
-import { type GeoPoint, onTheGlobe } from './projection';
+import {
+  boundaryCrosses,
+  boundaryStop,
+  boundaryUsable,
+  cornerCountText,
+  CORNERS_IN_A_LINE,
+  CROSSING_SENTENCE,
+  distinctCorners,
+  repeatsCorner,
+  TOO_FEW_CORNERS,
+} from './boundaryRules';
+import { type GeoPoint, hectares, onTheGlobe } from './projection';
 
 const at = (latitude: number, longitude: number): GeoPoint => ({ latitude, longitude });
 
@@ -41,14 +51,57 @@ describe('the crossing check', () => {
   });
 });
 
-describe('a usable boundary', () => {
-  it.each<[string, GeoPoint[], boolean]>([
-    ['none', [], false],
-    ['two corners', [sw, se], false],
-    ['a triangle', [sw, se, ne], true],
-    ['a bow-tie', [sw, ne, se, nw], false],
-  ])('%s → %s', (_case, corners, usable) => {
-    expect(boundaryUsable(corners)).toBe(usable);
+// About 20 cm east of the south-east corner: the same corner tapped twice.
+const seAgain = at(-17.83, 31.041002);
+// Halfway along the south side.
+const southMiddle = at(-17.83, 31.0405);
+
+describe('corners tapped twice count once', () => {
+  it.each<[string, GeoPoint[], GeoPoint[]]>([
+    ['a corner on the one before', [sw, se, se, ne], [sw, se, ne]],
+    ['a corner a finger’s width from the one before', [sw, se, seAgain, ne], [sw, se, ne]],
+    ['last corners on the first', [sw, se, ne, sw, sw], [sw, se, ne]],
+    ['a corner on the first one, not next to it, stays', [sw, se, sw, ne], [sw, se, sw, ne]],
+    ['one corner tapped thrice', [sw, sw, sw], [sw]],
+    ['none', [], []],
+  ])('%s', (_case, corners, distinct) => {
+    expect(distinctCorners(corners)).toEqual(distinct);
+  });
+
+  it('measures the same area with or without the repeats', () => {
+    expect(hectares(distinctCorners([sw, se, seAgain, ne, nw, sw]))).toBeCloseTo(
+      hectares([sw, se, ne, nw]),
+      6,
+    );
+  });
+
+  it.each<[string, GeoPoint[], GeoPoint, boolean]>([
+    ['the last corner again', [sw, se], seAgain, true],
+    ['the first corner, closing the outline', [sw, se, ne], sw, true],
+    ['a new place', [sw, se], ne, false],
+    ['a first corner', [], sw, false],
+  ])('a tap on %s repeats a corner → %s', (_case, corners, point, repeats) => {
+    expect(repeatsCorner(corners, point)).toBe(repeats);
+  });
+});
+
+describe('why a boundary cannot be finished', () => {
+  it.each<[string, GeoPoint[], string | null]>([
+    ['none', [], TOO_FEW_CORNERS],
+    ['two corners', [sw, se], TOO_FEW_CORNERS],
+    ['a double-pressed corner making three of two places', [sw, se, se], TOO_FEW_CORNERS],
+    ['three corners in a line', [sw, southMiddle, se], CORNERS_IN_A_LINE],
+    [
+      'four corners in a line, one tapped twice',
+      [sw, southMiddle, southMiddle, se],
+      CORNERS_IN_A_LINE,
+    ],
+    ['a bow-tie', [sw, ne, se, nw], CROSSING_SENTENCE],
+    ['a triangle', [sw, se, ne], null],
+    ['a triangle with a corner tapped twice', [sw, se, seAgain, ne], null],
+  ])('%s → %s', (_case, corners, stop) => {
+    expect(boundaryStop(corners)).toBe(stop);
+    expect(boundaryUsable(corners)).toBe(stop === null);
   });
 });
 

@@ -1,7 +1,20 @@
-import { flatCorners, type GeoPoint } from './projection';
+import { flatCorners, type GeoPoint, hectares } from './projection';
 
 /** The fewest corners that make a boundary. */
 export const LEAST_CORNERS = 3;
+
+export const TOO_FEW_CORNERS = 'Add at least 3 corners.';
+export const CORNERS_IN_A_LINE =
+  'These corners lie in a line, so they enclose no area: add a corner off the line.';
+
+/**
+ * Corners closer than this are one corner tapped twice: a finger lands within a few pixels,
+ * and at the closest zoom a pixel is about half a metre. No field has two corners this close.
+ */
+const SAME_CORNER_METRES = 0.5;
+
+/** Less than a square metre (in hectares) is no area: the corners lie in a line. */
+const LEAST_AREA_HECTARES = 0.0001;
 
 export const CROSSING_SENTENCE =
   'The sides cross each other, so the area cannot be measured: undo a corner to fix it.';
@@ -44,11 +57,7 @@ function sidesMeet(p1: Flat, p2: Flat, q1: Flat, q2: Flat): boolean {
  * meridian is judged whole.
  */
 export function boundaryCrosses(points: readonly GeoPoint[]): boolean {
-  const flat = flatCorners(points).filter((here, i, all) => {
-    const before = all[(i - 1 + all.length) % all.length];
-    return i === 0 || here.x !== before.x || here.y !== before.y;
-  });
-  while (flat.length > 1 && samePoint(flat[0], flat[flat.length - 1])) flat.pop();
+  const flat = flatCorners(distinctCorners(points));
   const n = flat.length;
   if (n < 4) return false;
   for (let i = 0; i < n; i += 1) {
@@ -61,9 +70,42 @@ export function boundaryCrosses(points: readonly GeoPoint[]): boolean {
   return false;
 }
 
-const samePoint = (a: Flat, b: Flat) => a.x === b.x && a.y === b.y;
+const near = (a: Flat, b: Flat) => Math.hypot(a.x - b.x, a.y - b.y) < SAME_CORNER_METRES;
+
+/**
+ * The corners with each one tapped twice in one place counted once: a corner on the one
+ * before it, and last corners on the first (the outline closes by itself), are left out.
+ */
+export function distinctCorners<P extends GeoPoint>(points: readonly P[]): P[] {
+  const flat = flatCorners(points);
+  const kept: number[] = [];
+  flat.forEach((here, i) => {
+    const last = kept[kept.length - 1];
+    if (last === undefined || !near(flat[last], here)) kept.push(i);
+  });
+  while (kept.length > 1 && near(flat[kept[0]], flat[kept[kept.length - 1]])) kept.pop();
+  return kept.map((i) => points[i]);
+}
+
+/** Whether a new corner lands on the last or the first one traced, and so adds none. */
+export function repeatsCorner(corners: readonly GeoPoint[], point: GeoPoint): boolean {
+  if (corners.length === 0) return false;
+  return distinctCorners([...corners, point]).length === distinctCorners(corners).length;
+}
+
+/**
+ * Why a traced boundary cannot be finished, or null when it can: too few corners, corners in
+ * a line, or sides that cross (said by the crossing sentence, so no reason of its own here).
+ */
+export function boundaryStop(points: readonly GeoPoint[]): string | null {
+  const corners = distinctCorners(points);
+  if (corners.length < LEAST_CORNERS) return TOO_FEW_CORNERS;
+  if (boundaryCrosses(corners)) return CROSSING_SENTENCE;
+  if (hectares(corners) < LEAST_AREA_HECTARES) return CORNERS_IN_A_LINE;
+  return null;
+}
 
 /** Whether a traced boundary may be finished and handed to the farm. */
 export function boundaryUsable(points: readonly GeoPoint[]): boolean {
-  return points.length >= LEAST_CORNERS && !boundaryCrosses(points);
+  return boundaryStop(points) === null;
 }

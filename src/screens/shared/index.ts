@@ -4,6 +4,7 @@ export { messageOf as replyMessage } from '@/data/operations/replyParts';
 export { failureMessage } from './failureMessage';
 export { OFFLINE_FIELD_TIPS } from './offlineFieldTips';
 export { useMounted } from './useMounted';
+export { usePressGuard } from './usePressGuard';
 export { useLatest } from './useLatest';
 export { useFocusLoad } from './useFocusLoad';
 export { formatMomentDate } from './momentDate';

@@ -16,6 +16,7 @@ import { useDetailNavigation, useRouteParams } from '../detail/navigation';
 import { RecordAwaited, RecordHead } from '../detail/RecordHead';
 import { RoundButton } from '../detail/RoundButton';
 import { useRecordLoad } from '../detail/useRecordLoad';
+import { filledFrom, useSheetReentry } from '../detail/useSheetReentry';
 import { useDraft } from '../useDraft';
 import { GrowthCard, HistoryCard, PassportCard, PhotoStrip, WeighInPrompt } from './AnimalCards';
 import {
@@ -70,6 +71,13 @@ export function AnimalScreen() {
   const [saving, setSaving] = useState(false);
   // The failure of a save from the open sheet, which also shows in the sheet itself.
   const [sheetFailure, setSheetFailure] = useState('');
+  const reentered = useSheetReentry(({ sheet, values }) => {
+    if (sheet !== 'note' && sheet !== 'weighIn') return;
+    setSheetFailure('');
+    setOpen(sheet);
+    if (sheet === 'note') setNote(filledFrom({ note: '' }, values).note ?? '');
+    else weighIn.set(filledFrom(weighIn.value, values));
+  });
 
   /** One save attempt; `run` gives the animal as it now stands, when it gives one. */
   const attempt = async (run: () => Promise<unknown>) => {
@@ -81,6 +89,7 @@ export function AnimalScreen() {
       const updated = await run();
       if (!isMounted()) return;
       if (isAnimal(updated)) setRecord(updated);
+      reentered(open);
       setOpen(null);
       setPhoto(null);
       setNote('');

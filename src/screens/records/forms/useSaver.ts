@@ -1,10 +1,10 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { useAuth } from '@/app/AuthProvider';
 import { useServices } from '@/app/ServicesProvider';
 import { ApiError } from '@/data/pipeline';
-import { failureMessage, isUnauthorized, useMounted } from '@/screens/shared';
+import { failureMessage, isUnauthorized, useMounted, usePressGuard } from '@/screens/shared';
 
 import { stopField } from '../formConversions';
 import type { RecordSave } from './recordSave';
@@ -37,12 +37,11 @@ export function useSaver() {
   // The field the message is about (a stop that named one), for the form shell.
   const [messageField, setMessageField] = useState<string | undefined>();
   // Guards a second press that lands before the button shows its spinner.
-  const busy = useRef(false);
+  const guard = usePressGuard();
 
   const run = useCallback(
     async (action: () => Promise<void>) => {
-      if (busy.current) return;
-      busy.current = true;
+      if (!guard.enter()) return;
       setSaving(true);
       setMessage('');
       setMessageField(undefined);
@@ -59,11 +58,11 @@ export function useSaver() {
           setMessageField(stopField(error) ?? refusedField(error));
         }
       } finally {
-        busy.current = false;
+        guard.leave();
         if (isMounted()) setSaving(false);
       }
     },
-    [handleUnauthorized, isMounted, navigation, operations, refusalId],
+    [guard, handleUnauthorized, isMounted, navigation, operations, refusalId],
   );
 
   /** Saves the one write the form's rules make of its fields; a check that stops sends nothing. */

@@ -10,6 +10,7 @@ import { ButtonRow, SheetButton } from '../detail/DetailParts';
 import { DraftDate, DraftInput } from '../DraftFields';
 import { CodeChips } from '../forms/formFields';
 import { useDraft } from '../useDraft';
+import { filledFrom, useSheetReentry } from '../detail/useSheetReentry';
 import { useSheetSave } from '../detail/useSheetSave';
 import {
   fuelBody,
@@ -59,6 +60,14 @@ export function MachineActivity({ machineId, measurementType, onSaved }: Machine
   const reading = readingName(measurementType);
   const frame: SheetFrame<Sheet> = { open, message, busy, onClose: () => setOpen(null) };
 
+  const reentered = useSheetReentry(({ sheet, values }) => {
+    if (sheet !== 'fuel' && sheet !== 'maintenance') return;
+    setMessage('');
+    setOpen(sheet);
+    if (sheet === 'fuel') fuel.set(filledFrom(fuel.value, values));
+    else job.set(filledFrom(job.value, values));
+  });
+
   // A failure left by one sheet is not shown in the next one opened.
   const openSheet = (sheet: Sheet) => {
     setMessage('');
@@ -71,6 +80,7 @@ export function MachineActivity({ machineId, measurementType, onSaved }: Machine
     void save(async () => {
       const [path, body] = request();
       await operations.saveRecord(path, body, 'POST');
+      reentered(open);
       setOpen(null);
       setMessage('');
       onSaved?.();

@@ -10,6 +10,7 @@ import { ButtonRow, DetailCard, FactList, RowList, SheetButton } from '../detail
 import { useRouteParams } from '../detail/navigation';
 import { RecordAwaited, RecordHead } from '../detail/RecordHead';
 import { useRecordLoad } from '../detail/useRecordLoad';
+import { filledFrom, useSheetReentry } from '../detail/useSheetReentry';
 import { useSheetSave } from '../detail/useSheetSave';
 import { useDraft } from '../useDraft';
 import {
@@ -64,6 +65,13 @@ export function PlantScreen() {
   const [next, setNext] = useState<string | null>(null);
   const [open, setOpen] = useState<PlantSheet | null>(null);
   const { busy, message, setMessage, save } = useSheetSave();
+  const reentered = useSheetReentry(({ sheet, values }) => {
+    if (sheet !== 'growth' && sheet !== 'harvest') return;
+    setMessage('');
+    setOpen(sheet);
+    if (sheet === 'growth') growth.set(filledFrom(growth.value, values));
+    else harvest.set(filledFrom(harvest.value, values));
+  });
 
   const openSheet = (sheet: PlantSheet) => {
     setMessage('');
@@ -80,6 +88,7 @@ export function PlantScreen() {
     void save(async () => {
       const [path, body, method] = request();
       await operations.saveRecord(path, body, method);
+      reentered(open);
       setOpen(null);
       await reload();
     });
