@@ -1,5 +1,6 @@
 import type { Platform } from '@/platform';
 
+import { createLiveReads } from './live';
 import { createNetwork } from './network';
 import { createOperations } from './operations';
 import { createPipeline } from './pipeline';
@@ -46,7 +47,9 @@ export function createDataServices(
     network,
     photoFiles: platform.photoFiles,
   });
-  return { network, cache, session, store, pipeline, sync, operations };
+  // What the screens read: the phone's records at once, again on every change of them.
+  const live = createLiveReads({ store, sync, network, pipeline });
+  return { network, cache, session, store, pipeline, sync, operations, live };
 }
 
 export type DataServices = ReturnType<typeof createDataServices>;

@@ -1,13 +1,23 @@
 import type { KeyValueStore } from '@/platform/keyValue/types';
 import type { PhotoFile } from '@/platform/photoFiles/types';
 
+import { slicePage } from '../pipeline/slicePage';
 import { parseRecordPath } from '../records/recordPath';
 import { applyUnlocked } from './applyUnlocked';
 import { changeLogOperations } from './changeLog';
 import { newEntryId } from './entryId';
+import {
+  rowMatches,
+  rowOf,
+  searchTextOf,
+  type ListRow,
+  type RowFilter,
+  type RowPage,
+} from './listRows';
 import { createLock } from './lock';
 import { mergeRemote } from './mergeRemote';
 import { rulesOf, walkEntry, withStagedPhoto } from './recordRules';
+import { createChangeNotes, EVERYTHING, type StoreChange } from './storeChange';
 import { createScopedItems, createTaskItems, items, type Item } from './storedItems';
 import type {
   Aliases,
@@ -21,6 +31,8 @@ import type {
 import { createUnlockedSteps, type UnlockedSteps } from './unlocked';
 
 const SCOPE_PREFIX = 'field_app_sync:';
+/** The stored items a change names by themselves. */
+const QUEUE_KEYS = new Set([items.outbox.key, items.photos.key, items.refusals.key]);
 export const LEGACY_WALK_KEY = 'field_app_walk_queue';
 
 type StoredUser = { id?: unknown } & Record<string, unknown>;
@@ -52,15 +64,23 @@ export function createRecordStore({
 }: RecordStoreDependencies) {
   const withLock = createLock();
   const listeners: (() => void)[] = [];
+  const changeListeners: ((change: StoreChange) => void)[] = [];
 
-  const subscribeSync = (listener: () => void) => {
-    listeners.push(listener);
+  const listen = <T>(list: T[], listener: T) => {
+    list.push(listener);
     return () => {
-      const index = listeners.indexOf(listener);
-      if (index !== -1) listeners.splice(index, 1);
+      const index = list.indexOf(listener);
+      if (index !== -1) list.splice(index, 1);
     };
   };
-  const emitSync = () => {
+  /** Calls `listener` after every change of the stored data, with no word of what changed. */
+  const subscribeSync = (listener: () => void) => listen(listeners, listener);
+  /** Calls `listener` after every task that changed something, with what it changed. */
+  const subscribeChanges = (listener: (change: StoreChange) => void) =>
+    listen(changeListeners, listener);
+  /** Tells every listener; a change left out names everything (the end of a run). */
+  const emitSync = (change: StoreChange = EVERYTHING) => {
+    for (const listener of [...changeListeners]) listener(change);
     for (const listener of [...listeners]) listener();
   };
 
@@ -71,13 +91,24 @@ export function createRecordStore({
     const itemsNow = async () => createScopedItems(keyValue, await scopeOf());
 
     /** One task of the lock, under the scope as it stands when the task starts. */
-    const task = <T>(work: (steps: UnlockedSteps) => Promise<T>) =>
-      withLock(async () => {
-        const taskItems = createTaskItems(await itemsNow());
-        const result = await work(createUnlockedSteps(taskItems, now));
-        await taskItems.commit();
-        return result;
-      });
+    const task = async <T>(work: (steps: UnlockedSteps) => Promise<T>) => {
+      const notes = createChangeNotes();
+      try {
+        return await withLock(async () => {
+          const taskItems = createTaskItems(await itemsNow());
+          const result = await work(createUnlockedSteps(taskItems, now, notes));
+          for (const key of taskItems.changedKeys()) {
+            if (QUEUE_KEYS.has(key)) notes.queue(key as 'outbox' | 'photos' | 'refusals');
+          }
+          await taskItems.commit();
+          return result;
+        });
+      } finally {
+        // A task that failed part-way may still have written some of its keys.
+        const change = notes.take();
+        if (change) emitSync(change);
+      }
+    };
 
     /** Plain reads never fail: a storage failure, even of the scope, reads as the default. */
     const readOrDefault = async <T>(item: Item<T>): Promise<T> => {
@@ -124,10 +155,40 @@ export function createRecordStore({
     return {
       /** The scope this store reads and writes now. */
       scope: scopeOf,
-      ...changeLogOperations({ task, readOrDefault, emitSync }),
+      ...changeLogOperations({ task, readOrDefault }),
       readCollection,
       async readRecord(collection: CollectionKey, id: number) {
         return (await readCollection(collection)).find((record) => record.id === id) ?? null;
+      },
+      /** One page of a collection's list rows, in list order, optionally of one farm's. */
+      async readRowPage(
+        collection: CollectionKey,
+        page: number,
+        size: number,
+        where?: RowFilter,
+      ): Promise<RowPage> {
+        const rows = (await readCollection(collection)).map(rowOf);
+        const shown = where ? rows.filter((row) => rowMatches(row, where)) : rows;
+        return { ...slicePage(shown, page, size), total: shown.length };
+      },
+      /**
+       * The first `limit` rows, in list order, whose name or tag has a word beginning with
+       * each word of `query` (case ignored).
+       */
+      async searchRows(
+        collection: CollectionKey,
+        query: string,
+        limit: number,
+      ): Promise<ListRow[]> {
+        const words = query.toLowerCase().split(/\s+/).filter(Boolean);
+        const found: ListRow[] = [];
+        for (const record of await readCollection(collection)) {
+          const row = rowOf(record);
+          const terms = searchTextOf(row).split(/\s+/);
+          if (words.every((word) => terms.some((term) => term.startsWith(word)))) found.push(row);
+          if (found.length >= limit) break;
+        }
+        return found;
       },
       wasPulled: (collection: CollectionKey) => readOrDefault(items.pulled(collection)),
       readOutbox,
@@ -158,7 +219,7 @@ export function createRecordStore({
         entryId: string = newEntryId(),
       ) {
         const verb = method.toUpperCase();
-        const result = await task(async (steps) => {
+        return task(async (steps) => {
           const creates = verb === 'POST' && parseRecordPath(path).creates;
           const localId = creates ? await steps.nextLocalId() : null;
           const userId = userIdOf(await session.getStoredUser());
@@ -168,8 +229,6 @@ export function createRecordStore({
           await steps.stored.write(items.outbox, outbox);
           return applied;
         });
-        emitSync();
-        return result;
       },
 
       /** Undoes the local trace of a write the server refused for good. */
@@ -195,7 +254,7 @@ export function createRecordStore({
           const index = records.findIndex((record) => record.id === id);
           if (index === -1) return;
           records[index] = { ...records[index], pending: false };
-          await steps.writeCollection(collection, records);
+          await steps.writeCollection(collection, records, [id]);
         });
       },
 
@@ -216,11 +275,12 @@ export function createRecordStore({
             return existing.id === localId || existing.id === record.id ? [] : [existing];
           });
           if (index === -1) others.unshift(replaced);
-          await steps.writeCollection(collection, others);
+          await steps.writeCollection(collection, others, [localId, record.id]);
           await rulesOf(collection).replaced?.(steps, localId, replaced);
           const aliases = await steps.stored.read(items.aliases);
           aliases[String(localId)] = record.id;
           await steps.stored.write(items.aliases, aliases);
+          steps.notes.alias(localId, record.id);
         });
       },
 
@@ -268,14 +328,12 @@ export function createRecordStore({
         });
       },
 
-      async keepOutbox(entries: OutboxEntry[], taken?: OutboxEntry[], sent?: string[]) {
-        await keepQueue(items.outbox, entries, taken, sent);
-        emitSync();
+      keepOutbox(entries: OutboxEntry[], taken?: OutboxEntry[], sent?: string[]) {
+        return keepQueue(items.outbox, entries, taken, sent);
       },
 
-      async keepPhotos(entries: PhotoEntry[], taken?: PhotoEntry[], sent?: string[]) {
-        await keepQueue(items.photos, entries, taken, sent);
-        emitSync();
+      keepPhotos(entries: PhotoEntry[], taken?: PhotoEntry[], sent?: string[]) {
+        return keepQueue(items.photos, entries, taken, sent);
       },
 
       /** Appends check-ins of the old walk queue to the outbox. */
@@ -288,27 +346,24 @@ export function createRecordStore({
       },
 
       /** Keeps an animal photo or a weigh-in with a photo for later, and shows it at once. */
-      async stageAnimalPhoto(
+      stageAnimalPhoto(
         animalId: number,
         entry: Omit<PhotoEntry, 'id'> & { id?: string },
         photo: PhotoFile,
         fields: Record<string, string>,
       ) {
-        try {
-          return await task(async (steps) => {
-            const localId = await steps.nextLocalId();
-            const photos = await steps.stored.read(items.photos);
-            // An upload that was tried online keeps the id its first attempt sent as its key.
-            photos.push({ ...entry, id: entry.id ?? newEntryId() });
-            await steps.stored.write(items.photos, photos);
+        // The change signal fires when the task ends, also when it failed.
+        return task(async (steps) => {
+          const localId = await steps.nextLocalId();
+          const photos = await steps.stored.read(items.photos);
+          // An upload that was tried online keeps the id its first attempt sent as its key.
+          photos.push({ ...entry, id: entry.id ?? newEntryId() });
+          await steps.stored.write(items.photos, photos);
 
-            const stored = (await steps.findRecord('animals', animalId)) ?? { id: animalId };
-            const animal = withStagedPhoto(stored, entry.kind, photo, fields, localId, steps.now());
-            return steps.upsert('animals', animal);
-          });
-        } finally {
-          emitSync();
-        }
+          const stored = (await steps.findRecord('animals', animalId)) ?? { id: animalId };
+          const animal = withStagedPhoto(stored, entry.kind, photo, fields, localId, steps.now());
+          return steps.upsert('animals', animal);
+        });
       },
     };
   }
@@ -318,6 +373,7 @@ export function createRecordStore({
   return {
     ...store,
     subscribeSync,
+    subscribeChanges,
     emitSync,
     /**
      * The same store held to one scope, whoever is signed in meanwhile: a push that

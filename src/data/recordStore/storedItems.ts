@@ -106,6 +106,8 @@ export function createTaskItems(stored: ScopedItems) {
       values.set(item.key, Promise.resolve(value));
       changed.set(item.key, value);
     },
+    /** The keys this task has written so far. */
+    changedKeys: () => [...changed.keys()],
     async commit() {
       for (const [key, value] of changed) await stored.writeKey(key, value);
       changed.clear();

@@ -1,4 +1,5 @@
 import { parseRecordPath } from '../records/recordPath';
+import type { ChangeNotes } from './storeChange';
 import { items, type TaskItems } from './storedItems';
 import type { CollectionKey, StoredRecord } from './types';
 
@@ -7,14 +8,22 @@ import type { CollectionKey, StoredRecord } from './types';
  * their reads fail when the store fails, so a task never writes back a default. Every
  * step of one task shares its items: each is read once and written once.
  */
-export function createUnlockedSteps(stored: TaskItems, now: () => Date) {
+export function createUnlockedSteps(stored: TaskItems, now: () => Date, notes: ChangeNotes) {
   const readCollection = (collection: CollectionKey) => stored.read(items.collection(collection));
-  const writeCollection = (collection: CollectionKey, records: StoredRecord[]) =>
-    stored.write(items.collection(collection), records);
+  /** Writes a collection back; `ids` names the records changed, when the caller knows them. */
+  const writeCollection = (
+    collection: CollectionKey,
+    records: StoredRecord[],
+    ids: Iterable<number> | null = null,
+  ) => {
+    notes.records(collection, ids);
+    return stored.write(items.collection(collection), records);
+  };
 
   return {
     stored,
     now,
+    notes,
     readCollection,
     writeCollection,
 
@@ -29,7 +38,7 @@ export function createUnlockedSteps(stored: TaskItems, now: () => Date) {
       const merged = index === -1 ? record : { ...records[index], ...record };
       if (index === -1) records.unshift(merged);
       else records[index] = merged;
-      await writeCollection(collection, records);
+      await writeCollection(collection, records, [record.id]);
       return merged;
     },
 
@@ -47,7 +56,11 @@ export function createUnlockedSteps(stored: TaskItems, now: () => Date) {
       }
       // Each new record goes in front, as one upsert after another would put it.
       const front = [...added.values()].reverse();
-      await writeCollection(collection, front.length ? [...front, ...records] : records);
+      await writeCollection(
+        collection,
+        front.length ? [...front, ...records] : records,
+        incoming.map((record) => record.id),
+      );
     },
 
     /**
@@ -62,13 +75,14 @@ export function createUnlockedSteps(stored: TaskItems, now: () => Date) {
         await writeCollection(
           kind.collection,
           records.filter((record) => record.id !== localId),
+          [localId],
         );
         return;
       }
       const index = records.findIndex((record) => record.id === targetId);
       if (targetId === null || index === -1) return;
       records[index] = { ...records[index], pending: false };
-      await writeCollection(kind.collection, records);
+      await writeCollection(kind.collection, records, [targetId]);
     },
 
     /** −1, −2, −3, … within the scope, never reused. */

@@ -1,0 +1,12 @@
+export {
+  concernsQueues,
+  createLiveReads,
+  type LivePage,
+  type LivePageQuery,
+  type LiveReads,
+  type LiveRecord,
+  type LiveStatus,
+  type PendingCounts,
+} from './createLiveReads';
+export { createLiveSource, type LiveSource } from './liveSource';
+export { useLivePage, useLiveRecord, useLiveValue } from './useLive';
