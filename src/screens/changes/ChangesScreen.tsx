@@ -1,7 +1,7 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/app/AuthProvider';
 import type { SignedInParamList } from '@/app/routes';
@@ -78,80 +78,89 @@ export function ChangesScreen() {
 
   const empty = changes && changes.waiting.length === 0 && changes.refused.length === 0;
 
+  const head = (
+    <View style={styles.head}>
+      <Card style={styles.sync}>
+        <Text variant="sectionTitle" heading={2}>
+          Synchronisation
+        </Text>
+        <Text tone="muted">{lastSyncedLine(progress.lastSyncedAt)}</Text>
+        {status ? (
+          <View style={styles.status} accessibilityLiveRegion="polite">
+            <Spinner label="Synchronising" />
+            <Text variant="footnote" tone="muted">
+              {status}
+            </Text>
+          </View>
+        ) : null}
+        <PrimaryButton
+          label="Sync now"
+          loading={running}
+          disabled={!online}
+          onPress={() => void syncNow()}
+        />
+        {online ? null : <Message text={offlineWriteMessage} />}
+      </Card>
+      <Message text={failure} />
+
+      {!changes ? (
+        <Spinner label="Reading the changes on this phone" />
+      ) : empty ? (
+        <View style={styles.empty}>
+          <EmptyState text={EMPTY_TEXT} />
+        </View>
+      ) : null}
+
+      {changes && changes.refused.length > 0 ? (
+        <View style={styles.section}>
+          <Text variant="sectionTitle" heading={2}>
+            Not accepted by the server
+          </Text>
+          <Text variant="footnote" tone="muted">
+            These were not saved on the farm, newest first. Enter them again, or dismiss them.
+          </Text>
+          {[...changes.refused].reverse().map((refusal) => {
+            const target = enterAgainTarget(refusal, changes.aliases);
+            return (
+              <RefusalCard
+                key={refusal.id}
+                refusal={refusal}
+                onEnterAgain={target ? () => navigation.navigate('RecordForm', target) : undefined}
+                onDismiss={() => setDismissing(refusal)}
+              />
+            );
+          })}
+        </View>
+      ) : null}
+
+      {changes && changes.waiting.length > 0 ? (
+        <View style={styles.section}>
+          <Text variant="sectionTitle" heading={2}>
+            Waiting to send
+          </Text>
+          <Text variant="footnote" tone="muted">
+            In the order they will be sent.
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+
+  // The waiting changes are a virtualised list: a long offline week holds hundreds of them.
   return (
     <Screen edges={[]}>
-      <ScrollView contentContainerStyle={styles.body}>
-        <Card style={styles.sync}>
-          <Text variant="sectionTitle" heading={2}>
-            Synchronisation
-          </Text>
-          <Text tone="muted">{lastSyncedLine(progress.lastSyncedAt)}</Text>
-          {status ? (
-            <View style={styles.status} accessibilityLiveRegion="polite">
-              <Spinner label="Synchronising" />
-              <Text variant="footnote" tone="muted">
-                {status}
-              </Text>
-            </View>
-          ) : null}
-          <PrimaryButton
-            label="Sync now"
-            loading={running}
-            disabled={!online}
-            onPress={() => void syncNow()}
-          />
-          {online ? null : <Message text={offlineWriteMessage} />}
-        </Card>
-        <Message text={failure} />
-
-        {!changes ? (
-          <Spinner label="Reading the changes on this phone" />
-        ) : empty ? (
-          <View style={styles.empty}>
-            <EmptyState text={EMPTY_TEXT} />
-          </View>
-        ) : null}
-
-        {changes && changes.refused.length > 0 ? (
-          <View style={styles.section}>
-            <Text variant="sectionTitle" heading={2}>
-              Not accepted by the server
-            </Text>
-            <Text variant="footnote" tone="muted">
-              These were not saved on the farm, newest first. Enter them again, or dismiss them.
-            </Text>
-            {[...changes.refused].reverse().map((refusal) => {
-              const target = enterAgainTarget(refusal, changes.aliases);
-              return (
-                <RefusalCard
-                  key={refusal.id}
-                  refusal={refusal}
-                  onEnterAgain={
-                    target ? () => navigation.navigate('RecordForm', target) : undefined
-                  }
-                  onDismiss={() => setDismissing(refusal)}
-                />
-              );
-            })}
-          </View>
-        ) : null}
-
-        {changes && changes.waiting.length > 0 ? (
-          <View style={styles.section}>
-            <Text variant="sectionTitle" heading={2}>
-              Waiting to send
-            </Text>
-            <Text variant="footnote" tone="muted">
-              In the order they will be sent.
-            </Text>
-            <Card style={styles.list}>
-              {changes.waiting.map((change) => (
-                <WaitingRow key={change.id} change={change} />
-              ))}
-            </Card>
-          </View>
-        ) : null}
-      </ScrollView>
+      <FlatList
+        data={changes?.waiting ?? []}
+        keyExtractor={(change) => change.id}
+        renderItem={({ item }) => (
+          <Card style={styles.waiting}>
+            <WaitingRow change={item} />
+          </Card>
+        )}
+        ListHeaderComponent={head}
+        contentContainerStyle={styles.body}
+        testID="changes-list"
+      />
       <ConfirmDialog
         visible={dismissing !== null}
         title="Dismiss this change?"
@@ -202,10 +211,11 @@ function useChangesOnPhone(
 }
 
 const styles = StyleSheet.create({
-  body: { padding: spacing.md, gap: spacing.md, paddingBottom: spacing.xl },
+  body: { padding: spacing.md, gap: spacing.sm, paddingBottom: spacing.xl },
+  head: { gap: spacing.md, paddingBottom: spacing.xs },
   sync: { gap: spacing.sm },
   status: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   empty: { paddingVertical: spacing.lg, alignItems: 'center' },
   section: { gap: spacing.sm },
-  list: { paddingVertical: 0 },
+  waiting: { paddingVertical: 0 },
 });

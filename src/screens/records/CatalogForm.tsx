@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/app/AuthProvider';
-import type { RecordFormParams } from '@/app/routes';
+import type { RecordFormParams, RouteRecord } from '@/app/routes';
 import { useServices } from '@/app/ServicesProvider';
 import { failureMessage, isUnauthorized } from '@/screens/shared';
 import { Message, Screen, Spinner, spacing } from '@/ui';
@@ -20,7 +20,14 @@ const NO_EDGES: [] = [];
  * Loads the form options — the server's reference lists and the user's farms, both from the
  * phone when offline — then shows the form of the kind; without them, the failure's message.
  */
-export function CatalogForm({ params }: { params: RecordFormParams }) {
+export function CatalogForm({
+  params,
+  record,
+}: {
+  params: RecordFormParams;
+  /** The record edited, as the phone holds it; absent when adding. */
+  record?: RouteRecord;
+}) {
   const { operations } = useServices();
   const { handleUnauthorized } = useAuth();
   const [catalog, setCatalog] = useState<Catalog | null>(null);
@@ -55,7 +62,7 @@ export function CatalogForm({ params }: { params: RecordFormParams }) {
     );
   }
 
-  const { kind, record, farmId, values } = params;
+  const { kind, farmId, values } = params;
   switch (kind) {
     case 'farm':
       return <FarmForm catalog={catalog} values={values} />;

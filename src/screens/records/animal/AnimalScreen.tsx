@@ -131,7 +131,7 @@ export function AnimalScreen() {
         glyph="animals"
         title={animalTitle(animal)}
         subtitle={animalSubtitle(animal)}
-        edit={{ label: 'Edit animal', form: { kind: 'animal', record: animal } }}
+        edit={{ label: 'Edit animal', form: { kind: 'animal', id: animal.id } }}
         actions={
           <>
             <RoundButton label="Change status" glyph="flag" onPress={() => openSheet('status')} />

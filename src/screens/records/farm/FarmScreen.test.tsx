@@ -55,6 +55,27 @@ describe('FarmScreen', () => {
     expect(screen.getAllByText('0')).toHaveLength(5);
   });
 
+  it('shows a big section a few rows at a time, paging through the rest', async () => {
+    await renderScreen('Farm', {
+      prepare: ({ farm }) => {
+        const model = farm.records.model;
+        model.seed('farms', { name: 'Big farm' });
+        for (let n = 1; n <= 12; n += 1) model.seed('animals', { farm_id: 1, name: `Cow ${n}` });
+      },
+      params: { id: 1 },
+    });
+    expect(await screen.findByText('Cow 1')).toBeTruthy();
+    expect(screen.getByText('  12')).toBeTruthy();
+    expect(screen.getByText('Cow 5')).toBeTruthy();
+    expect(screen.queryByText('Cow 6')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    expect(await screen.findByText('Cow 6')).toBeTruthy();
+    expect(screen.queryByText('Cow 5')).toBeNull();
+    expect(screen.getByText('2 / 3')).toBeTruthy();
+    fireEvent.press(screen.getByText('Cow 7'));
+    expect(await screen.findByRole('header', { name: 'Cow 7' })).toBeTruthy();
+  });
+
   it('keeps the back button and shows the failure when the farm is not there', async () => {
     await renderScreen('Farm', { params: { id: 5 } });
     await waitFor(() => expect(screen.getByText('Record not found.')).toBeTruthy());

@@ -71,7 +71,7 @@ describe('the job form', () => {
   ])('keeps an edited job’s machine while the machines %s', async (_case, fetchMachines) => {
     const job = { farm_id: 1, machine_id: 1, job_description: 'Plough', status: 'pending' };
     const { farm } = await renderScreen('RecordForm', {
-      params: { kind: 'job', record: { id: 1, ...job } },
+      params: { kind: 'job', id: 1 },
       prepare: (context) => {
         twoFarms(context);
         context.farm.records.model.seed('jobs', job);

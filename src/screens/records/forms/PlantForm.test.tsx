@@ -88,9 +88,8 @@ describe('the planting form', () => {
 
   it('edits a planting made on this phone on the farm of its plot', async () => {
     // Kept on the phone: no nested plot, only the temporary id of a plot made here too.
-    const planting = { id: -2, plot_id: -1, crop_id: 1, planted_on: '2026-09-01', pending: true };
     const { services } = await renderScreen('RecordForm', {
-      params: { kind: 'plant', record: planting },
+      params: { kind: 'plant', id: -2 },
       offline: true,
       prepare: async (context) => {
         serveLookups(context);
@@ -101,7 +100,11 @@ describe('the planting form', () => {
         context.platform.network.goOffline();
         const { operations } = context.services;
         const plotId = await operations.createPlot({ name: 'North field', farm_id: dry.id });
-        await operations.saveRecord('/plants', { plot_id: plotId, crop_id: 1 });
+        await operations.saveRecord('/plants', {
+          plot_id: plotId,
+          crop_id: 1,
+          planted_on: '2026-09-01',
+        });
       },
     });
     await formShows('Save planting');
@@ -134,10 +137,11 @@ describe('the planting form', () => {
 
   it('signs out when looking for the farm of a planting’s plot meets a refused session', async () => {
     const { services } = await renderScreen('RecordForm', {
-      params: { kind: 'plant', record: { id: 4, plot_id: 3, crop_id: 1 } },
+      params: { kind: 'plant', id: 1 },
       prepare: (context) => {
         serveLookups(context);
         seedFarm(context);
+        context.farm.records.model.seed('plants', { plot_id: 3, crop_id: 1 });
         context.services.operations.fetchPlots = () =>
           Promise.reject(new ApiError('Please sign in again.', 401));
       },

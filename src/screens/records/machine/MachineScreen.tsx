@@ -36,7 +36,7 @@ export function MachineScreen() {
         glyph="machinery"
         title={machineTitle(machine)}
         subtitle={machineSubtitle(machine)}
-        edit={{ label: 'Edit machine', form: { kind: 'machine', record: machine } }}
+        edit={{ label: 'Edit machine', form: { kind: 'machine', id: machine.id } }}
         error={loader.error}
       />
       <DetailCard title="Service">

@@ -89,7 +89,7 @@ export function PlantScreen() {
         glyph="plants"
         title={plantTitle(plant)}
         subtitle={plantSubtitle(plant)}
-        edit={{ label: 'Edit planting', form: { kind: 'plant', record: plant } }}
+        edit={{ label: 'Edit planting', form: { kind: 'plant', id: plant.id } }}
         error={loader.error}
       />
       <DetailCard title="The planting">
