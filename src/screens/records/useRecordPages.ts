@@ -7,7 +7,7 @@ import type { CollectionKey } from '@/data/records';
 import { failureMessage, isUnauthorized } from '@/screens/shared';
 
 import { toRowPage, type RowShapeName } from './listRules';
-import { useRunRefresh } from './useRunRefresh';
+import { useRunRefresh } from './detail/useRunRefresh';
 
 /**
  * The pages of a record list, live from the phone's rows: the stored rows show at once and

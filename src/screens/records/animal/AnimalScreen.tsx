@@ -15,7 +15,7 @@ import { DetailCard } from '../detail/DetailParts';
 import { useDetailNavigation, useRouteParams } from '../detail/navigation';
 import { RecordAwaited, RecordHead } from '../detail/RecordHead';
 import { RoundButton } from '../detail/RoundButton';
-import { useRecordLoad } from '../detail/useRecordLoad';
+import { useStoredRecord } from '../detail/useStoredRecord';
 import { useDraft } from '../useDraft';
 import { GrowthCard, HistoryCard, PassportCard, PhotoStrip, WeighInPrompt } from './AnimalCards';
 import {
@@ -35,9 +35,6 @@ import {
 import { type AnimalSheet, NoteSheet, StatusSheet, WeighInSheet } from './AnimalSheets';
 import { PassportQr } from './PassportQr';
 
-const isAnimal = (data: unknown): data is Animal =>
-  typeof data === 'object' && data !== null && typeof (data as Animal).id === 'number';
-
 const statusDraftOf = (animal: Animal): StatusDraft => ({
   status: asAnimalStatus(animal.status),
   saleDetails: animal.buyer_details ?? '',
@@ -54,12 +51,13 @@ export function AnimalScreen() {
   const navigation = useDetailNavigation();
   const isMounted = useMounted();
   const status = useDraft<StatusDraft>(statusDraftOf({ id }));
-  const loader = useRecordLoad<Animal>({
-    load: () => operations.fetchAnimal(id),
-    fallback: 'Could not open this animal.',
-    onLoaded: (loaded) => status.set(statusDraftOf(loaded)),
-  });
-  const { record: animal, setRecord, error, setError } = loader;
+  // A save changes the stored animal, and the screen follows the store: no load begun
+  // before a save can land after it and take what was saved off the screen.
+  const loader = useStoredRecord<Animal>('animals', id, 'Could not open this animal.');
+  const { record: animal } = loader;
+  // The failure of the latest save; the record's own read failure shows when there is none.
+  const [saveError, setError] = useState('');
+  const error = saveError || loader.error;
   const weighIn = useDraft({ weight: '', height: '', date: todayDisplay() });
   const [note, setNote] = useState('');
   const [photo, setPhoto] = useState<PhotoFile | null>(null);
@@ -69,16 +67,15 @@ export function AnimalScreen() {
   // The failure of a save from the open sheet, which also shows in the sheet itself.
   const [sheetFailure, setSheetFailure] = useState('');
 
-  /** One save attempt; `run` gives the animal as it now stands, when it gives one. */
+  /** One save attempt; the stored animal, and so the screen, take what it changed. */
   const attempt = async (run: () => Promise<unknown>) => {
     if (saving) return;
     setSaving(true);
     setError('');
     setSheetFailure('');
     try {
-      const updated = await run();
+      await run();
       if (!isMounted()) return;
-      if (isAnimal(updated)) setRecord(updated);
       setOpen(null);
       setPhoto(null);
       setNote('');
@@ -118,11 +115,12 @@ export function AnimalScreen() {
   const history = historyPage(historyItems(animal), page);
   const openSheet = (sheet: AnimalSheet) => {
     setSheetFailure('');
+    // The status sheet starts from the animal as it stands when opened.
+    if (sheet === 'status') status.set(statusDraftOf(animal));
     setOpen(sheet);
   };
   const frame = { open, message: sheetFailure, busy: saving, onClose: () => setOpen(null) };
-  const writeReplyData = async (path: string, body: object) =>
-    (await operations.saveRecord(path, body)).data;
+  const write = (path: string, body: object) => operations.saveRecord(path, body);
 
   return (
     <DetailPage>
@@ -184,9 +182,7 @@ export function AnimalScreen() {
         frame={frame}
         draft={status}
         onSave={() =>
-          void attempt(async () =>
-            writeReplyData(recordPaths.animalStatus(id), statusBody(status.value)),
-          )
+          void attempt(() => write(recordPaths.animalStatus(id), statusBody(status.value)))
         }
       />
       <WeighInSheet
@@ -211,9 +207,7 @@ export function AnimalScreen() {
         note={note}
         onNote={setNote}
         onSave={() =>
-          void attempt(async () =>
-            writeReplyData(recordPaths.animalNotes(id), { body: checkedNote(note) }),
-          )
+          void attempt(() => write(recordPaths.animalNotes(id), { body: checkedNote(note) }))
         }
       />
     </DetailPage>

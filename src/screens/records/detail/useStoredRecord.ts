@@ -47,6 +47,8 @@ export function useStoredRecord<R>(
   }, [unauthorized, handleUnauthorized]);
 
   return {
+    /** The id the record lives under now (a server id once a run has sent it). */
+    id: state.id,
     record: current.record as R | null,
     /** Nothing stored yet, and a run (or the server's answer) under way that may bring it. */
     waiting: current.waiting || (id !== undefined && !current.record && !state.error),

@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/app/AuthProvider';
-import { useServices } from '@/app/ServicesProvider';
 import type { Farm } from '@/data/records';
 import { SaveMapForOffline } from '@/screens/map/components';
 import { Card, colors, Glyph, Message, radius, spacing, Text, Touchable } from '@/ui';
@@ -10,7 +9,8 @@ import { DetailPage } from '../detail/DetailPage';
 import { HeadAction, IdentityRow } from '../detail/DetailParts';
 import { useDetailNavigation, useRouteParams } from '../detail/navigation';
 import { BackButton } from '../detail/RoundButton';
-import { useRecordLoad } from '../detail/useRecordLoad';
+import { useRunRefresh } from '../detail/useRunRefresh';
+import { useStoredRecord } from '../detail/useStoredRecord';
 import {
   farmSubtitle,
   SECTION_ORDER,
@@ -23,19 +23,14 @@ import { FarmSection } from './FarmSection';
 /** One farm with everything recorded on it, and the way to its people for its owner. */
 export function FarmScreen() {
   const { id } = useRouteParams<'Farm'>();
-  const { operations } = useServices();
   const { user } = useAuth();
   const navigation = useDetailNavigation();
   const {
     record: farm,
     error,
-    firstLoad,
-    refreshing,
-    refresh,
-  } = useRecordLoad<Farm>({
-    load: () => operations.fetchFarm(id),
-    fallback: 'Could not open this farm.',
-  });
+    waiting,
+  } = useStoredRecord<Farm>('farms', id, 'Could not open this farm.');
+  const { refreshing, refresh } = useRunRefresh();
   const back = <BackButton onPress={() => navigation.goBack()} />;
   const userId = typeof user?.id === 'number' ? user.id : undefined;
 
@@ -43,7 +38,7 @@ export function FarmScreen() {
   const open: Record<SectionName, ((recordId: number) => void) | undefined> = {
     plants: (recordId) => navigation.navigate('Plant', { id: recordId }),
     jobs: (recordId) =>
-      navigation.navigate('RecordForm', { kind: 'job', id: recordId, farmId: id }),
+      navigation.navigate('RecordForm', { kind: 'job', id: recordId, farmId: farm?.id }),
     animals: (recordId) => navigation.navigate('Animal', { id: recordId }),
     machines: (recordId) => navigation.navigate('Machine', { id: recordId }),
     plots: undefined,
@@ -51,7 +46,7 @@ export function FarmScreen() {
 
   return (
     <DetailPage
-      waiting={firstLoad && !farm}
+      waiting={waiting && !farm}
       missing={farm ? null : error || 'This farm could not be opened.'}
       missingHead={<View style={styles.backRow}>{back}</View>}
       refreshing={refreshing}

@@ -9,7 +9,7 @@ import { DetailPage } from '../detail/DetailPage';
 import { ButtonRow, DetailCard, FactList, RowList, SheetButton } from '../detail/DetailParts';
 import { useRouteParams } from '../detail/navigation';
 import { RecordAwaited, RecordHead } from '../detail/RecordHead';
-import { useRecordLoad } from '../detail/useRecordLoad';
+import { useStoredRecord } from '../detail/useStoredRecord';
 import { useSheetSave } from '../detail/useSheetSave';
 import { useDraft } from '../useDraft';
 import {
@@ -33,15 +33,8 @@ export function PlantScreen() {
   const { operations } = useServices();
   const [status, setStatus] = useState('still_infield');
   const closing = useDraft({ harvestDate: todayDisplay(), actualHarvest: '' });
-  const loader = useRecordLoad<Planting>({
-    load: () => operations.fetchPlant(id),
-    fallback: 'Could not open this planting.',
-    onLoaded: (loaded) => {
-      setStatus(loaded.status || 'still_infield');
-      closing.set({ actualHarvest: loaded.actual_harvest ?? '' });
-    },
-  });
-  const { record: plant, reload } = loader;
+  const loader = useStoredRecord<Planting>('plants', id, 'Could not open this planting.');
+  const { record: plant } = loader;
   const growth = useDraft({
     date: todayDisplay(),
     averageHeight: '',
@@ -65,9 +58,15 @@ export function PlantScreen() {
   const [open, setOpen] = useState<PlantSheet | null>(null);
   const { busy, message, setMessage, save } = useSheetSave();
 
+  // A sheet starts from the planting as it stands when opened; a run's change while it is
+  // open leaves what is being typed alone.
   const openSheet = (sheet: PlantSheet) => {
     setMessage('');
     if (sheet === 'stage') setNext(offeredStages(plant?.stage)[0]?.id ?? null);
+    if (sheet === 'stage' || sheet === 'status') {
+      setStatus(plant?.status || 'still_infield');
+      closing.set({ actualHarvest: plant?.actual_harvest ?? '' });
+    }
     setOpen(sheet);
   };
 
@@ -76,7 +75,9 @@ export function PlantScreen() {
       const [path, body, method] = request();
       await operations.saveRecord(path, body, method);
       setOpen(null);
-      await reload();
+      // An entry saved online comes back alone: the planting is asked for again, and shows
+      // it once stored.
+      void operations.fetchPlant(loader.id).catch(() => undefined);
     });
 
   if (!plant) return <RecordAwaited loader={loader} missing="This planting could not be opened." />;
