@@ -1,14 +1,16 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/app/AuthProvider';
 import type { SignedInParamList } from '@/app/routes';
 import { useServices } from '@/app/ServicesProvider';
+import { concernsQueues, createLiveSource, type LiveReads, useLiveValue } from '@/data/live';
 import { useNetwork } from '@/data/network';
 import type { ChangesOnPhone, RefusedChange } from '@/data/operations';
 import { offlineWriteMessage } from '@/data/pipeline';
+import type { StoreChange } from '@/data/recordStore';
 import { lastSyncedLine, progressLine, useSyncProgress } from '@/data/sync';
 import { isUnauthorized, useMounted } from '@/screens/shared';
 import {
@@ -32,13 +34,13 @@ import { EMPTY_TEXT, enterAgainTarget } from './changesRules';
  * It reads the phone alone, so it works the same offline; "Sync now" starts or joins a run.
  */
 export function ChangesScreen() {
-  const { operations, store, sync } = useServices();
+  const { operations, live, sync } = useServices();
   const { handleUnauthorized } = useAuth();
   const { online } = useNetwork();
   const navigation = useNavigation<NativeStackNavigationProp<SignedInParamList>>();
   const isMounted = useMounted();
   const progress = useSyncProgress(sync.progress);
-  const changes = useChangesOnPhone(operations, store);
+  const changes = useChangesOnPhone(live, operations);
   const [asked, setAsked] = useState(false);
   const [dismissing, setDismissing] = useState<RefusedChange | null>(null);
   const [busy, setBusy] = useState(false);
@@ -175,39 +177,33 @@ export function ChangesScreen() {
   );
 }
 
+// What the screen shows changes with the queues, the refusals, and the server ids that
+// name records; a run's merge of records alone does not concern it.
+const concernsChanges = (change: StoreChange) =>
+  concernsQueues(change) || Object.keys(change.aliases).length > 0;
+
+const OUT_OF_VIEW = createLiveSource<ChangesOnPhone | null>(null, () => () => undefined);
+
 /**
- * The changes as the store holds them, read whenever the screen comes into view and again
- * on every change signal while it shows (a write kept, a photo staged, a push or run ended,
- * a refusal dismissed). A read overtaken by a later one is dropped; a failed read keeps what
- * shows. Out of view it reads nothing: a farm's collections are large.
+ * The changes as the store holds them, live while the screen is in view: read when it
+ * comes into view and again on each change that concerns them (a write kept, a photo
+ * staged, a push, a refusal kept or dismissed, a temporary id replaced). Out of view it
+ * reads nothing, and keeps what it showed for when it comes back.
  */
 function useChangesOnPhone(
+  live: Pick<LiveReads, 'value'>,
   operations: { readChangesOnPhone(): Promise<ChangesOnPhone> },
-  store: { subscribeSync(listener: () => void): () => void },
 ) {
-  const [changes, setChanges] = useState<ChangesOnPhone | null>(null);
-  useFocusEffect(
-    useCallback(() => {
-      let live = true;
-      let latest = 0;
-      const read = () => {
-        const ticket = ++latest;
-        operations.readChangesOnPhone().then(
-          (next) => {
-            if (live && ticket === latest) setChanges(next);
-          },
-          () => undefined,
-        );
-      };
-      read();
-      const unsubscribe = store.subscribeSync(read);
-      return () => {
-        live = false;
-        unsubscribe();
-      };
-    }, [operations, store]),
+  const focused = useIsFocused();
+  const source = useMemo(
+    () =>
+      focused ? live.value(() => operations.readChangesOnPhone(), concernsChanges) : OUT_OF_VIEW,
+    [focused, live, operations],
   );
-  return changes;
+  const read = useLiveValue(source);
+  const [shown, setShown] = useState<ChangesOnPhone | null>(null);
+  if (read && read !== shown) setShown(read);
+  return read ?? shown;
 }
 
 const styles = StyleSheet.create({
