@@ -249,14 +249,10 @@ describe('the lock and the store', () => {
     ]);
     signIn({ id: 7 });
     expect((await store.readCollection('animals')).map((animal) => animal.name)).toEqual(['Mine']);
-    expect(Object.keys(keyValue.snapshot()).sort()).toEqual([
-      'field_app_sync:7:collection:animals',
-      'field_app_sync:7:outbox',
-      'field_app_sync:7:temp',
-      'field_app_sync:device:collection:animals',
-      'field_app_sync:device:outbox',
-      'field_app_sync:device:temp',
-    ]);
+    const scopes = Object.keys(keyValue.snapshot()).map((key) => key.split(':')[1]);
+    expect([...new Set(scopes)].sort()).toEqual(['7', 'device']);
+    expect(await keyValue.get('field_app_sync:7:record:animals:-1')).toContain('Mine');
+    expect(await keyValue.get('field_app_sync:device:record:animals:-1')).toContain('Device');
   });
 
   it('fails a task whose read failed in storage, instead of writing an empty list over the records', async () => {
