@@ -6,7 +6,7 @@ import { parseRecordPath } from '../records/recordPath';
 import { applyUnlocked } from './applyUnlocked';
 import { changeLogOperations } from './changeLog';
 import { newEntryId } from './entryId';
-import { rowMatches, searchTextOf, type ListRow, type RowFilter, type RowPage } from './listRows';
+import { rowMatches, rowOf, type ListRow, type RowFilter, type RowPage } from './listRows';
 import { createLock } from './lock';
 import { mergeRemote } from './mergeRemote';
 import { rulesOf, walkEntry, withStagedPhoto } from './recordRules';
@@ -223,23 +223,17 @@ export function createRecordStore({
           { items: [], currentPage: 1, lastPage: 1, total: 0 },
         ),
       /**
-       * The first `limit` rows, in list order, whose name or tag has a word beginning with
-       * each word of `query` (case ignored).
+       * Up to `limit` rows whose name or tag has a word beginning with each word of `query`
+       * (case ignored): the animals in the order of the words found, other kinds in list
+       * order. One keystroke costs about the same on a big farm as on a small one.
        */
       searchRows: (collection: CollectionKey, query: string, limit: number) =>
         readView(
           collection,
           async (stored) => {
-            const words = query.toLowerCase().split(/\s+/).filter(Boolean);
-            const found: ListRow[] = [];
-            for (const row of await stored.rows()) {
-              const terms = searchTextOf(row).split(/\s+/);
-              if (words.every((word) => terms.some((term) => term.startsWith(word)))) {
-                found.push(row);
-                if (found.length >= limit) break;
-              }
-            }
-            return found;
+            const ids = await stored.search(query, limit);
+            const records = await Promise.all(ids.map((id) => stored.find(id)));
+            return records.flatMap((record) => (record ? [rowOf(record)] : []));
           },
           [] as ListRow[],
         ),

@@ -145,3 +145,36 @@ describe('the row index', () => {
     expect(found.map((row) => row.id)).toEqual(ids);
   });
 });
+
+describe('the search index', () => {
+  it('follows creates, renames, replacements and refusals', async () => {
+    const { store } = setUp();
+    await store.savePulled('animals', animals(450));
+    await store.rememberWrite('PUT', '/animals/300', { name: 'Bella' });
+    await store.rememberWrite('POST', '/animals', { name: 'Bella junior' });
+    await store.rememberWrite('POST', '/animals', { name: 'Bellatrix' });
+    await store.replaceLocalRecord('animals', -1, { id: 901, name: 'Bella junior' });
+    await store.forgetFailedWrite('/animals', -2);
+
+    expect((await store.searchRows('animals', 'bel', 10)).map((row) => row.id)).toEqual([300, 901]);
+    expect(await store.searchRows('animals', 'cow 300', 10)).toEqual([]);
+    expect((await store.searchRows('animals', 'jun', 10))[0]).toMatchObject({
+      id: 901,
+      pending: false,
+    });
+  });
+
+  it('reads a chunk or two of words for a keystroke, however big the herd', async () => {
+    const { keyValue, store } = setUp();
+    await store.savePulled(
+      'animals',
+      animals(3000).map((animal) => ({ ...animal, tag_number: `TG-${animal.id}` })),
+    );
+    const read = jest.spyOn(keyValue, 'get');
+    expect((await store.searchRows('animals', 'tg-2999', 5)).map((row) => row.id)).toEqual([2999]);
+    const keys = read.mock.calls.map(([key]) => key.slice(SCOPE.length));
+    expect(keys.filter((key) => /^rows:animals:\d+$/.test(key))).toEqual([]);
+    expect(keys.filter((key) => key.startsWith('record:'))).toEqual(['record:animals:2999']);
+    expect(keys.filter((key) => /^terms:animals:\d+$/.test(key)).length).toBeLessThanOrEqual(2);
+  });
+});

@@ -1,5 +1,7 @@
-import { rowOf, type ListRow } from './listRows';
+import { kindOf } from '../records/kinds';
+import { rowOf, searchTextOf, type ListRow } from './listRows';
 import { items, type RowHead, type TaskItems } from './storedItems';
+import { createTermIndex, termsOf } from './termIndex';
 import type { CollectionKey, StoredRecord } from './types';
 
 /** List rows per chunk of the row index: a page of ten reads one chunk, seldom two. */
@@ -51,6 +53,7 @@ export function createStoredCollection(stored: TaskItems, collection: Collection
   const chunkItem = (key: number) => items.rowChunk(collection, key);
   const placesItem = (id: number) => items.rowPlaces(collection, rowBucketOf(id));
   const recordItem = (id: number) => items.record(collection, id);
+  const terms = kindOf(collection).searchIndex ? createTermIndex(stored, collection) : null;
 
   async function head(): Promise<RowHead> {
     return (await stored.read(headItem)) ?? migrate();
@@ -88,10 +91,13 @@ export function createStoredCollection(stored: TaskItems, collection: Collection
 
     const next: RowHead = { chunks: [], next: previous.next };
     const places = new Map<string, Record<string, number>>();
+    const allRows: ListRow[] = [];
     for (let at = 0; at < records.length; at += CHUNK_ROWS) {
       const key = next.next++;
       const part = records.slice(at, at + CHUNK_ROWS);
-      await stored.write(chunkItem(key), part.map(rowOf));
+      const partRows = part.map(rowOf);
+      if (terms) allRows.push(...partRows);
+      await stored.write(chunkItem(key), partRows);
       next.chunks.push({ key, count: part.length });
       for (const record of part) {
         const bucket = rowBucketOf(record.id);
@@ -109,6 +115,7 @@ export function createStoredCollection(stored: TaskItems, collection: Collection
       await stored.write(items.rowPlaces(collection, bucket), inBucket);
     }
     await stored.write(headItem, next);
+    await terms?.rebuild(allRows);
   }
 
   /** Puts a row at the front of the list: into the first chunk, or a new one when it is full. */
@@ -136,6 +143,25 @@ export function createStoredCollection(stored: TaskItems, collection: Collection
     rows,
     find,
 
+    /**
+     * The ids of up to `limit` rows found by the words typed: through the search index
+     * when the kind keeps one, else by reading the rows until `limit` are found.
+     */
+    async search(query: string, limit: number): Promise<number[]> {
+      await head();
+      if (terms) return terms.find(query, limit);
+      const words = termsOf(query.toLowerCase());
+      const found: number[] = [];
+      for (const row of await rows()) {
+        const own = termsOf(searchTextOf(row));
+        if (words.every((word) => own.some((term) => term.startsWith(word)))) {
+          found.push(row.id);
+          if (found.length >= limit) break;
+        }
+      }
+      return words.length ? found : [];
+    },
+
     /** Every record, in list order. */
     async all(): Promise<StoredRecord[]> {
       const found = await Promise.all((await rows()).map((row) => find(row.id)));
@@ -156,9 +182,11 @@ export function createStoredCollection(stored: TaskItems, collection: Collection
           const updated = [...chunk];
           updated[index] = row;
           await stored.write(chunkItem(at), updated);
+          await terms?.follow(record.id, chunk[index], row);
           return;
         }
       }
+      await terms?.follow(record.id, null, row);
       const key = await insertFront(row);
       await stored.write(placesItem(record.id), { ...places, [String(record.id)]: key });
     },
@@ -205,6 +233,8 @@ export function createStoredCollection(stored: TaskItems, collection: Collection
       const place = current.findIndex((row) => row.id === oldId);
       const updated = [...current];
       updated[place] = rowOf(record);
+      await terms?.follow(oldId, current[place], null);
+      await terms?.follow(record.id, null, updated[place]);
       await stored.write(chunkItem(at), updated);
       const { [String(oldId)]: _old, ...others } = await stored.read(placesItem(oldId));
       await stored.write(placesItem(oldId), others);
@@ -224,6 +254,7 @@ export function createStoredCollection(stored: TaskItems, collection: Collection
       const { [String(id)]: _gone, ...others } = places;
       await stored.write(placesItem(id), others);
       const chunk = await stored.read(chunkItem(at));
+      await terms?.follow(id, chunk.find((row) => row.id === id) ?? null, null);
       const left = chunk.filter((row) => row.id !== id);
       const current = await head();
       const chunks = current.chunks.flatMap((entry) => {
