@@ -46,7 +46,7 @@ export function measureMemory(server: BenchServer) {
 const ROUNDS = 5;
 const SLOW_LINK_MS = 200;
 
-/** One queued write's floor: read the stored collection, parse it, stringify it, write it. */
+/** One queued write's floor: read the whole collection as one list, parse it, stringify it, write it. */
 async function queuedWriteFloor(phone: Awaited<ReturnType<typeof createBenchPhone>>, key: string) {
   const text = (await phone.keyValue.get(key)) ?? '[]';
   const records = JSON.parse(text) as unknown[];
@@ -88,7 +88,9 @@ export async function measureFarm(animals: number) {
       }
       // One write queued beside the whole herd, in full detail, and its floor.
       phone.network.goOffline();
-      const key = `${await phone.store.scope()}collection:animals`;
+      // The floor stands for a store keeping the herd as one list: that list, kept aside.
+      const key = 'bench:whole-collection:animals';
+      await phone.keyValue.set(key, JSON.stringify(stored));
       const id = stored[round % stored.length].id;
       const write = () =>
         phone.operations.saveRecord(`/animals/${id}`, { weight: 321 + round }, 'PUT');

@@ -6,18 +6,12 @@ import { parseRecordPath } from '../records/recordPath';
 import { applyUnlocked } from './applyUnlocked';
 import { changeLogOperations } from './changeLog';
 import { newEntryId } from './entryId';
-import {
-  rowMatches,
-  rowOf,
-  searchTextOf,
-  type ListRow,
-  type RowFilter,
-  type RowPage,
-} from './listRows';
+import { rowMatches, rowOf, type ListRow, type RowFilter, type RowPage } from './listRows';
 import { createLock } from './lock';
 import { mergeRemote } from './mergeRemote';
 import { rulesOf, walkEntry, withStagedPhoto } from './recordRules';
 import { createChangeNotes, EVERYTHING, type StoreChange } from './storeChange';
+import { createStoredCollection, storesTheSame } from './storedCollection';
 import { createScopedItems, createTaskItems, items, type Item } from './storedItems';
 import type {
   Aliases,
@@ -51,6 +45,23 @@ export const scopeFor = (user: StoredUser | null) => {
   const id = userIdOf(user);
   return `${SCOPE_PREFIX}${id === null ? 'device' : id}:`;
 };
+
+/**
+ * Merges a record the server sent over the stored copy, settled, and runs its kind's rules
+ * as a queued write would. A copy that already holds all of it is not written again, so
+ * opening a record online, or a second detail pull, writes nothing.
+ */
+async function absorbServerRecord(
+  steps: UnlockedSteps,
+  collection: CollectionKey,
+  stored: StoredRecord | null,
+  record: StoredRecord,
+) {
+  const merged = { ...(stored ?? {}), ...record, pending: false };
+  if (stored && storesTheSame(stored, merged, record)) return;
+  await steps.putRecord(collection, merged);
+  await rulesOf(collection).changed?.(steps, merged, stored);
+}
 
 /**
  * The phone's own copy of the farm data: the synchronised collections, the outbox, the
@@ -119,8 +130,32 @@ export function createRecordStore({
       }
     };
 
+    /**
+     * A collection to read outside the lock. One kept as a single list by an earlier
+     * release is first moved into its row index, as one task.
+     */
+    const view = async (collection: CollectionKey) => {
+      const scoped = await itemsNow();
+      const indexed = (await scoped.read(items.rowHead(collection))) !== null;
+      if (!indexed && (await scoped.read(items.collection(collection))).length > 0) {
+        await task((steps) => steps.collectionOf(collection).head());
+      }
+      return createStoredCollection(createTaskItems(scoped), collection);
+    };
+    /** A read of a collection that never fails: a storage failure reads as `fallback`. */
+    const readView = async <T>(
+      collection: CollectionKey,
+      read: (stored: Awaited<ReturnType<typeof view>>) => Promise<T>,
+      fallback: T,
+    ): Promise<T> => {
+      try {
+        return await read(await view(collection));
+      } catch {
+        return fallback;
+      }
+    };
     const readCollection = (collection: CollectionKey) =>
-      readOrDefault(items.collection(collection));
+      readView(collection, (stored) => stored.all(), [] as StoredRecord[]);
     const readOutbox = () => readOrDefault(items.outbox);
     const readPhotos = () => readOrDefault(items.photos);
 
@@ -157,39 +192,51 @@ export function createRecordStore({
       scope: scopeOf,
       ...changeLogOperations({ task, readOrDefault }),
       readCollection,
-      async readRecord(collection: CollectionKey, id: number) {
-        return (await readCollection(collection)).find((record) => record.id === id) ?? null;
-      },
-      /** One page of a collection's list rows, in list order, optionally of one farm's. */
-      async readRowPage(
+      readRecord: (collection: CollectionKey, id: number) =>
+        readView(collection, (stored) => stored.find(id), null),
+      /** Every list row of a collection, in list order: ids and pending flags without records. */
+      readRows: (collection: CollectionKey) =>
+        readView(collection, (stored) => stored.rows(), [] as ListRow[]),
+      /**
+       * One page of a collection's list rows, in list order, read from the chunks it lies
+       * in; with `where`, of one farm's (or animal's) rows only, found among all rows.
+       */
+      readRowPage: (
         collection: CollectionKey,
         page: number,
         size: number,
         where?: RowFilter,
-      ): Promise<RowPage> {
-        const rows = (await readCollection(collection)).map(rowOf);
-        const shown = where ? rows.filter((row) => rowMatches(row, where)) : rows;
-        return { ...slicePage(shown, page, size), total: shown.length };
-      },
+      ): Promise<RowPage> =>
+        readView(
+          collection,
+          async (stored) => {
+            if (where) {
+              const shown = (await stored.rows()).filter((row) => rowMatches(row, where));
+              return { ...slicePage(shown, page, size), total: shown.length };
+            }
+            const { total } = await stored.rowSlice(0, 0);
+            const { currentPage, lastPage } = slicePage(new Array<never>(total), page, size);
+            const start = (currentPage - 1) * size;
+            const { rows } = await stored.rowSlice(start, start + size);
+            return { items: rows, currentPage, lastPage, total };
+          },
+          { items: [], currentPage: 1, lastPage: 1, total: 0 },
+        ),
       /**
-       * The first `limit` rows, in list order, whose name or tag has a word beginning with
-       * each word of `query` (case ignored).
+       * Up to `limit` rows whose name or tag has a word beginning with each word of `query`
+       * (case ignored): the animals in the order of the words found, other kinds in list
+       * order. One keystroke costs about the same on a big farm as on a small one.
        */
-      async searchRows(
-        collection: CollectionKey,
-        query: string,
-        limit: number,
-      ): Promise<ListRow[]> {
-        const words = query.toLowerCase().split(/\s+/).filter(Boolean);
-        const found: ListRow[] = [];
-        for (const record of await readCollection(collection)) {
-          const row = rowOf(record);
-          const terms = searchTextOf(row).split(/\s+/);
-          if (words.every((word) => terms.some((term) => term.startsWith(word)))) found.push(row);
-          if (found.length >= limit) break;
-        }
-        return found;
-      },
+      searchRows: (collection: CollectionKey, query: string, limit: number) =>
+        readView(
+          collection,
+          async (stored) => {
+            const ids = await stored.search(query, limit);
+            const records = await Promise.all(ids.map((id) => stored.find(id)));
+            return records.flatMap((record) => (record ? [rowOf(record)] : []));
+          },
+          [] as ListRow[],
+        ),
       wasPulled: (collection: CollectionKey) => readOrDefault(items.pulled(collection)),
       readOutbox,
       /** The outbox as a push starts from it. */
@@ -250,11 +297,8 @@ export function createRecordStore({
           const outbox = await steps.stored.read(items.outbox);
           const aliases = await steps.stored.read(items.aliases);
           if (stillNamed(outbox, aliases)) return;
-          const records = await steps.readCollection(collection);
-          const index = records.findIndex((record) => record.id === id);
-          if (index === -1) return;
-          records[index] = { ...records[index], pending: false };
-          await steps.writeCollection(collection, records, [id]);
+          const record = await steps.findRecord(collection, id);
+          if (record) await steps.putRecord(collection, { ...record, pending: false });
         });
       },
 
@@ -265,17 +309,12 @@ export function createRecordStore({
        */
       replaceLocalRecord(collection: CollectionKey, localId: number, record: StoredRecord) {
         return task(async (steps) => {
-          const records = await steps.readCollection(collection);
-          const local = records.findIndex((existing) => existing.id === localId);
-          const index =
-            local === -1 ? records.findIndex((existing) => existing.id === record.id) : local;
-          const replaced = { ...(index === -1 ? {} : records[index]), ...record, pending: false };
-          const others = records.flatMap((existing, at) => {
-            if (at === index) return [replaced];
-            return existing.id === localId || existing.id === record.id ? [] : [existing];
-          });
-          if (index === -1) others.unshift(replaced);
-          await steps.writeCollection(collection, others, [localId, record.id]);
+          const before =
+            (await steps.findRecord(collection, localId)) ??
+            (await steps.findRecord(collection, record.id));
+          const replaced = { ...(before ?? {}), ...record, pending: false };
+          await steps.collectionOf(collection).replace(localId, replaced);
+          steps.notes.records(collection, [localId, record.id]);
           await rulesOf(collection).replaced?.(steps, localId, replaced);
           const aliases = await steps.stored.read(items.aliases);
           aliases[String(localId)] = record.id;
@@ -288,17 +327,27 @@ export function createRecordStore({
         return task(async (steps) => {
           const local = await steps.readCollection(collection);
           const aliases = await steps.stored.read(items.aliases);
-          await steps.writeCollection(collection, mergeRemote(records, local, aliases));
+          const merged = mergeRemote(records, local, aliases);
+          const before = new Map(local.map((record) => [record.id, record]));
+          const pulled = new Map(records.map((record) => [record.id, record]));
+          await steps.replaceCollection(collection, merged, (record) => {
+            const stored = before.get(record.id);
+            const incoming = pulled.get(record.id);
+            if (!stored) return false;
+            return incoming ? storesTheSame(stored, record, incoming) : stored === record;
+          });
           await steps.stored.write(items.pulled(collection), true);
         });
       },
 
-      /** Stores a record the server sent, unless the local copy holds unsent changes. */
+      /**
+       * Stores a record the server sent, unless the local copy holds unsent changes, with
+       * the same record rules a queued write runs (a job is mirrored on its farm).
+       */
       upsertServerRecord(collection: CollectionKey, record: StoredRecord) {
         return task(async (steps) => {
           const stored = await steps.findRecord(collection, record.id);
-          if (stored?.pending) return;
-          await steps.upsert(collection, { ...record, pending: false });
+          if (!stored?.pending) await absorbServerRecord(steps, collection, stored, record);
         });
       },
 
@@ -308,23 +357,18 @@ export function createRecordStore({
        */
       upsertServerRecords(collection: CollectionKey, records: StoredRecord[]) {
         return task(async (steps) => {
-          const pending = new Set(
-            (await steps.readCollection(collection))
-              .filter((stored) => stored.pending)
-              .map((stored) => stored.id),
-          );
-          const fresh = records.filter((record) => !pending.has(record.id));
-          await steps.upsertMany(
-            collection,
-            fresh.map((record) => ({ ...record, pending: false })),
-          );
+          for (const record of records) {
+            const stored = await steps.findRecord(collection, record.id);
+            if (!stored?.pending) await absorbServerRecord(steps, collection, stored, record);
+          }
         });
       },
 
       /** Stores the server's reply to a replayed write over the local copy. */
       storeReplayedRecord(collection: CollectionKey, record: StoredRecord) {
         return task(async (steps) => {
-          await steps.upsert(collection, { ...record, pending: false });
+          const stored = await steps.findRecord(collection, record.id);
+          await absorbServerRecord(steps, collection, stored, record);
         });
       },
 

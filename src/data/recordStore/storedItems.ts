@@ -10,6 +10,25 @@ import type {
   StoredRecord,
 } from './types';
 import { isObject } from '../isObject';
+import type { ListRow } from './listRows';
+
+/**
+ * A collection's row index: its chunks of list rows in list order, each with its row
+ * count, and the key the next new chunk gets.
+ */
+export type RowHead = { chunks: { key: number; count: number }[]; next: number };
+
+/** Record id → the key of the row chunk holding its row, for the ids of one bucket. */
+export type RowPlaces = Record<string, number>;
+
+const isRowHead = (value: unknown): value is RowHead =>
+  isObject(value) &&
+  typeof value.next === 'number' &&
+  Array.isArray(value.chunks) &&
+  value.chunks.every(
+    (chunk: unknown) =>
+      isObject(chunk) && typeof chunk.key === 'number' && typeof chunk.count === 'number',
+  );
 
 /** How each stored item is recognised, and what it reads as when missing or malformed. */
 export type Item<T> = { key: string; fallback: () => T; accept: (value: unknown) => T | undefined };
@@ -18,10 +37,35 @@ const objects = <T>(value: unknown): T[] | undefined =>
   Array.isArray(value) ? (value.filter(isObject) as T[]) : undefined;
 
 export const items = {
+  /** A collection as one list, as earlier releases kept it: read once, to move it. */
   collection: (collection: CollectionKey): Item<StoredRecord[]> => ({
     key: `collection:${collection}`,
     fallback: () => [],
     accept: objects<StoredRecord>,
+  }),
+  /** One record of a collection, in full. */
+  record: (collection: CollectionKey, id: number): Item<StoredRecord | null> => ({
+    key: `record:${collection}:${id}`,
+    fallback: () => null,
+    accept: (value) => (isObject(value) && value.id === id ? (value as StoredRecord) : undefined),
+  }),
+  /** The row index of a collection; null when it was never written (or is unreadable). */
+  rowHead: (collection: CollectionKey): Item<RowHead | null> => ({
+    key: `rows:${collection}`,
+    fallback: () => null,
+    accept: (value) => (isRowHead(value) ? value : undefined),
+  }),
+  /** One chunk of a collection's list rows, in list order. */
+  rowChunk: (collection: CollectionKey, key: number): Item<ListRow[]> => ({
+    key: `rows:${collection}:${key}`,
+    fallback: () => [],
+    accept: objects<ListRow>,
+  }),
+  /** Where the rows of one bucket of ids are (see `rowBucketOf`). */
+  rowPlaces: (collection: CollectionKey, bucket: string): Item<RowPlaces> => ({
+    key: `rows_at:${collection}:${bucket}`,
+    fallback: () => ({}),
+    accept: (value) => (isObject(value) ? (value as RowPlaces) : undefined),
   }),
   pulled: (collection: CollectionKey): Item<boolean> => ({
     key: `pulled:${collection}`,
@@ -79,6 +123,8 @@ export function createScopedItems(keyValue: KeyValueStore, scope: string) {
     read,
     write: <T>(item: Item<T>, value: T) => writeKey(item.key, value),
     writeKey,
+    removeKeys: (keys: string[]) =>
+      keys.length ? keyValue.removeMany(keys.map((key) => scope + key)) : Promise.resolve(),
   };
 }
 
@@ -93,6 +139,7 @@ export type ScopedItems = ReturnType<typeof createScopedItems>;
 export function createTaskItems(stored: ScopedItems) {
   const values = new Map<string, Promise<unknown>>();
   const changed = new Map<string, unknown>();
+  const removed = new Set<string>();
   return {
     read<T>(item: Item<T>): Promise<T> {
       let value = values.get(item.key) as Promise<T> | undefined;
@@ -105,12 +152,22 @@ export function createTaskItems(stored: ScopedItems) {
     async write<T>(item: Item<T>, value: T) {
       values.set(item.key, Promise.resolve(value));
       changed.set(item.key, value);
+      removed.delete(item.key);
+    },
+    /** Takes an item off the store when the task ends; it reads as its default meanwhile. */
+    remove<T>(item: Item<T>) {
+      values.set(item.key, Promise.resolve(item.fallback()));
+      changed.delete(item.key);
+      removed.add(item.key);
     },
     /** The keys this task has written so far. */
     changedKeys: () => [...changed.keys()],
     async commit() {
+      // What was written goes first: a task cut short then leaves an extra key, never a gap.
       for (const [key, value] of changed) await stored.writeKey(key, value);
       changed.clear();
+      await stored.removeKeys([...removed]);
+      removed.clear();
     },
   };
 }
