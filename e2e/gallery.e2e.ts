@@ -81,14 +81,14 @@ test('the kit gallery shows every control without console errors', async ({ page
   // The month calendar opens on the value's month and closes again from its face.
   const weighedOn = page.getByRole('button', { name: 'Weighed on' });
   await weighedOn.click();
-  await expect(page.getByText('Mar 2024', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Mar 2024', exact: true })).toBeVisible();
   await expect(page.getByText('Clear date', { exact: true })).toBeVisible();
   await expect(weighedOn).toHaveAttribute('aria-expanded', 'true');
   await weighedOn.scrollIntoViewIfNeeded();
   await expectAccessible(page, 'the kit gallery with a calendar open');
   await page.screenshot({ path: path.join(screenshots, 'kit-date-field.png') });
   await weighedOn.click();
-  await expect(page.getByText('Mar 2024', { exact: true })).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Mar 2024', exact: true })).toBeHidden();
 
   // The choice sheet filters by its search and closes with Done.
   await page.getByRole('button', { name: 'Farm' }).first().click();

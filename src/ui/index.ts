@@ -22,6 +22,7 @@ export { Field, type FieldProps } from './Field';
 export { AddButton } from './form/AddButton';
 export { ChipGroup, type ChipGroupProps } from './form/ChipGroup';
 export { ChoiceField, type ChoiceFieldProps } from './form/ChoiceField';
+export type { OptionLoad, OptionSearch } from './form/useOptionSearch';
 export type { ChoiceId, ChoiceOption } from './form/choiceOptions';
 export { DateField, type DateFieldProps } from './form/DateField';
 export { FieldCell } from './form/FieldCell';
@@ -29,12 +30,20 @@ export { FieldRow } from './form/FieldRow';
 export { FormInput, type FormInputProps } from './form/FormInput';
 export { FormSection, type FormSectionProps } from './form/FormSection';
 export { FormShell, type FormShellProps } from './form/FormShell';
+export { readTypedDate } from './form/typedDate';
+export { DISCARD_TITLE, useDiscardAsk } from './form/useDiscardAsk';
+export {
+  type UnsavedEdits,
+  UnsavedEditsContext,
+  useMarkEdited,
+  useMarkSaving,
+} from './form/unsavedEdits';
 export { PinButton, type PinButtonProps } from './form/PinButton';
 export { TextAction } from './form/TextAction';
 export { GhostButton } from './GhostButton';
 export { Glyph, type GlyphProps } from './glyph/Glyph';
 export { focusRing, type FocusTone } from './focus/useFocusRing';
-export { Message } from './Message';
+export { Message, type MessageTone } from './Message';
 export { ModalBackdrop, ModalLayer, type ModalLayerProps } from './ModalLayer';
 export { Pager, type PagerProps } from './Pager';
 export { PrimaryButton, type PrimaryButtonProps } from './PrimaryButton';

@@ -1,4 +1,4 @@
-import { DateField, FormInput, type FormInputProps } from '@/ui';
+import { DateField, type DateFieldProps, FormInput, type FormInputProps } from '@/ui';
 
 import type { Draft } from './useDraft';
 
@@ -18,6 +18,8 @@ type DraftInputProps<D> = Omit<FormInputProps, 'value' | 'onChangeText' | 'keybo
 export function DraftInput<D>({ draft, field, keyboard, ...input }: DraftInputProps<D>) {
   return (
     <FormInput
+      // A form's messages name a field by its draft key.
+      messageKey={String(field)}
       {...input}
       value={draft.value[field] as string}
       onChangeText={draft.edit(field) as (text: string) => void}
@@ -26,13 +28,17 @@ export function DraftInput<D>({ draft, field, keyboard, ...input }: DraftInputPr
   );
 }
 
-type DraftDateProps<D> = { draft: Draft<D>; field: TextField<D>; placeholder: string };
+type DraftDateProps<D> = Omit<DateFieldProps, 'value' | 'onChange'> & {
+  draft: Draft<D>;
+  field: TextField<D>;
+};
 
 /** A date entry (dd/mm/yyyy) bound to one field of a form's or sheet's draft. */
-export function DraftDate<D>({ draft, field, placeholder }: DraftDateProps<D>) {
+export function DraftDate<D>({ draft, field, ...date }: DraftDateProps<D>) {
   return (
     <DateField
-      placeholder={placeholder}
+      messageKey={String(field)}
+      {...date}
       value={draft.value[field] as string}
       onChange={draft.edit(field) as (text: string) => void}
     />

@@ -6,6 +6,7 @@ import { SyncWaiting } from '@/screens/shared';
 import { colors, Message, Screen, spacing } from '@/ui';
 
 import { CatalogForm } from './CatalogForm';
+import { DiscardGuard } from './DiscardGuard';
 import { CropForm } from './forms/CropForm';
 import { TreatmentForm } from './forms/TreatmentForm';
 import { useFormRecord } from './useFormRecord';
@@ -18,10 +19,18 @@ const NO_EDGES: [] = [];
  * Adds or edits every kind of farm record; the route says which kind and which record (by
  * id: the form reads it from its own collection, so it edits the phone's one copy), or the
  * values a new record starts with (a refused write entered again: it is saved as a new
- * write, and its refusal dismissed once the save has gone through).
+ * write, and its refusal dismissed once the save has gone through). Leaving a form with
+ * changes asks first.
  */
 export function RecordFormScreen({ route }: Props) {
-  const { params } = route;
+  return (
+    <DiscardGuard>
+      <RecordForm params={route.params} />
+    </DiscardGuard>
+  );
+}
+
+function RecordForm({ params }: { params: RecordFormParams }) {
   const edited = useFormRecord(params.kind, params.id);
 
   if (params.id !== undefined && !edited.record) {

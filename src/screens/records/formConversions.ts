@@ -3,10 +3,28 @@ import { displayDate, toIsoDate } from '@/ui';
 /** A body as a form sends it; none is `null`. */
 export type FormBody = Record<string, unknown>;
 
-/** Stops a save with a message for the person; nothing is sent. */
-export function stopSave(message: string): never {
-  throw new Error(message);
+/** A stopped save; `field` names the field it is about (its draft key), when it is about one. */
+export class SaveStop extends Error {
+  constructor(
+    message: string,
+    readonly field?: string,
+  ) {
+    super(message);
+    this.name = 'SaveStop';
+  }
 }
+
+/**
+ * Stops a save with a message for the person; nothing is sent. Given the field's key, the
+ * form shows the message under that field and scrolls it into view.
+ */
+export function stopSave(message: string, field?: string): never {
+  throw new SaveStop(message, field);
+}
+
+/** The field a failure is about, when it is a stop about one field. */
+export const stopField = (failure: unknown): string | undefined =>
+  failure instanceof SaveStop ? failure.field : undefined;
 
 /** The text without blanks around it, or none when nothing remains. */
 export function textOrNull(text: string): string | null {
@@ -18,21 +36,21 @@ export function textOrNull(text: string): string | null {
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 /** None for blank text, else one whole finite decimal number ("1,5", "12 kg" and "1 000" are not). */
-export function readNumber(text: string, label: string): number | null {
+export function readNumber(text: string, label: string, field?: string): number | null {
   const trimmed = text.trim();
   if (trimmed === '') return null;
   const value = Number(trimmed);
   if (!DECIMAL.test(trimmed) || !Number.isFinite(value)) {
-    stopSave(`${label} needs to be a number.`);
+    stopSave(`${label} needs to be a number.`, field);
   }
   return value;
 }
 
 /** None for blank text, else the wire date of a real dd/mm/yyyy (a yyyy-mm-dd text passes as it is). */
-export function readDate(text: string, label: string): string | null {
+export function readDate(text: string, label: string, field?: string): string | null {
   const trimmed = text.trim();
   if (trimmed === '') return null;
-  return toIsoDate(trimmed) ?? stopSave(`${label} should look like 22/09/2026.`);
+  return toIsoDate(trimmed) ?? stopSave(`${label} should look like 22/09/2026.`, field);
 }
 
 /** The body without the fields that hold none or empty text; zero and false stay. */

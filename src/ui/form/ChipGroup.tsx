@@ -4,6 +4,7 @@ import { Text } from '../Text';
 import { colors } from '../theme';
 import { Touchable } from '../Touchable';
 import { type ChoiceId, type ChoiceOption, isChosen } from './choiceOptions';
+import { useMarkEdited } from './unsavedEdits';
 
 export type ChipGroupProps = {
   label: string;
@@ -14,6 +15,7 @@ export type ChipGroupProps = {
 
 /** One chip per option; pressing the chosen chip reports it again, so it cannot be emptied. */
 export function ChipGroup({ label, options, value, onChange }: ChipGroupProps) {
+  const markEdited = useMarkEdited();
   return (
     <View style={styles.group} role="group" aria-label={label}>
       <Text variant="caption" weight="bold" tone="muted" style={styles.caption}>
@@ -28,7 +30,10 @@ export function ChipGroup({ label, options, value, onChange }: ChipGroupProps) {
               role="button"
               label={option.label}
               state={{ selected: chosen }}
-              onPress={() => onChange(option.id)}
+              onPress={() => {
+                if (!chosen) markEdited();
+                onChange(option.id);
+              }}
               style={({ pressed }) => [
                 styles.chip,
                 chosen && styles.chosen,

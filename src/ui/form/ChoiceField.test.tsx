@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Modal } from 'react-native';
 
@@ -121,5 +121,100 @@ describe('ChoiceField', () => {
     render(<Harness options={[]} initial={null} />);
     fireEvent.press(face());
     expect(screen.getByText('Nothing to choose yet.')).toBeTruthy();
+  });
+});
+
+describe('ChoiceField with a search source', () => {
+  const herd: ChoiceOption[] = Array.from({ length: 10_000 }, (_, index) => ({
+    id: index + 1,
+    label: `Tag T-${String(index + 1).padStart(5, '0')}`,
+  }));
+
+  function Searched({
+    initial,
+    onChange,
+  }: {
+    initial: ChoiceId | null;
+    onChange?: (id: ChoiceId) => void;
+  }) {
+    const [value, setValue] = useState(initial);
+    return (
+      <ChoiceField
+        label="Animal"
+        placeholder="Choose an animal"
+        value={value}
+        onChange={(id) => {
+          onChange?.(id);
+          setValue(id);
+        }}
+        searchOptions={searchOptions}
+        loadOption={loadOption}
+      />
+    );
+  }
+  const searchOptions = jest.fn(async (query: string) =>
+    herd.filter((animal) => animal.label.toLowerCase().includes(query.toLowerCase())),
+  );
+  const loadOption = jest.fn(
+    async (id: ChoiceId) => herd.find((animal) => animal.id === id) ?? null,
+  );
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    searchOptions.mockClear();
+    loadOption.mockClear();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const flush = () =>
+    act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+
+  it('shows the chosen one loaded by its value, and draws only a window of 10,000 rows', async () => {
+    render(<Searched initial={42} />);
+    await flush();
+    expect(loadOption).toHaveBeenCalledWith(42);
+    const animal = screen.getByRole('button', { name: 'Animal' });
+    expect(animal.props.accessibilityValue).toEqual({ text: 'Tag T-00042' });
+
+    fireEvent.press(animal);
+    await flush();
+    expect(searchOptions).toHaveBeenLastCalledWith('');
+    const drawn = screen.getAllByRole('button', { name: /^Tag T-/ }).length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(1_000);
+  });
+
+  it('asks the source once typing settles, keeps only the latest answer, and chooses from it', async () => {
+    const onChange = jest.fn();
+    render(<Searched initial={null} onChange={onChange} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Animal' }));
+    await flush();
+    const search = screen.getByLabelText('Search');
+    fireEvent.changeText(search, '0999');
+    fireEvent.changeText(search, '09999');
+    await flush();
+    expect(searchOptions).not.toHaveBeenCalledWith('0999');
+    expect(searchOptions).toHaveBeenLastCalledWith('09999');
+    expect(
+      screen.getAllByRole('button', { name: /^Tag T-/ }).map((row) => row.props.accessibilityLabel),
+    ).toEqual(['Tag T-09999']);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Tag T-09999' }));
+    expect(onChange).toHaveBeenCalledWith(9999);
+    // The face shows the row chosen without loading it again.
+    expect(screen.getByRole('button', { name: 'Animal' }).props.accessibilityValue).toEqual({
+      text: 'Tag T-09999',
+    });
+    expect(loadOption).not.toHaveBeenCalled();
+  });
+
+  it('says when a search finds nothing', async () => {
+    render(<Searched initial={null} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Animal' }));
+    fireEvent.changeText(screen.getByLabelText('Search'), 'zebra');
+    await flush();
+    expect(screen.getByText('Nothing matches this search.')).toBeTruthy();
   });
 });

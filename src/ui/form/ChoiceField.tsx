@@ -1,50 +1,100 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, StyleSheet, TextInput, View } from 'react-native';
 
 import { inputBorder, useInputFocus } from '../focus/useFocusRing';
 import { ModalLayer } from '../ModalLayer';
+import { Spinner } from '../Spinner';
 import { Text } from '../Text';
 import { colors, radius, spacing, typeScale } from '../theme';
 import { Touchable } from '../Touchable';
 import { useFrameContext } from '../useFrameContext';
-import { type ChoiceId, type ChoiceOption, filterOptions, isChosen } from './choiceOptions';
+import { type ChoiceId, type ChoiceOption, isChosen } from './choiceOptions';
+import { errorBorder, FieldFrame, FieldName } from './FieldFrame';
+import { useFieldMessage } from './fieldMessages';
 import { inputLook } from './inputLook';
+import { useMarkEdited } from './unsavedEdits';
+import {
+  type OptionLoad,
+  type OptionSearch,
+  useChosenLabel,
+  useSheetRows,
+} from './useOptionSearch';
 
 export type ChoiceFieldProps = {
+  /** The field's name: the sheet's title, above the chosen label, and its accessible name. */
   label: string;
   placeholder: string;
-  options: readonly ChoiceOption[];
+  /** Every option, filtered in the sheet by its search; leave out with `searchOptions`. */
+  options?: readonly ChoiceOption[];
   value: ChoiceId | null | undefined;
   onChange: (id: ChoiceId) => void;
+  /**
+   * A source for long lists: asked with the trimmed search text (empty at opening) once typing
+   * settles, its answer fills the sheet. Only the rows drawn cost anything, so 10,000 animals
+   * choose as lightly as ten.
+   */
+  searchOptions?: OptionSearch;
+  /** Gives the chosen option's label when it is not among `options` (with `searchOptions`). */
+  loadOption?: OptionLoad;
+  /** The key the form's messages name this field by (see `FormShell`'s `messageField`). */
+  messageKey?: string;
 };
 
 export const NOTHING_TO_CHOOSE = 'Nothing to choose yet.';
+export const NOTHING_FOUND = 'Nothing matches this search.';
+export const SEARCH_FAILED = 'Could not search. Try again.';
+
+const NO_OPTIONS: readonly ChoiceOption[] = [];
 
 /** A face showing the chosen option; pressing it opens a searchable sheet of the options. */
-export function ChoiceField({ label, placeholder, options, value, onChange }: ChoiceFieldProps) {
+export function ChoiceField({
+  label,
+  placeholder,
+  options = NO_OPTIONS,
+  value,
+  onChange,
+  searchOptions,
+  loadOption,
+  messageKey,
+}: ChoiceFieldProps) {
   const [open, setOpen] = useState(false);
   const [search, setSearch] = useState('');
-  const shownLabel = options.find((option) => isChosen(option, value))?.label;
+  const chosen = useChosenLabel(value, options, loadOption);
+  const sheet = useSheetRows(open, search, options, searchOptions);
+  const markEdited = useMarkEdited();
+  const { anchor, message, fieldEdited } = useFieldMessage(messageKey);
+  const shownLabel = chosen.label;
 
   const openSheet = () => {
     setSearch('');
     setOpen(true);
   };
-  const choose = (id: ChoiceId) => {
-    onChange(id);
+  const choose = (option: ChoiceOption) => {
+    if (!isChosen(option, value)) {
+      markEdited();
+      fieldEdited();
+    }
+    chosen.remember(option);
+    onChange(option.id);
     setOpen(false);
   };
 
   return (
-    <>
+    <FieldFrame anchor={anchor} message={message}>
       <Touchable
         role="button"
         label={label}
         state={{ expanded: open }}
         onPress={openSheet}
         accessibilityValue={shownLabel ? { text: shownLabel } : undefined}
-        style={inputLook.face}
+        style={[
+          inputLook.face,
+          shownLabel ? inputLook.filled : null,
+          inputBorder.rest,
+          message ? errorBorder : null,
+        ]}
       >
+        {shownLabel ? <FieldName name={label} /> : null}
         <Text style={shownLabel ? inputLook.text : inputLook.placeholder} numberOfLines={1}>
           {shownLabel || placeholder}
         </Text>
@@ -57,7 +107,15 @@ export function ChoiceField({ label, placeholder, options, value, onChange }: Ch
       >
         <ChoiceSheet
           title={label}
-          options={filterOptions(options, search)}
+          rows={sheet.rows}
+          empty={
+            sheet.failed
+              ? SEARCH_FAILED
+              : searchOptions && search.trim()
+                ? NOTHING_FOUND
+                : NOTHING_TO_CHOOSE
+          }
+          searching={!!searchOptions && sheet.searching && !sheet.failed}
           value={value}
           search={search}
           onSearch={setSearch}
@@ -65,23 +123,29 @@ export function ChoiceField({ label, placeholder, options, value, onChange }: Ch
           onDone={() => setOpen(false)}
         />
       </ModalLayer>
-    </>
+    </FieldFrame>
   );
 }
 
 type ChoiceSheetProps = {
   title: string;
-  options: ChoiceOption[];
+  rows: ChoiceOption[];
+  empty: string;
+  searching: boolean;
   value: ChoiceId | null | undefined;
   search: string;
   onSearch: (text: string) => void;
-  onChoose: (id: ChoiceId) => void;
+  onChoose: (option: ChoiceOption) => void;
   onDone: () => void;
 };
 
+const rowKey = (option: ChoiceOption) => `${typeof option.id}:${option.id}`;
+
 function ChoiceSheet({
   title,
-  options,
+  rows,
+  empty,
+  searching,
   value,
   search,
   onSearch,
@@ -123,43 +187,61 @@ function ChoiceSheet({
         onBlur={searchFocus.onBlur}
         style={[styles.search, inputBorder.rest, searchFocus.focused && inputBorder.focused]}
       />
-      {options.length === 0 ? (
+      {searching && rows.length === 0 ? (
+        <Spinner label="Searching" />
+      ) : rows.length === 0 ? (
         <Text tone="muted" style={styles.empty}>
-          {NOTHING_TO_CHOOSE}
+          {empty}
         </Text>
       ) : (
-        // Rows take a press at once, also while the keyboard is up.
-        <ScrollView keyboardShouldPersistTaps="always" style={styles.list}>
-          {options.map((option) => {
-            const chosen = isChosen(option, value);
-            return (
-              <Touchable
-                key={`${typeof option.id}:${option.id}`}
-                role="button"
-                label={option.label}
-                state={{ selected: chosen }}
-                onPress={() => onChoose(option.id)}
-                style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-              >
-                <Text
-                  variant="bodyLarge"
-                  weight={chosen ? 'bold' : undefined}
-                  tone={chosen ? 'brand' : 'text'}
-                  style={styles.rowLabel}
-                >
-                  {option.label}
-                </Text>
-                {chosen ? (
-                  <Text variant="bodyLarge" weight="bold" tone="brand" style={styles.tick}>
-                    ✓
-                  </Text>
-                ) : null}
-              </Touchable>
-            );
-          })}
-        </ScrollView>
+        // Only the rows in view are drawn; they take a press at once while the keyboard is up.
+        <FlatList
+          data={rows}
+          keyExtractor={rowKey}
+          keyboardShouldPersistTaps="always"
+          initialNumToRender={20}
+          windowSize={7}
+          style={styles.list}
+          renderItem={({ item }) => (
+            <ChoiceRow option={item} chosen={isChosen(item, value)} onChoose={onChoose} />
+          )}
+        />
       )}
     </View>
+  );
+}
+
+function ChoiceRow({
+  option,
+  chosen,
+  onChoose,
+}: {
+  option: ChoiceOption;
+  chosen: boolean;
+  onChoose: (option: ChoiceOption) => void;
+}) {
+  return (
+    <Touchable
+      role="button"
+      label={option.label}
+      state={{ selected: chosen }}
+      onPress={() => onChoose(option)}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <Text
+        variant="bodyLarge"
+        weight={chosen ? 'bold' : undefined}
+        tone={chosen ? 'brand' : 'text'}
+        style={styles.rowLabel}
+      >
+        {option.label}
+      </Text>
+      {chosen ? (
+        <Text variant="bodyLarge" weight="bold" tone="brand" style={styles.tick}>
+          ✓
+        </Text>
+      ) : null}
+    </Touchable>
   );
 }
 

@@ -26,7 +26,8 @@ function Harness({ initial, onChange }: { initial: string; onChange: (value: str
 }
 
 const face = () => screen.getByRole('button', { name: 'Date of birth' });
-const title = () => screen.getByRole('header').props.children;
+const title = () => screen.getByTestId('calendar-title').props.children[0];
+const calendarShown = () => screen.queryByTestId('calendar-title') !== null;
 const day = (label: string) => screen.getByRole('button', { name: label });
 const markedDays = () => screen.queryAllByRole('button', { selected: true });
 
@@ -83,7 +84,7 @@ describe('DateField', () => {
     expect(title()).toBe('Feb 2024');
     fireEvent.press(day('29 Feb 2024'));
     expect(onChange).toHaveBeenLastCalledWith('29/02/2024');
-    expect(screen.queryByRole('header')).toBeNull();
+    expect(calendarShown()).toBe(false);
     expect(screen.getByText('29/02/2024')).toBeTruthy();
   });
 
@@ -105,7 +106,7 @@ describe('DateField', () => {
     fireEvent.press(day('Next month'));
     expect(title()).toBe('Aug 2024');
     fireEvent.press(face());
-    expect(screen.queryByRole('header')).toBeNull();
+    expect(calendarShown()).toBe(false);
     fireEvent.press(face());
     expect(title()).toBe('Jun 2024');
     expect(markedDays().map((marked) => marked.props.accessibilityLabel)).toEqual(['10 Jun 2024']);
@@ -125,6 +126,93 @@ describe('DateField', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Clear date' }));
     expect(onChange).toHaveBeenCalledWith('');
     expect(screen.getByText('Date of birth')).toBeTruthy();
-    expect(screen.queryByRole('header')).toBeNull();
+    expect(calendarShown()).toBe(false);
+  });
+});
+
+describe('DateField years, bounds and typing', () => {
+  it('reaches a day years back through the title, a year and a month', () => {
+    const onChange = jest.fn();
+    render(<Harness initial="" onChange={onChange} />);
+    fireEvent.press(face());
+    fireEvent.press(day('Mar 2025'));
+    fireEvent.press(day('2005'));
+    fireEvent.press(day('Jul 2005'));
+    expect(title()).toBe('Jul 2005');
+    fireEvent.press(day('14 Jul 2005'));
+    expect(onChange).toHaveBeenLastCalledWith('14/07/2005');
+  });
+
+  it('offers no day after its last one, nor the months and years beyond it', () => {
+    const onChange = jest.fn();
+    render(
+      <DateField placeholder="Treated on" value="" onChange={onChange} maxDate={new Date()} />,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Treated on' }));
+    expect(day('11 Mar 2025')).toBeDisabled();
+    expect(day('10 Mar 2025')).not.toBeDisabled();
+    expect(day('Next month')).toBeDisabled();
+    fireEvent.press(day('11 Mar 2025'));
+    expect(onChange).not.toHaveBeenCalled();
+
+    fireEvent.press(day('Mar 2025'));
+    expect(screen.queryByRole('button', { name: '2026' })).toBeNull();
+    fireEvent.press(day('2025'));
+    expect(day('Apr 2025')).toBeDisabled();
+    expect(day('Feb 2025')).not.toBeDisabled();
+  });
+
+  it.each([
+    ['05/03/2024', '05/03/2024'],
+    ['5.3.2024', '05/03/2024'],
+    ['05032024', '05/03/2024'],
+  ])('takes the typed %p as %p and closes', (typed, reported) => {
+    const onChange = jest.fn();
+    render(<Harness initial="" onChange={onChange} />);
+    fireEvent.press(face());
+    fireEvent.changeText(screen.getByLabelText('Type the date of birth'), typed);
+    expect(onChange).toHaveBeenLastCalledWith(reported);
+    expect(calendarShown()).toBe(false);
+  });
+
+  it.each([
+    ['31/02/2024', 'Date of birth should look like 22/09/2026.'],
+    ['11/03/2025', 'Choose a date up to 10/03/2025.'],
+  ])('refuses the typed %p with %p, keeping the value', (typed, problem) => {
+    const onChange = jest.fn();
+    render(
+      <DateField
+        placeholder="Date of birth"
+        value="01/01/2020"
+        onChange={onChange}
+        maxDate={TODAY}
+      />,
+    );
+    fireEvent.press(face());
+    const entry = screen.getByLabelText('Type the date of birth');
+    fireEvent.changeText(entry, typed);
+    expect(screen.getByRole('alert')).toHaveTextContent(problem);
+    expect(onChange).not.toHaveBeenCalled();
+    // Typing on clears the problem until the text is whole again.
+    fireEvent.changeText(entry, '1/');
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('says when Enter is pressed on text that is no date', () => {
+    render(<Harness initial="" onChange={jest.fn()} />);
+    fireEvent.press(face());
+    const entry = screen.getByLabelText('Type the date of birth');
+    fireEvent.changeText(entry, 'soon');
+    expect(screen.queryByRole('alert')).toBeNull();
+    fireEvent(entry, 'submitEditing');
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'Date of birth should look like 22/09/2026.',
+    );
+  });
+
+  it('names a set date above it', () => {
+    render(<Harness initial="05/03/2024" onChange={jest.fn()} />);
+    expect(screen.getByText('Date of birth', { includeHiddenElements: true })).toBeTruthy();
+    expect(face().props.accessibilityValue).toEqual({ text: '05/03/2024' });
   });
 });

@@ -1,178 +1,98 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { formatDisplayDate, monthTitle, parseDisplayDate } from '../dates';
+import { formatDisplayDate, parseDisplayDate } from '../dates';
+import { inputBorder } from '../focus/useFocusRing';
 import { Text } from '../Text';
-import { colors } from '../theme';
 import { Touchable } from '../Touchable';
+import { CalendarPanel } from './CalendarPanel';
+import { errorBorder, FieldFrame, FieldName } from './FieldFrame';
+import { useFieldMessage } from './fieldMessages';
 import { inputLook } from './inputLook';
-import { daysInMonth, leadingBlanks, monthStart, sameDay } from './monthGrid';
+import { monthStart } from './monthGrid';
+import { useMarkEdited } from './unsavedEdits';
 
 export type DateFieldProps = {
+  /** The field's name: shown while empty, above the date once set, and its accessible name. */
   placeholder: string;
   /** dd/mm/yyyy, or the empty text for no date. */
   value: string;
   onChange: (value: string) => void;
+  /** The first day the calendar offers (and a typed date may be); earlier days are disabled. */
+  minDate?: Date;
+  /** The last day the calendar offers: pass today for a date that cannot lie ahead. */
+  maxDate?: Date;
+  /** The key the form's messages name this field by (see `FormShell`'s `messageField`). */
+  messageKey?: string;
 };
 
-const WEEKDAYS = ['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su'];
+/** The month the calendar opens on: the value's, else today's, kept within the bounds. */
+function monthOfValue(value: string, minDate?: Date, maxDate?: Date): Date {
+  let day = parseDisplayDate(value) ?? new Date();
+  if (maxDate && day > maxDate) day = maxDate;
+  if (minDate && day < minDate) day = minDate;
+  return monthStart(day);
+}
 
-const monthOfValue = (value: string) => monthStart(parseDisplayDate(value) ?? new Date());
-
-/** A date face that opens a month calendar in the form's flow; it never checks the value. */
-export function DateField({ placeholder, value, onChange }: DateFieldProps) {
+/**
+ * A date face that opens a month calendar in the form's flow, where a date can also be typed
+ * (dd/mm/yyyy) and the month title leads to the years. It never checks the value it is given.
+ */
+export function DateField({
+  placeholder,
+  value,
+  onChange,
+  minDate,
+  maxDate,
+  messageKey,
+}: DateFieldProps) {
   const [open, setOpen] = useState(false);
-  const [month, setMonth] = useState(() => monthOfValue(value));
+  const [month, setMonth] = useState(() => monthOfValue(value, minDate, maxDate));
+  const markEdited = useMarkEdited();
+  const { anchor, message, fieldEdited } = useFieldMessage(messageKey);
 
   const toggle = () => {
     // Every opening starts again from the value's month.
-    setMonth(monthOfValue(value));
+    setMonth(monthOfValue(value, minDate, maxDate));
     setOpen((isOpen) => !isOpen);
   };
   const choose = (next: string) => {
+    markEdited();
+    fieldEdited();
     onChange(next);
     setOpen(false);
   };
 
   return (
-    <View>
+    <FieldFrame anchor={anchor} message={message}>
       <Touchable
         role="button"
         label={placeholder}
         state={{ expanded: open }}
         onPress={toggle}
         accessibilityValue={value ? { text: value } : undefined}
-        style={inputLook.face}
+        style={[
+          inputLook.face,
+          value !== '' && inputLook.filled,
+          inputBorder.rest,
+          message ? errorBorder : null,
+        ]}
       >
+        {value ? <FieldName name={placeholder} /> : null}
         <Text style={value ? inputLook.text : inputLook.placeholder}>{value || placeholder}</Text>
       </Touchable>
       {open ? (
-        <MonthCalendar
+        <CalendarPanel
+          name={placeholder}
           month={month}
           marked={parseDisplayDate(value)}
           canClear={value !== ''}
-          onPage={(delta) => setMonth((shown) => monthStart(shown, delta))}
+          minDate={minDate}
+          maxDate={maxDate}
+          onMonth={setMonth}
           onChoose={(day) => choose(formatDisplayDate(day))}
           onClear={() => choose('')}
         />
       ) : null}
-    </View>
+    </FieldFrame>
   );
 }
-
-type MonthCalendarProps = {
-  month: Date;
-  marked: Date | null;
-  canClear: boolean;
-  onPage: (delta: number) => void;
-  onChoose: (day: Date) => void;
-  onClear: () => void;
-};
-
-function MonthCalendar({ month, marked, canClear, onPage, onChoose, onClear }: MonthCalendarProps) {
-  const today = new Date();
-  const title = monthTitle(month);
-  const blanks = Array.from({ length: leadingBlanks(month) }, (_, index) => index);
-  const days = Array.from({ length: daysInMonth(month) }, (_, index) => {
-    const day = monthStart(month);
-    day.setDate(index + 1);
-    return day;
-  });
-
-  return (
-    <View style={styles.calendar}>
-      <View style={styles.head}>
-        <Touchable
-          role="button"
-          label="Previous month"
-          onPress={() => onPage(-1)}
-          hitSlop={8}
-          style={styles.arrowButton}
-        >
-          <Text variant="display" tone="brand" style={styles.arrow}>
-            ‹
-          </Text>
-        </Touchable>
-        <Text variant="bodyLarge" weight="bold" heading={3} accessibilityLiveRegion="polite">
-          {title}
-        </Text>
-        <Touchable
-          role="button"
-          label="Next month"
-          onPress={() => onPage(1)}
-          hitSlop={8}
-          style={styles.arrowButton}
-        >
-          <Text variant="display" tone="brand" style={styles.arrow}>
-            ›
-          </Text>
-        </Touchable>
-      </View>
-      <View style={styles.grid}>
-        {WEEKDAYS.map((name) => (
-          <Text
-            key={name}
-            variant="caption"
-            weight="bold"
-            tone="muted"
-            align="center"
-            style={[styles.cell, styles.weekday]}
-          >
-            {name}
-          </Text>
-        ))}
-      </View>
-      <View style={styles.grid}>
-        {blanks.map((index) => (
-          <View key={`blank-${index}`} style={styles.cell} testID="calendar-blank" />
-        ))}
-        {days.map((day) => {
-          const isMarked = sameDay(day, marked);
-          const isToday = !isMarked && sameDay(day, today);
-          const number = day.getDate();
-          return (
-            <Touchable
-              key={number}
-              role="button"
-              label={`${number} ${title}`}
-              state={{ selected: isMarked }}
-              onPress={() => onChoose(day)}
-              style={[styles.cell, styles.day, isMarked && styles.marked, isToday && styles.today]}
-            >
-              <Text weight={isMarked ? 'bold' : undefined} tone={isMarked ? 'white' : 'text'}>
-                {number}
-              </Text>
-            </Touchable>
-          );
-        })}
-      </View>
-      {canClear ? (
-        <Touchable role="button" onPress={onClear} style={styles.clear}>
-          <Text weight="bold" tone="brand">
-            Clear date
-          </Text>
-        </Touchable>
-      ) : null}
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  calendar: {
-    marginTop: 8,
-    backgroundColor: colors.white,
-    borderRadius: 16,
-    padding: 12,
-    gap: 8,
-  },
-  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  arrowButton: { borderRadius: 8 },
-  arrow: { paddingHorizontal: 8 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  cell: { width: '14.28%', height: 36, borderRadius: 18 },
-  weekday: { height: 20 },
-  day: { alignItems: 'center', justifyContent: 'center' },
-  marked: { backgroundColor: colors.brand },
-  today: { borderWidth: 1, borderColor: colors.brand },
-  clear: { alignSelf: 'center', paddingVertical: 6, paddingHorizontal: 12, borderRadius: 8 },
-});

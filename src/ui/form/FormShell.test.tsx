@@ -1,7 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { colors } from '../theme';
+import { FormInput } from './FormInput';
 import { FormShell } from './FormShell';
 
 const metrics = {
@@ -47,5 +50,73 @@ describe('FormShell', () => {
       paddingTop: 0,
       paddingBottom: 0,
     });
+  });
+});
+
+function NameForm({ message, messageField }: { message: string; messageField?: string }) {
+  const [name, setName] = useState('');
+  const [notes, setNotes] = useState('');
+  return (
+    <SafeAreaProvider initialMetrics={metrics}>
+      <FormShell
+        message={message}
+        messageField={messageField}
+        submitLabel="Save farm"
+        onSubmit={jest.fn()}
+      >
+        <FormInput placeholder="Farm name" value={name} onChangeText={setName} messageKey="name" />
+        <FormInput placeholder="Notes" value={notes} onChangeText={setNotes} messageKey="notes" />
+      </FormShell>
+    </SafeAreaProvider>
+  );
+}
+
+describe('FormShell field messages', () => {
+  const messageShown = () => screen.queryByText('Give the farm a name.');
+
+  it('puts a message about a field under that field, marked, until that field changes', () => {
+    render(<NameForm message="Give the farm a name." messageField="name" />);
+    // One line only: under the field, not at the top as well.
+    expect(screen.getAllByText('Give the farm a name.')).toHaveLength(1);
+    expect(screen.queryByTestId('message-notice')).toBeNull();
+    expect(screen.getByRole('alert')).toHaveTextContent('Give the farm a name.');
+    expect(
+      StyleSheet.flatten(screen.getAllByTestId('form-input-face')[0].props.style).borderColor,
+    ).toBe(colors.danger);
+
+    // Another field's change leaves it; fixing the named field clears it.
+    fireEvent.changeText(screen.getByLabelText('Notes'), 'Near the river');
+    expect(messageShown()).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Farm name'), 'K');
+    expect(messageShown()).toBeNull();
+
+    // The same stop again after another press shows it again.
+    fireEvent.press(screen.getByRole('button', { name: 'Save farm' }));
+    expect(messageShown()).toBeTruthy();
+  });
+
+  it.each([
+    ['no field', undefined],
+    ['a field the form does not show', 'district'],
+  ])('keeps a message about %s at the top', (_, messageField) => {
+    render(<NameForm message="Give the farm a name." messageField={messageField} />);
+    expect(screen.getByTestId('message-notice')).toHaveTextContent('Give the farm a name.');
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('draws a success in the success look', () => {
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <FormShell
+          message="Profile saved."
+          messageTone="success"
+          submitLabel="Save"
+          onSubmit={jest.fn()}
+        />
+      </SafeAreaProvider>,
+    );
+    expect(
+      StyleSheet.flatten(screen.getByTestId('message-success').props.style).backgroundColor,
+    ).toBe(colors.scoreGoodBg);
   });
 });

@@ -15,6 +15,10 @@ export const inputLook = StyleSheet.create({
     backgroundColor: colors.paper,
     justifyContent: 'center',
   },
+  /** A filled face: its name above the value, in the same height. */
+  filled: { paddingTop: 6, paddingBottom: 6 },
   text: { fontSize: typeScale.bodyLarge.fontSize, color: colors.text },
+  /** A unit after the value ("ha", "kg"). */
+  unit: { fontSize: typeScale.bodyLarge.fontSize, color: colors.muted, marginLeft: 6 },
   placeholder: { fontSize: typeScale.bodyLarge.fontSize, color: FORM_PLACEHOLDER },
 });

@@ -70,6 +70,8 @@ export function CommonControls() {
           <Text style={styles.body}>A card holds a group of lines.</Text>
         </Card>
         <Message text="You are offline. This needs a connection." />
+        <StateLabel>Success tone:</StateLabel>
+        <Message text="Profile saved." tone="success" />
         <StateLabel>Message with empty text draws nothing:</StateLabel>
         <Message text="" />
         <EmptyState text="Nothing waiting here." />

@@ -21,6 +21,17 @@ const SEXES = [
   { id: 'male', label: 'Male' },
   { id: 'unknown', label: 'Not known' },
 ];
+/** A herd as large as the biggest farms keep, to show a searched choice stays light. */
+const HERD = Array.from({ length: 10_000 }, (_, index) => ({
+  id: index + 1,
+  label: `Tag T-${String(index + 1).padStart(5, '0')}`,
+}));
+const searchHerd = async (query: string) =>
+  HERD.filter((animal) => animal.label.toLowerCase().includes(query.toLowerCase()));
+const loadAnimal = async (id: ChoiceId) => HERD.find((animal) => animal.id === id) ?? null;
+
+const LONG_NOTE = 'Grazed the lower paddock. '.repeat(185).slice(0, 4850);
+
 const FARMS = [
   { id: 1, label: 'Mango Grove' },
   { id: 2, label: 'Hill Top' },
@@ -31,6 +42,10 @@ export function FormControls() {
   const [name, setName] = useState('');
   const [notes, setNotes] = useState('');
   const [weight, setWeight] = useState('312');
+  const [size, setSize] = useState('12.5');
+  const [longNote, setLongNote] = useState(LONG_NOTE);
+  const [animal, setAnimal] = useState<ChoiceId | null>(42);
+  const [shellName, setShellName] = useState('');
   const [unit, setUnit] = useState('kg');
   const [born, setBorn] = useState('');
   const [weighed, setWeighed] = useState('05/03/2024');
@@ -57,6 +72,21 @@ export function FormControls() {
             </FieldCell>
           </FieldRow>
           <FormInput placeholder="Notes" value={notes} onChangeText={setNotes} multiline />
+          <StateLabel>A number with its unit from the placeholder</StateLabel>
+          <FormInput
+            placeholder="Size (ha)"
+            value={size}
+            onChangeText={setSize}
+            keyboardType="decimal-pad"
+          />
+          <StateLabel>Near its limit: the counter shows</StateLabel>
+          <FormInput
+            placeholder="Long note"
+            value={longNote}
+            onChangeText={setLongNote}
+            maxLength={5000}
+            multiline
+          />
           <TextAction label="Add another weigh-in" onPress={() => {}} />
         </FormSection>
         <FormSection title="Section without icon or hint">
@@ -70,6 +100,8 @@ export function FormControls() {
         <DateField placeholder="Date of birth" value={born} onChange={setBorn} />
         <StateLabel>With a date</StateLabel>
         <DateField placeholder="Weighed on" value={weighed} onChange={setWeighed} />
+        <StateLabel>Not after today (later days are disabled)</StateLabel>
+        <DateField placeholder="Treated on" value="" onChange={() => {}} maxDate={new Date()} />
       </GallerySection>
 
       <GallerySection title="Choices">
@@ -86,6 +118,15 @@ export function FormControls() {
           options={FARMS}
           value={2}
           onChange={() => {}}
+        />
+        <StateLabel>Searched: 10,000 animals, only the rows in view are drawn</StateLabel>
+        <ChoiceField
+          label="Animal"
+          placeholder="Choose an animal"
+          value={animal}
+          onChange={setAnimal}
+          searchOptions={searchHerd}
+          loadOption={loadAnimal}
         />
         <ChoiceField
           label="Field officer"
@@ -118,6 +159,22 @@ export function FormControls() {
             onSubmit={() => {}}
           >
             <FormInput placeholder="Name or tag" value="" onChangeText={() => {}} />
+          </FormShell>
+        </View>
+        <StateLabel>A message about one field, until it is changed</StateLabel>
+        <View style={styles.shellBox}>
+          <FormShell
+            message="Give the farm a name."
+            messageField="name"
+            submitLabel="Save farm"
+            onSubmit={() => {}}
+          >
+            <FormInput
+              placeholder="Farm name"
+              value={shellName}
+              onChangeText={setShellName}
+              messageKey="name"
+            />
           </FormShell>
         </View>
         <View style={styles.shellBox}>

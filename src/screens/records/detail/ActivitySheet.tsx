@@ -1,8 +1,16 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, ModalLayer, spacing, Text, Touchable } from '@/ui';
+import {
+  colors,
+  ModalLayer,
+  spacing,
+  Text,
+  Touchable,
+  UnsavedEditsContext,
+  useDiscardAsk,
+} from '@/ui';
 
 export type ActivitySheetProps = {
   visible: boolean;
@@ -10,59 +18,74 @@ export type ActivitySheetProps = {
   hint?: string;
   /** A failure of the last save, in the danger colour above the body. */
   message?: string;
+  /** A save from the sheet is under way: closing then (or after it) does not ask. */
+  busy?: boolean;
   onClose: () => void;
   children?: ReactNode;
 };
 
 /**
  * The bottom sheet in which a record screen's entries are made: it slides up over a dimmed
- * backdrop, and a press on the backdrop or the phone's back action closes it.
+ * backdrop, and a press on the backdrop or the phone's back action closes it — after asking
+ * "Discard changes?" when something was changed since it opened.
  */
 export function ActivitySheet({
   visible,
   title,
   hint,
   message,
+  busy = false,
   onClose,
   children,
 }: ActivitySheetProps) {
   const insets = useSafeAreaInsets();
+  const { edits, leaveOrAsk, reset, dialog } = useDiscardAsk();
+  // Each opening starts without changes; a save under way never asks.
+  useEffect(() => {
+    if (visible) reset();
+  }, [visible, reset]);
+  useEffect(() => edits.markSaving(busy), [edits, busy]);
+  const close = () => leaveOrAsk(onClose);
+
   return (
     <ModalLayer
       visible={visible}
       label={title}
       transparent
       animationType="slide"
-      onRequestClose={onClose}
+      onRequestClose={close}
     >
-      <View style={styles.layer}>
-        <View style={styles.dim} pointerEvents="none" />
-        {/* The dimmed strip above the sheet closes it. */}
-        <Touchable role="button" label="Close" onPress={onClose} style={styles.backdrop} />
-        <View style={[styles.sheet, { paddingBottom: 28 + insets.bottom }]}>
-          <View style={styles.grabber} />
-          <Text variant="titleLarge" heading={2}>
-            {title}
-          </Text>
-          {hint ? (
-            <Text variant="footnote" tone="muted">
-              {hint}
+      <UnsavedEditsContext.Provider value={edits}>
+        <View style={styles.layer}>
+          <View style={styles.dim} pointerEvents="none" />
+          {/* The dimmed strip above the sheet closes it. */}
+          <Touchable role="button" label="Close" onPress={close} style={styles.backdrop} />
+          <View style={[styles.sheet, { paddingBottom: 28 + insets.bottom }]}>
+            <View style={styles.grabber} />
+            <Text variant="titleLarge" heading={2}>
+              {title}
             </Text>
-          ) : null}
-          {message ? (
-            <Text variant="label" tone="danger" accessibilityLiveRegion="polite">
-              {message}
-            </Text>
-          ) : null}
-          <ScrollView
-            keyboardShouldPersistTaps="handled"
-            contentContainerStyle={styles.body}
-            style={styles.scroll}
-          >
-            {children}
-          </ScrollView>
+            {hint ? (
+              <Text variant="footnote" tone="muted">
+                {hint}
+              </Text>
+            ) : null}
+            {message ? (
+              <Text variant="label" tone="danger" accessibilityLiveRegion="polite">
+                {message}
+              </Text>
+            ) : null}
+            <ScrollView
+              keyboardShouldPersistTaps="handled"
+              contentContainerStyle={styles.body}
+              style={styles.scroll}
+            >
+              {children}
+            </ScrollView>
+          </View>
         </View>
-      </View>
+      </UnsavedEditsContext.Provider>
+      {dialog}
     </ModalLayer>
   );
 }
@@ -91,6 +114,7 @@ export function FramedSheet<S extends string>({
       {...sheetProps}
       visible={frame.open === sheet}
       message={frame.message}
+      busy={frame.busy}
       onClose={frame.onClose}
     />
   );

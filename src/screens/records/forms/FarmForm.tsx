@@ -17,7 +17,7 @@ import { useSaver } from './useSaver';
 
 /** Registers a new farm: its name and type, where it lies, and notes. */
 export function FarmForm({ catalog, values }: Omit<CatalogFormProps, 'record'>) {
-  const { saving, message, saveRecord } = useSaver();
+  const { saving, message, messageField, saveRecord } = useSaver();
   const draft = useDraft(() => farmDraft(values));
   const { value, edit, setValue } = draft;
   const [mapOpen, setMapOpen] = useState(false);
@@ -28,6 +28,7 @@ export function FarmForm({ catalog, values }: Omit<CatalogFormProps, 'record'>) 
   return (
     <FormShell
       message={message}
+      messageField={messageField}
       submitLabel="Save farm"
       loading={saving}
       onSubmit={() => saveRecord(() => farmSave(value))}

@@ -92,7 +92,7 @@ export function withBoundary(draft: FarmDraft, traced: TracedBoundary): FarmDraf
 /** The farm's checks in order, then its body: only what was filled in. */
 export function farmSave(draft: FarmDraft): RecordSave {
   const name = draft.name.trim();
-  if (!name) stopSave('Give the farm a name.');
+  if (!name) stopSave('Give the farm a name.', 'name');
   if (draft.farmTypeId === null) stopSave('Choose a farm type.');
   const size = readNumber(draft.size, 'Size');
   const points = hasBoundary(draft.corners)

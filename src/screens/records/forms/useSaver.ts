@@ -5,6 +5,7 @@ import { useAuth } from '@/app/AuthProvider';
 import { useServices } from '@/app/ServicesProvider';
 import { failureMessage, isUnauthorized, useMounted } from '@/screens/shared';
 
+import { stopField } from '../formConversions';
 import type { RecordSave } from './recordSave';
 
 /**
@@ -21,6 +22,8 @@ export function useSaver() {
   const isMounted = useMounted();
   const [saving, setSaving] = useState(false);
   const [message, setMessage] = useState('');
+  // The field the message is about (a stop that named one), for the form shell.
+  const [messageField, setMessageField] = useState<string | undefined>();
   // Guards a second press that lands before the button shows its spinner.
   const busy = useRef(false);
 
@@ -30,6 +33,7 @@ export function useSaver() {
       busy.current = true;
       setSaving(true);
       setMessage('');
+      setMessageField(undefined);
       try {
         await action();
         if (typeof refusalId === 'string') {
@@ -38,7 +42,10 @@ export function useSaver() {
         if (isMounted()) navigation.goBack();
       } catch (error) {
         if (isUnauthorized(error)) void handleUnauthorized();
-        else if (isMounted()) setMessage(failureMessage(error, 'Could not save.'));
+        else if (isMounted()) {
+          setMessage(failureMessage(error, 'Could not save.'));
+          setMessageField(stopField(error));
+        }
       } finally {
         busy.current = false;
         if (isMounted()) setSaving(false);
@@ -57,5 +64,5 @@ export function useSaver() {
     [operations, run],
   );
 
-  return { saving, message, setMessage, run, saveRecord };
+  return { saving, message, messageField, setMessage, run, saveRecord };
 }

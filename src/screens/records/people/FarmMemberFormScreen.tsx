@@ -10,6 +10,7 @@ import { failureMessage, isUnauthorized, useMounted } from '@/screens/shared';
 import { ChipGroup, ChoiceField, FormInput, FormSection, FormShell, Screen, Spinner } from '@/ui';
 
 import { EntryProblem } from '../detail/detailRules';
+import { DiscardGuard } from '../DiscardGuard';
 import { useDetailNavigation, useRouteParams } from '../detail/navigation';
 import {
   chosenFarmAfterLoad,
@@ -106,70 +107,72 @@ export function FarmMemberFormScreen() {
   }
 
   return (
-    <FormShell
-      message={message}
-      submitLabel="Add person"
-      loading={saving}
-      onSubmit={() => void submit()}
-    >
-      <FormSection title="Person" icon="profile" hint="They sign in with this name.">
-        <FormInput
-          placeholder="First name"
-          value={draft.firstName}
-          onChangeText={edit('firstName')}
-          autoComplete="given-name"
-        />
-        <FormInput
-          placeholder="Last name"
-          value={draft.lastName}
-          onChangeText={edit('lastName')}
-          autoComplete="family-name"
-        />
-        <ChipGroup
-          label="Role"
-          options={MEMBER_ROLES}
-          value={draft.role}
-          onChange={(id) => edit('role')(id as MemberDraft['role'])}
-        />
-      </FormSection>
-      <FormSection title="Farm" icon="farms" hint="They will see this farm after they sign in.">
-        <ChoiceField
-          label="Farm"
-          placeholder="Choose a farm"
-          options={farms.map((farm) => ({ id: farm.id, label: farm.name ?? '' }))}
-          value={draft.farmId}
-          onChange={(id) => edit('farmId')(id as number)}
-        />
-      </FormSection>
-      <FormSection
-        title="Password"
-        icon="outlook"
-        hint="The password is sent on the channel you choose."
+    <DiscardGuard>
+      <FormShell
+        message={message}
+        submitLabel="Add person"
+        loading={saving}
+        onSubmit={() => void submit()}
       >
-        <ChipGroup
-          label="Send password by"
-          options={PASSWORD_CHANNELS}
-          value={draft.channel}
-          onChange={(id) => edit('channel')(id as MemberDraft['channel'])}
-        />
-        <FormInput
-          placeholder="Email address"
-          value={draft.email}
-          onChangeText={edit('email')}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="email"
-        />
-        <FormInput
-          placeholder="Phone number"
-          value={draft.phone}
-          onChangeText={edit('phone')}
-          keyboardType="phone-pad"
-          autoComplete="tel"
-        />
-      </FormSection>
-    </FormShell>
+        <FormSection title="Person" icon="profile" hint="They sign in with this name.">
+          <FormInput
+            placeholder="First name"
+            value={draft.firstName}
+            onChangeText={edit('firstName')}
+            autoComplete="given-name"
+          />
+          <FormInput
+            placeholder="Last name"
+            value={draft.lastName}
+            onChangeText={edit('lastName')}
+            autoComplete="family-name"
+          />
+          <ChipGroup
+            label="Role"
+            options={MEMBER_ROLES}
+            value={draft.role}
+            onChange={(id) => edit('role')(id as MemberDraft['role'])}
+          />
+        </FormSection>
+        <FormSection title="Farm" icon="farms" hint="They will see this farm after they sign in.">
+          <ChoiceField
+            label="Farm"
+            placeholder="Choose a farm"
+            options={farms.map((farm) => ({ id: farm.id, label: farm.name ?? '' }))}
+            value={draft.farmId}
+            onChange={(id) => edit('farmId')(id as number)}
+          />
+        </FormSection>
+        <FormSection
+          title="Password"
+          icon="outlook"
+          hint="The password is sent on the channel you choose."
+        >
+          <ChipGroup
+            label="Send password by"
+            options={PASSWORD_CHANNELS}
+            value={draft.channel}
+            onChange={(id) => edit('channel')(id as MemberDraft['channel'])}
+          />
+          <FormInput
+            placeholder="Email address"
+            value={draft.email}
+            onChangeText={edit('email')}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="email"
+          />
+          <FormInput
+            placeholder="Phone number"
+            value={draft.phone}
+            onChangeText={edit('phone')}
+            keyboardType="phone-pad"
+            autoComplete="tel"
+          />
+        </FormSection>
+      </FormShell>
+    </DiscardGuard>
   );
 }
 
