@@ -75,4 +75,3 @@ export function TreatmentForm({ record, animalId, values }: TreatmentFormProps) 
     </FormShell>
   );
 }
-
