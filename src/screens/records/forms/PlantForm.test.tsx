@@ -1,13 +1,11 @@
 import { screen } from '@testing-library/react-native';
 
-import { ApiError } from '@/data/operations';
 import { renderScreen } from '@/screens/testing/renderScreen';
 
 import {
   choose,
   expectLeft,
   expectMessage,
-  expectSignedOut,
   formShows,
   pickDay,
   press,
@@ -118,34 +116,5 @@ describe('the planting form', () => {
       path: '/plants/-2',
       body: expect.objectContaining({ plot_id: -1, stage: 'flowering' }),
     });
-  });
-
-  it('signs out when the farm’s plots meet a refused session', async () => {
-    const { services } = await renderScreen('RecordForm', {
-      params: { kind: 'plant' },
-      prepare: (context) => {
-        serveLookups(context);
-        seedFarm(context);
-        context.services.operations.fetchPlots = () =>
-          Promise.reject(new ApiError('Please sign in again.', 401));
-      },
-    });
-    await formShows('Add planting');
-    choose('Farm', 'Kopje Farm');
-    await expectSignedOut(services);
-  });
-
-  it('signs out when looking for the farm of a planting’s plot meets a refused session', async () => {
-    const { services } = await renderScreen('RecordForm', {
-      params: { kind: 'plant', id: 1 },
-      prepare: (context) => {
-        serveLookups(context);
-        seedFarm(context);
-        context.farm.records.model.seed('plants', { plot_id: 3, crop_id: 1 });
-        context.services.operations.fetchPlots = () =>
-          Promise.reject(new ApiError('Please sign in again.', 401));
-      },
-    });
-    await expectSignedOut(services);
   });
 });

@@ -1,9 +1,10 @@
 import { useMemo } from 'react';
 
 import { useServices } from '@/app/ServicesProvider';
-import type { LiveSource, LiveStatus } from '@/data/live';
 import { RECORD_TITLES } from '@/screens/shared';
 import type { ChoiceId, ChoiceOption } from '@/ui';
+
+import { firstAnswer } from './firstAnswer';
 
 /** Rows one search shows: enough to find an animal by its first letters, never the farm. */
 export const ANIMAL_CHOICES = 50;
@@ -12,24 +13,6 @@ const animalOption = (row: { id: number; name?: unknown; tag_number?: unknown })
   id: row.id,
   label: RECORD_TITLES.animals(row),
 });
-
-/** What a live read holds once it first has something, or has said why it has nothing. */
-function firstAnswer<T extends LiveStatus, A>(
-  source: LiveSource<T>,
-  answer: (value: T) => A | null,
-) {
-  return new Promise<A | null>((resolve) => {
-    const settle = () => {
-      const value = source.current();
-      const found = answer(value);
-      if (found === null && !value.error) return;
-      stop();
-      resolve(found);
-    };
-    const stop = source.subscribe(settle);
-    settle();
-  });
-}
 
 /**
  * The animal choice of a form as a search over the phone's stored animals: each search
