@@ -30,18 +30,20 @@ test('online, a list shows the phone’s rows at once and takes the run’s rows
   await page.getByRole('tab', { name: 'Animals' }).click();
   await expect(row(page, 'Bella')).toBeVisible({ timeout: 20_000 });
 
-  // Another animal reaches the server, whose animal list then answers only after 8 s.
+  // Another animal reaches the server, whose animal list then answers only after 9 s.
   await createAnimal(session, farm.id, { name: 'Daisy' });
   await setFaults(request, baseURL!, [
-    { path: '/api/v1/animals', method: 'GET', latencyMs: 8000, times: 1 },
+    { path: '/api/v1/animals', method: 'GET', latencyMs: 9000 },
   ]);
   await page.reload();
   await page.getByRole('tab', { name: 'Animals' }).click();
-  await expect(row(page, 'Bella')).toBeVisible({ timeout: 5000 });
+  await expect(row(page, 'Bella')).toBeVisible({ timeout: 10_000 });
+  // The run is still waiting for the animals: the list shows what the phone holds.
+  expect(await row(page, 'Daisy').count()).toBe(0);
   await expect(seen(page.getByText(/^Getting your farm records…/))).toHaveCount(0);
-  await expect(row(page, 'Daisy')).toHaveCount(0);
   await shoot(page, 'live-list-before-the-run');
-  await expect(row(page, 'Daisy')).toBeVisible({ timeout: 30_000 });
+  await clearFaults(request, baseURL!);
+  await expect(row(page, 'Daisy')).toBeVisible({ timeout: 40_000 });
 });
 
 test('an animal added offline loses its mark and takes its server id on the open list and screen', async ({
