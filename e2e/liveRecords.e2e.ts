@@ -32,9 +32,7 @@ test('online, a list shows the phone’s rows at once and takes the run’s rows
 
   // Another animal reaches the server, whose animal list then answers only after 9 s.
   await createAnimal(session, farm.id, { name: 'Daisy' });
-  await setFaults(request, baseURL!, [
-    { path: '/api/v1/animals', method: 'GET', latencyMs: 9000 },
-  ]);
+  await setFaults(request, baseURL!, [{ path: '/api/v1/animals', method: 'GET', latencyMs: 9000 }]);
   await page.reload();
   await page.getByRole('tab', { name: 'Animals' }).click();
   await expect(row(page, 'Bella')).toBeVisible({ timeout: 10_000 });
