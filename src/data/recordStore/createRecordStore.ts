@@ -136,8 +136,11 @@ export function createRecordStore({
      */
     const view = async (collection: CollectionKey) => {
       const scoped = await itemsNow();
-      const indexed = (await scoped.read(items.rowHead(collection))) !== null;
-      if (!indexed && (await scoped.read(items.collection(collection))).length > 0) {
+      const reads = createTaskItems(scoped);
+      if ((await reads.read(items.rowHead(collection))) !== null) {
+        return createStoredCollection(reads, collection);
+      }
+      if ((await scoped.read(items.collection(collection))).length > 0) {
         await task((steps) => steps.collectionOf(collection).head());
       }
       return createStoredCollection(createTaskItems(scoped), collection);
