@@ -148,6 +148,10 @@ export function createScopedItems(keyValue: KeyValueStore, scope: string) {
 
 export type ScopedItems = ReturnType<typeof createScopedItems>;
 
+/** Keys of records and of index chunks and buckets, which a task may write by the thousand. */
+const BATCHED = /^(record:|rows:[^:]+:|rows_at:|terms:[^:]+:)/;
+const WRITES_AT_ONCE = 64;
+
 /**
  * The items as one task of the store sees them: each item is read at most once and
  * written at most once, when the task has done its work (`commit`), however many steps
@@ -182,7 +186,24 @@ export function createTaskItems(stored: ScopedItems) {
     changedKeys: () => [...changed.keys()],
     async commit() {
       // What was written goes first: a task cut short then leaves an extra key, never a gap.
-      for (const [key, value] of changed) await stored.writeKey(key, value);
+      // Records and index chunks (a merge writes thousands) go a batch at a time, each batch
+      // at once, since a phone's store pays a transaction per write; every other item goes
+      // alone, in the order the task wrote it, after the batch before it.
+      let batch: Promise<void>[] = [];
+      const flush = async () => {
+        await Promise.all(batch);
+        batch = [];
+      };
+      for (const [key, value] of changed) {
+        if (!BATCHED.test(key)) {
+          await flush();
+          await stored.writeKey(key, value);
+          continue;
+        }
+        batch.push(stored.writeKey(key, value));
+        if (batch.length >= WRITES_AT_ONCE) await flush();
+      }
+      await flush();
       changed.clear();
       await stored.removeKeys([...removed]);
       removed.clear();
