@@ -20,7 +20,7 @@ import { result, since } from './measure';
 import { createSqliteKeyValue } from './sqliteKeyValue';
 
 const ROUNDS = 5;
-const REPEATS = 10;
+const REPEATS = 20;
 const SAMPLE_DETAILS = 25;
 
 type Page = { data: { data: StoredRecord[]; last_page: number } };
@@ -122,16 +122,16 @@ async function measureScreens(phone: Phone, size: number, round: number, figures
     ),
   );
 
-  // One queued write until the open list shows it.
+  // One queued write (a weigh-in's new weight, the commonest edit) until the open list shows it.
   const list = live.page('animals');
   const stop = list.subscribe(() => {});
   await answered(list, shown);
   const first = list.current().page!.items[0];
   figures.update.push(
     await meanOf(async (repeat) => {
-      const name = `Renamed ${round}.${repeat}`;
-      await phone.operations.saveRecord(`/animals/${first.id}`, { name }, 'PUT');
-      await answered(list, (state) => state.page?.items[0]?.name === name);
+      const weight = 400 + round * REPEATS + repeat;
+      await phone.operations.saveRecord(`/animals/${first.id}`, { weight }, 'PUT');
+      await answered(list, (state) => state.page?.items[0]?.weight === weight);
     }),
   );
   stop();

@@ -22,6 +22,7 @@ type MemoryFigures = {
   peakWithGarbageMb: number;
   baselineMb: number;
   largestValueMb: number;
+  herdMb: number;
 };
 
 /** The client's peak heap during a full sync and detail pull, measured in a fresh process. */
@@ -106,10 +107,12 @@ export async function measureFarm(animals: number) {
 
     if (animals === 10_000) {
       const memory = await measureMemory(server);
-      const ratio = memory.peakHeapMb / memory.largestValueMb;
+      // Against the herd as stored: the largest value while a collection was one list.
+      const ratio = memory.peakHeapMb / memory.herdMb;
       lines.push(
         `RESULT memory-${animals} peak_heap_mb=${memory.peakHeapMb.toFixed(1)} ` +
-          `largest_value_mb=${memory.largestValueMb.toFixed(1)} ratio=${ratio.toFixed(2)}`,
+          `herd_stored_mb=${memory.herdMb.toFixed(1)} ` +
+          `largest_value_mb=${memory.largestValueMb.toFixed(2)} ratio=${ratio.toFixed(2)}`,
       );
       lines.push(
         `# memory-${animals}: live heap after collection at each store read and write; ` +

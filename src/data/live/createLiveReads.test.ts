@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { offlineReadMessage } from '@/data/pipeline';
 import { createFarmTestbed, type FarmTestbed } from '@/data/testing/farmTestbed';
 
@@ -103,6 +105,42 @@ describe('a live page', () => {
     expect(state.page?.items.map((row) => row.name)).toEqual(['M11', 'M9', 'M7', 'M5', 'M3', 'M1']);
     last.stop();
     farm.stop();
+  });
+});
+
+describe('a live record', () => {
+  it('shows the stored animal at once, then the server’s fresher copy, fetched once', async () => {
+    const bed = await createFarmTestbed();
+    const daisy = bed.server.model.seed('animals', { name: 'Daisy' });
+    await bed.sync.syncFarmData();
+    await bed.sync.detailsSettled();
+    // Another phone renames her after this one stored her.
+    bed.server.model.records('animals')[0].name = 'Daisy May';
+
+    const record = follow(bed.live.record('animals', daisy.id as number));
+    expect((await record.until((state) => state.record !== null)).record?.name).toBe('Daisy');
+    await record.until((state) => state.record?.name === 'Daisy May');
+    const fetches = () =>
+      bed.server.requests().filter((request) => request.path === `/animals/${daisy.id}`).length;
+    // The detail pull's fetch, then the screen's own, once, after the run it started.
+    await waitFor(() => expect(fetches()).toBe(2));
+    record.stop();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(fetches()).toBe(2);
+  });
+
+  it('asks the server for a record the phone does not hold, and says so when it has none', async () => {
+    const bed = await createFarmTestbed();
+    await bed.sync.syncFarmData();
+    const bella = bed.server.model.seed('animals', { name: 'Bella' });
+
+    const found = follow(bed.live.record('animals', bella.id as number));
+    expect((await found.until((state) => state.record !== null)).record?.name).toBe('Bella');
+    const missing = follow(bed.live.record('animals', 999));
+    const state = await missing.until((next) => next.error !== null);
+    expect(state).toMatchObject({ record: null, waiting: false, error: { status: 404 } });
+    found.stop();
+    missing.stop();
   });
 });
 

@@ -164,8 +164,9 @@ export function createLiveReads(deps: LiveReadDependencies) {
     /**
      * One record of a collection by id, with its local defaults, answered from the phone
      * at once and again on every change that touches it. When a run replaces a temporary
-     * id, `id` reports the server's. A record the phone does not hold is asked of the
-     * server once, after the run.
+     * id, `id` reports the server's. After the run, online, a record the phone does not
+     * hold is asked of the server once, and a farm, animal, planting or machine it holds
+     * is fetched afresh once in the background.
      */
     record(collection: CollectionKey, id: number): LiveSource<LiveRecord> {
       const initial: LiveRecord = { id, record: null, waiting: true, error: null };
@@ -183,14 +184,22 @@ export function createLiveReads(deps: LiveReadDependencies) {
           const stored = await store.readRecord(collection, currentId);
           const record = stored ? withLocalDefaults(collection, stored) : null;
           let error = unauthorizedOf(run.failure);
+          const mayAsk = !asked && !run.inFlight && !error && currentId > 0;
           if (!record && !run.inFlight && !error) {
-            if (!asked && currentId > 0 && (await network.isOnline())) {
+            if (mayAsk && (await network.isOnline())) {
               asked = { error: await askServer(collection, currentId) };
             }
             error = asked ? asked.error : await nothingStored(network);
           }
           if (stopped) return;
           set({ id: currentId, record, waiting: !record && run.inFlight, error });
+          // A record fetched in full is fetched again once, in the background, as its
+          // screen opens: another phone may have added to its child lists since the
+          // detail pull. A copy with unsent changes is left as it is.
+          if (record && mayAsk && !record.pending && kindOf(collection).detail) {
+            asked = { error: null };
+            if (await network.isOnline()) void askServer(collection, currentId);
+          }
         });
         const askServer = async (key: CollectionKey, recordId: number) => {
           try {

@@ -136,8 +136,11 @@ export function createRecordStore({
      */
     const view = async (collection: CollectionKey) => {
       const scoped = await itemsNow();
-      const indexed = (await scoped.read(items.rowHead(collection))) !== null;
-      if (!indexed && (await scoped.read(items.collection(collection))).length > 0) {
+      const reads = createTaskItems(scoped);
+      if ((await reads.read(items.rowHead(collection))) !== null) {
+        return createStoredCollection(reads, collection);
+      }
+      if ((await scoped.read(items.collection(collection))).length > 0) {
         await task((steps) => steps.collectionOf(collection).head());
       }
       return createStoredCollection(createTaskItems(scoped), collection);
@@ -206,22 +209,28 @@ export function createRecordStore({
         page: number,
         size: number,
         where?: RowFilter,
-      ): Promise<RowPage> =>
-        readView(
-          collection,
-          async (stored) => {
-            if (where) {
-              const shown = (await stored.rows()).filter((row) => rowMatches(row, where));
-              return { ...slicePage(shown, page, size), total: shown.length };
-            }
-            const { total } = await stored.rowSlice(0, 0);
-            const { currentPage, lastPage } = slicePage(new Array<never>(total), page, size);
-            const start = (currentPage - 1) * size;
-            const { rows } = await stored.rowSlice(start, start + size);
-            return { items: rows, currentPage, lastPage, total };
-          },
-          { items: [], currentPage: 1, lastPage: 1, total: 0 },
-        ),
+      ): Promise<RowPage> => {
+        const readPage = (again: boolean): Promise<RowPage> =>
+          readView(
+            collection,
+            async (stored) => {
+              if (where) {
+                const shown = (await stored.rows()).filter((row) => rowMatches(row, where));
+                return { ...slicePage(shown, page, size), total: shown.length };
+              }
+              const { total } = await stored.rowSlice(0, 0);
+              const { currentPage, lastPage } = slicePage(new Array<never>(total), page, size);
+              const start = (currentPage - 1) * size;
+              const { rows } = await stored.rowSlice(start, start + size);
+              const expected = Math.min(size, total - start);
+              // A merge that committed between the head and its chunk: read once more.
+              if (rows.length < expected && again) return readPage(false);
+              return { items: rows, currentPage, lastPage, total };
+            },
+            { items: [], currentPage: 1, lastPage: 1, total: 0 },
+          );
+        return readPage(true);
+      },
       /**
        * Up to `limit` rows whose name or tag has a word beginning with each word of `query`
        * (case ignored): the animals in the order of the words found, other kinds in list

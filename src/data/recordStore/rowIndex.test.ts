@@ -178,3 +178,29 @@ describe('the search index', () => {
     expect(keys.filter((key) => /^terms:animals:\d+$/.test(key)).length).toBeLessThanOrEqual(2);
   });
 });
+
+describe('the change a task announces', () => {
+  it('names the records, queues and aliases each change touched', async () => {
+    const { store } = setUp();
+    await store.savePulled('animals', animals(2));
+    const changes: StoreChange[] = [];
+    store.subscribeChanges((change) => changes.push(change));
+
+    await store.rememberWrite('PUT', '/animals/2', { name: 'Renamed' });
+    await store.rememberWrite('POST', '/farm-jobs', { farm_id: 1 });
+    await store.replaceLocalRecord('jobs', -1, { id: 30, farm_id: 1 });
+    await store.settleRecord('animals', 2, () => false);
+    await store.keepOutbox([]);
+    await store.savePulled('animals', animals(1));
+
+    const none = { outbox: false, photos: false, refusals: false, aliases: {} };
+    expect(changes).toEqual([
+      { ...none, records: { animals: [2] }, outbox: true },
+      { ...none, records: { jobs: [-1] }, outbox: true },
+      { ...none, records: { jobs: [-1, 30] }, aliases: { '-1': 30 } },
+      { ...none, records: { animals: [2] } },
+      { ...none, records: {}, outbox: true },
+      { ...none, records: { animals: null } },
+    ]);
+  });
+});

@@ -21,17 +21,28 @@ export type RowHead = { chunks: { key: number; count: number }[]; next: number }
 /** Record id → the key of the row chunk holding its row, for the ids of one bucket. */
 export type RowPlaces = Record<string, number>;
 
-const isRowHead = (value: unknown): value is RowHead =>
-  isObject(value) &&
-  typeof value.next === 'number' &&
-  Array.isArray(value.chunks) &&
-  value.chunks.every(
-    (chunk: unknown) =>
-      isObject(chunk) && typeof chunk.key === 'number' && typeof chunk.count === 'number',
-  );
+const numbers = (value: unknown): value is number[] =>
+  Array.isArray(value) && value.every((entry) => typeof entry === 'number');
+
+/**
+ * A head is read on every page and keystroke, so it is kept as lists of numbers, which
+ * parse in a fraction of the time of a list of objects.
+ */
+const rowHeadOf = (value: unknown): RowHead | undefined => {
+  if (!isObject(value) || typeof value.next !== 'number') return undefined;
+  const { keys, counts } = value;
+  if (!numbers(keys) || !numbers(counts) || keys.length !== counts.length) return undefined;
+  return { chunks: keys.map((key, at) => ({ key, count: counts[at] })), next: value.next };
+};
 
 /** How each stored item is recognised, and what it reads as when missing or malformed. */
-export type Item<T> = { key: string; fallback: () => T; accept: (value: unknown) => T | undefined };
+export type Item<T> = {
+  key: string;
+  fallback: () => T;
+  accept: (value: unknown) => T | undefined;
+  /** The value as written, when that differs from how it is read (a compact form). */
+  stored?(value: T): unknown;
+};
 
 const objects = <T>(value: unknown): T[] | undefined =>
   Array.isArray(value) ? (value.filter(isObject) as T[]) : undefined;
@@ -53,7 +64,13 @@ export const items = {
   rowHead: (collection: CollectionKey): Item<RowHead | null> => ({
     key: `rows:${collection}`,
     fallback: () => null,
-    accept: (value) => (isRowHead(value) ? value : undefined),
+    accept: rowHeadOf,
+    stored: (head) =>
+      head && {
+        keys: head.chunks.map((chunk) => chunk.key),
+        counts: head.chunks.map((chunk) => chunk.count),
+        next: head.next,
+      },
   }),
   /** One chunk of a collection's list rows, in list order. */
   rowChunk: (collection: CollectionKey, key: number): Item<ListRow[]> => ({
@@ -121,7 +138,8 @@ export function createScopedItems(keyValue: KeyValueStore, scope: string) {
     keyValue.set(scope + key, JSON.stringify(value));
   return {
     read,
-    write: <T>(item: Item<T>, value: T) => writeKey(item.key, value),
+    write: <T>(item: Item<T>, value: T) =>
+      writeKey(item.key, item.stored ? item.stored(value) : value),
     writeKey,
     removeKeys: (keys: string[]) =>
       keys.length ? keyValue.removeMany(keys.map((key) => scope + key)) : Promise.resolve(),
@@ -129,6 +147,10 @@ export function createScopedItems(keyValue: KeyValueStore, scope: string) {
 }
 
 export type ScopedItems = ReturnType<typeof createScopedItems>;
+
+/** Keys of records and of index chunks and buckets, which a task may write by the thousand. */
+const BATCHED = /^(record:|rows:[^:]+:|rows_at:|terms:[^:]+:)/;
+const WRITES_AT_ONCE = 64;
 
 /**
  * The items as one task of the store sees them: each item is read at most once and
@@ -151,7 +173,7 @@ export function createTaskItems(stored: ScopedItems) {
     },
     async write<T>(item: Item<T>, value: T) {
       values.set(item.key, Promise.resolve(value));
-      changed.set(item.key, value);
+      changed.set(item.key, item.stored ? item.stored(value) : value);
       removed.delete(item.key);
     },
     /** Takes an item off the store when the task ends; it reads as its default meanwhile. */
@@ -164,7 +186,24 @@ export function createTaskItems(stored: ScopedItems) {
     changedKeys: () => [...changed.keys()],
     async commit() {
       // What was written goes first: a task cut short then leaves an extra key, never a gap.
-      for (const [key, value] of changed) await stored.writeKey(key, value);
+      // Records and index chunks (a merge writes thousands) go a batch at a time, each batch
+      // at once, since a phone's store pays a transaction per write; every other item goes
+      // alone, in the order the task wrote it, after the batch before it.
+      let batch: Promise<void>[] = [];
+      const flush = async () => {
+        await Promise.all(batch);
+        batch = [];
+      };
+      for (const [key, value] of changed) {
+        if (!BATCHED.test(key)) {
+          await flush();
+          await stored.writeKey(key, value);
+          continue;
+        }
+        batch.push(stored.writeKey(key, value));
+        if (batch.length >= WRITES_AT_ONCE) await flush();
+      }
+      await flush();
       changed.clear();
       await stored.removeKeys([...removed]);
       removed.clear();

@@ -10,15 +10,29 @@ export type TermEntry = [term: string, id: number, text: string];
 type TermHead = { chunks: { key: number; first: string; count: number }[]; next: number };
 
 /** Entries per chunk of the term index; a chunk twice that size is split in two. */
-const TERM_CHUNK = 200;
+const TERM_CHUNK = 150;
 
+/** Kept as parallel lists, which parse faster than a list of objects (see the row head). */
 const termHeadItem = (collection: CollectionKey): Item<TermHead> => ({
   key: `terms:${collection}`,
   fallback: () => ({ chunks: [], next: 0 }),
-  accept: (value) =>
-    isObject(value) && Array.isArray(value.chunks) && typeof value.next === 'number'
-      ? (value as TermHead)
-      : undefined,
+  accept: (value) => {
+    if (!isObject(value) || typeof value.next !== 'number') return undefined;
+    const { keys, firsts, counts } = value;
+    if (!Array.isArray(keys) || !Array.isArray(firsts) || !Array.isArray(counts)) return undefined;
+    const chunks = keys.map((key, at) => ({
+      key: key as number,
+      first: String(firsts[at]),
+      count: counts[at] as number,
+    }));
+    return { chunks, next: value.next };
+  },
+  stored: (head) => ({
+    keys: head.chunks.map((chunk) => chunk.key),
+    firsts: head.chunks.map((chunk) => chunk.first),
+    counts: head.chunks.map((chunk) => chunk.count),
+    next: head.next,
+  }),
 });
 
 const termChunkItem = (collection: CollectionKey, key: number): Item<TermEntry[]> => ({

@@ -29,8 +29,8 @@ type DetailDependencies = Pick<SyncDependencies, 'store' | 'pipeline' | 'cache'>
  */
 export async function pullDetails({ store, pipeline, cache, progress }: DetailDependencies) {
   for (const collection of SYNC_COLLECTIONS.filter((entry) => entry.detail)) {
-    // Only the ids are kept: the stored collection itself is not held through the pull.
-    const ids = (await store.readCollection(collection.key))
+    // Only the ids are kept, read from the list rows: the records are not read at all.
+    const ids = (await store.readRows(collection.key))
       .filter((record) => record.id > 0 && !record.pending)
       .map((record) => record.id);
     progress.detailsFound(ids.length);
