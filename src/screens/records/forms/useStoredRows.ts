@@ -10,6 +10,9 @@ import { isUnauthorized } from '@/screens/shared';
 /** Rows a form's catalogue holds at most: a person's farms, a farm's plots or machines. */
 const CATALOGUE_ROWS = 500;
 
+// One empty list for every read that has none, so what is derived from it stays put.
+const NO_ROWS: never[] = [];
+
 /**
  * The stored rows a form offers (the user's farms, a farm's plots, the machines), live: they
  * show at once and follow the store; online a run refreshes them in the background. `ready`
@@ -24,7 +27,7 @@ export function useStoredRows<R = ListRow>(collection: CollectionKey, where?: Ro
     if (unauthorized) void handleUnauthorized();
   }, [unauthorized, handleUnauthorized]);
   return {
-    rows: (shown.page?.items ?? []) as R[],
+    rows: (shown.page?.items ?? NO_ROWS) as R[],
     ready: !shown.waiting && (shown.page !== null || shown.error !== null),
     failed: shown.error !== null && (shown.page?.items.length ?? 0) === 0,
     error: shown.error,
