@@ -103,6 +103,29 @@ test('the kit gallery shows every control without console errors', async ({ page
   await page.getByRole('button', { name: 'Done' }).click();
   await expect(page.getByPlaceholder('Search')).toBeHidden();
 
+  // A searched choice draws only the rows in view of its 10,000, and finds one by its tag.
+  await page.getByRole('button', { name: 'Animal', exact: true }).click();
+  const herd = page.getByRole('dialog', { name: 'Animal' });
+  await expect(herd.getByRole('button', { name: 'Tag T-00001' })).toBeVisible();
+  expect(await herd.getByRole('button', { name: /^Tag T-/ }).count()).toBeLessThan(500);
+  await herd.getByPlaceholder('Search').fill('09999');
+  await herd.getByRole('button', { name: 'Tag T-09999' }).click();
+  await expect(page.getByRole('button', { name: 'Animal', exact: true })).toContainText(
+    'Tag T-09999',
+  );
+
+  // A message about one field stands under it until the field is changed; a long text counts.
+  const fieldMessage = page.getByRole('alert').filter({ hasText: 'Give the farm a name.' });
+  await expect(fieldMessage).toBeVisible();
+  await expect(page.getByLabel('Farm name', { exact: true })).toHaveAttribute(
+    'aria-invalid',
+    'true',
+  );
+  await page.getByLabel('Farm name', { exact: true }).fill('Kopje');
+  await expect(fieldMessage).toHaveCount(0);
+  await expect(page.getByText('4,810 / 5,000')).toBeVisible();
+  await expect(page.getByText('Profile saved.')).toBeVisible();
+
   // A dialog that is confirming ignores its buttons; the back action (Escape) still cancels.
   await page.getByRole('button', { name: 'Confirming' }).click();
   await expect(page.getByText('Please wait…')).toBeVisible();

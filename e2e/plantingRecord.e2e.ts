@@ -48,7 +48,13 @@ test('a planting takes a growth check with only a note, and moves from maturity 
   await expect(harvest.getByText('Quantity should be a number.')).toBeVisible();
   await expectAccessible(page, 'the harvest sheet');
   await shoot(page, 'planting-harvest-sheet');
+  // The typed quantity is not thrown away without asking.
   await harvest.getByRole('button', { name: 'Close' }).click();
+  const question = page.getByRole('dialog', { name: 'Discard changes?' });
+  await expect(question.getByRole('button', { name: 'Keep editing' })).toBeVisible();
+  await expectAccessible(page, 'the discard question over the harvest sheet');
+  await shoot(page, 'planting-harvest-discard');
+  await question.getByRole('button', { name: 'Discard' }).click();
   await expect(harvest).toBeHidden();
 
   await button(page, 'Change stage').click();

@@ -20,8 +20,9 @@ const describe = (violation: Result) =>
  */
 export async function expectAccessible(page: Page, name: string) {
   // While a modal layer opens or closes, react-native-web draws its box with aria-modal but
-  // without the dialog role for a moment; check the page once no layer is half way.
-  await expect(page.locator('[aria-modal="true"]:not([role])')).toHaveCount(0);
+  // without the dialog role for a moment; check the page once no layer is half way. A layer
+  // under another (a sheet under its question) has no role either, but is inert and unheard.
+  await expect(page.locator('[aria-modal="true"]:not([role]):not([inert] *)')).toHaveCount(0);
   const results = await new AxeBuilder({ page }).disableRules(PALETTE_RULES).analyze();
   const failing = results.violations.filter((violation) =>
     FAILING_IMPACTS.has(violation.impact ?? ''),

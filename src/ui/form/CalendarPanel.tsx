@@ -10,6 +10,9 @@ import { FORM_PLACEHOLDER } from './inputLook';
 import { daysInMonth, leadingBlanks, monthStart, sameDay } from './monthGrid';
 import { readTypedDate, withinBounds } from './typedDate';
 
+/** Typed text that says all it will: a four-digit year after the day and month, or 8 digits. */
+const WHOLE_TYPED_DATE = /(?:\D\d{4}|^\d{8,})$/;
+
 const WEEKDAYS = ['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su'];
 
 /** How far back and ahead the year list reaches when the field sets no bound. */
@@ -96,7 +99,7 @@ function TypedDate({ name, minDate, maxDate, onChoose }: CalendarPanelProps) {
       onChoose(day);
       return;
     }
-    const complete = final || /\d{4}\s*$/.test(typed.trim());
+    const complete = final || WHOLE_TYPED_DATE.test(typed.trim());
     if (!complete) {
       setProblem('');
       return;

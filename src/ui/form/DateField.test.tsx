@@ -198,12 +198,15 @@ describe('DateField years, bounds and typing', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
-  it('says when Enter is pressed on text that is no date', () => {
+  it('waits for a whole date, and says so when Enter is pressed on text that is no date', () => {
     render(<Harness initial="" onChange={jest.fn()} />);
     fireEvent.press(face());
     const entry = screen.getByLabelText('Type the date of birth');
-    fireEvent.changeText(entry, 'soon');
-    expect(screen.queryByRole('alert')).toBeNull();
+    // Half a date, digits only or not, is not yet wrong.
+    for (const partial of ['0503', '0503202', '05/03/', 'soon']) {
+      fireEvent.changeText(entry, partial);
+      expect(screen.queryByRole('alert')).toBeNull();
+    }
     fireEvent(entry, 'submitEditing');
     expect(screen.getByRole('alert')).toHaveTextContent(
       'Date of birth should look like 22/09/2026.',

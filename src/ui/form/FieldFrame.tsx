@@ -22,14 +22,8 @@ export function FieldFrame({ anchor, message, note, noteWarns, children }: Field
     <View ref={anchor} collapsable={false}>
       {children}
       {message ? (
-        // Said at once by screen readers as it appears.
-        <Text
-          variant="label"
-          tone="danger"
-          role="alert"
-          accessibilityLiveRegion="assertive"
-          style={styles.message}
-        >
+        // An alert, which the page says at once; the form frame says it on Android.
+        <Text variant="label" tone="danger" role="alert" style={styles.message}>
           {message}
         </Text>
       ) : null}

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { AccessibilityInfo, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { colors } from '../theme';
@@ -74,12 +74,14 @@ function NameForm({ message, messageField }: { message: string; messageField?: s
 describe('FormShell field messages', () => {
   const messageShown = () => screen.queryByText('Give the farm a name.');
 
-  it('puts a message about a field under that field, marked, until that field changes', () => {
+  it('puts a message about a field under that field, marked and said, until that field changes', () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     render(<NameForm message="Give the farm a name." messageField="name" />);
     // One line only: under the field, not at the top as well.
     expect(screen.getAllByText('Give the farm a name.')).toHaveLength(1);
     expect(screen.queryByTestId('message-notice')).toBeNull();
     expect(screen.getByRole('alert')).toHaveTextContent('Give the farm a name.');
+    expect(announce).toHaveBeenCalledWith('Give the farm a name.');
     expect(
       StyleSheet.flatten(screen.getAllByTestId('form-input-face')[0].props.style).borderColor,
     ).toBe(colors.danger);

@@ -7,7 +7,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Message, type MessageTone } from '../Message';
 import { PrimaryButton } from '../PrimaryButton';
@@ -105,6 +105,9 @@ export function FormShell({
       view.scrollTo({ y: 0, animated: true });
       return;
     }
+    // Android's reader does not speak a line that appears under a field by itself; the page
+    // says it through the line's alert role, where this does nothing.
+    AccessibilityInfo.announceForAccessibility(message);
     anchor.measureLayout(
       content.current,
       (_x, y) => view.scrollTo({ y: Math.max(0, y - SCROLL_MARGIN), animated: true }),

@@ -48,45 +48,48 @@ export function ActivitySheet({
   const close = () => leaveOrAsk(onClose);
 
   return (
-    <ModalLayer
-      visible={visible}
-      label={title}
-      transparent
-      animationType="slide"
-      onRequestClose={close}
-    >
-      <UnsavedEditsContext.Provider value={edits}>
-        <View style={styles.layer}>
-          <View style={styles.dim} pointerEvents="none" />
-          {/* The dimmed strip above the sheet closes it. */}
-          <Touchable role="button" label="Close" onPress={close} style={styles.backdrop} />
-          <View style={[styles.sheet, { paddingBottom: 28 + insets.bottom }]}>
-            <View style={styles.grabber} />
-            <Text variant="titleLarge" heading={2}>
-              {title}
-            </Text>
-            {hint ? (
-              <Text variant="footnote" tone="muted">
-                {hint}
+    <>
+      <ModalLayer
+        visible={visible}
+        label={title}
+        transparent
+        animationType="slide"
+        onRequestClose={close}
+      >
+        <UnsavedEditsContext.Provider value={edits}>
+          <View style={styles.layer}>
+            <View style={styles.dim} pointerEvents="none" />
+            {/* The dimmed strip above the sheet closes it. */}
+            <Touchable role="button" label="Close" onPress={close} style={styles.backdrop} />
+            <View style={[styles.sheet, { paddingBottom: 28 + insets.bottom }]}>
+              <View style={styles.grabber} />
+              <Text variant="titleLarge" heading={2}>
+                {title}
               </Text>
-            ) : null}
-            {message ? (
-              <Text variant="label" tone="danger" accessibilityLiveRegion="polite">
-                {message}
-              </Text>
-            ) : null}
-            <ScrollView
-              keyboardShouldPersistTaps="handled"
-              contentContainerStyle={styles.body}
-              style={styles.scroll}
-            >
-              {children}
-            </ScrollView>
+              {hint ? (
+                <Text variant="footnote" tone="muted">
+                  {hint}
+                </Text>
+              ) : null}
+              {message ? (
+                <Text variant="label" tone="danger" accessibilityLiveRegion="polite">
+                  {message}
+                </Text>
+              ) : null}
+              <ScrollView
+                keyboardShouldPersistTaps="handled"
+                contentContainerStyle={styles.body}
+                style={styles.scroll}
+              >
+                {children}
+              </ScrollView>
+            </View>
           </View>
-        </View>
-      </UnsavedEditsContext.Provider>
+        </UnsavedEditsContext.Provider>
+      </ModalLayer>
+      {/* Its own layer over the sheet's, so each hides what lies under it. */}
       {dialog}
-    </ModalLayer>
+    </>
   );
 }
 

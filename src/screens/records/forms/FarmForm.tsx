@@ -6,7 +6,7 @@ import {
   formatHectares,
   hectares,
 } from '@/screens/map/components';
-import { FieldCell, FieldRow, FormSection, FormShell, PinButton } from '@/ui';
+import { FieldCell, FieldRow, FormSection, FormShell, PinButton, useMarkEdited } from '@/ui';
 
 import { DraftInput } from '../DraftFields';
 import { useDraft } from '../useDraft';
@@ -21,6 +21,8 @@ export function FarmForm({ catalog, values }: Omit<CatalogFormProps, 'record'>) 
   const draft = useDraft(() => farmDraft(values));
   const { value, edit, setValue } = draft;
   const [mapOpen, setMapOpen] = useState(false);
+  // A traced boundary is work too: leaving the form after it asks first.
+  const markEdited = useMarkEdited();
   const boundaryLabel = hasBoundary(value.corners)
     ? `${value.corners.length} corners · ${formatHectares(hectares(value.corners))}`
     : 'Draw the farm on the map';
@@ -85,6 +87,7 @@ export function FarmForm({ catalog, values }: Omit<CatalogFormProps, 'record'>) 
         corners={value.corners}
         onClose={() => setMapOpen(false)}
         onUse={(corners, area, placeLabel) => {
+          markEdited();
           setValue((current) =>
             withBoundary(current, {
               corners,
