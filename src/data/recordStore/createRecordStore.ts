@@ -366,8 +366,13 @@ export function createRecordStore({
        */
       upsertServerRecords(collection: CollectionKey, records: StoredRecord[]) {
         return task(async (steps) => {
-          for (const record of records) {
-            const stored = await steps.findRecord(collection, record.id);
+          // Asked for all at once: a phone's store answers many reads in flight far sooner
+          // than one after another. The task keeps what they read for the steps below.
+          const found = await Promise.all(
+            records.map((record) => steps.findRecord(collection, record.id)),
+          );
+          for (const [at, record] of records.entries()) {
+            const stored = found[at];
             if (!stored?.pending) await absorbServerRecord(steps, collection, stored, record);
           }
         });
