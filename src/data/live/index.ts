@@ -10,3 +10,4 @@ export {
 } from './createLiveReads';
 export { createLiveSource, type LiveSource } from './liveSource';
 export { useLivePage, useLiveRecord, useLiveValue } from './useLive';
+export type { ListRow, RowFilter, StoreChange } from '@/data/recordStore';

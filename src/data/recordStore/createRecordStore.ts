@@ -10,7 +10,7 @@ import { rowMatches, rowOf, type ListRow, type RowFilter, type RowPage } from '.
 import { createLock } from './lock';
 import { mergeRemote } from './mergeRemote';
 import { rulesOf, walkEntry, withStagedPhoto } from './recordRules';
-import { createChangeNotes, EVERYTHING, type StoreChange } from './storeChange';
+import { createChangeNotes, EVERYTHING, isEverything, type StoreChange } from './storeChange';
 import { createStoredCollection, storesTheSame } from './storedCollection';
 import { createScopedItems, createTaskItems, items, type Item } from './storedItems';
 import type {
@@ -84,7 +84,10 @@ export function createRecordStore({
       if (index !== -1) list.splice(index, 1);
     };
   };
-  /** Calls `listener` after every change of the stored data, with no word of what changed. */
+  /**
+   * Calls `listener`, with no word of what changed, after a change of the outbox, the
+   * photo queue or the refusals, and at the end of a run or detail pull.
+   */
   const subscribeSync = (listener: () => void) => listen(listeners, listener);
   /** Calls `listener` after every task that changed something, with what it changed. */
   const subscribeChanges = (listener: (change: StoreChange) => void) =>
@@ -92,6 +95,9 @@ export function createRecordStore({
   /** Tells every listener; a change left out names everything (the end of a run). */
   const emitSync = (change: StoreChange = EVERYTHING) => {
     for (const listener of [...changeListeners]) listener(change);
+    // Those who hear no more than that something changed re-read what they show from the
+    // queues: a run's record merges alone would make them re-read for nothing.
+    if (!isEverything(change) && !change.outbox && !change.photos && !change.refusals) return;
     for (const listener of [...listeners]) listener();
   };
 
