@@ -9,4 +9,5 @@ export {
   type PendingCounts,
 } from './createLiveReads';
 export { createLiveSource, type LiveSource } from './liveSource';
-export { useLivePage, useLiveRecord, useLiveValue } from './useLive';
+export { useLivePage, useLiveRecord, useLiveValue, usePendingCounts } from './useLive';
+export type { ListRow, RowFilter, StoreChange } from '@/data/recordStore';

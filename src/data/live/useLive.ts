@@ -2,10 +2,19 @@ import { useMemo, useState, useSyncExternalStore } from 'react';
 
 import type { CollectionKey } from '@/data/recordStore';
 
-import type { LivePage, LivePageQuery, LiveReads, LiveRecord } from './createLiveReads';
+import type {
+  LivePage,
+  LivePageQuery,
+  LiveReads,
+  LiveRecord,
+  PendingCounts,
+} from './createLiveReads';
 import type { LiveSource } from './liveSource';
 
-/** Follows a live source (`live.value(…)`, `live.pendingCounts()`) made once by the caller. */
+/**
+ * Follows a live source (`live.value(…)`) that the caller made once (`useMemo`): a source
+ * made afresh at each render would start over at each render.
+ */
 export function useLiveValue<T>(source: LiveSource<T>): T {
   return useSyncExternalStore(source.subscribe, source.current, source.current);
 }
@@ -42,5 +51,11 @@ export function useLiveRecord(
   id: number,
 ): LiveRecord {
   const source = useMemo(() => live.record(collection, id), [live, collection, id]);
+  return useLiveValue(source);
+}
+
+/** The side menu's counts of waiting and refused changes; null until first read. */
+export function usePendingCounts(live: Pick<LiveReads, 'pendingCounts'>): PendingCounts | null {
+  const source = useMemo(() => live.pendingCounts(), [live]);
   return useLiveValue(source);
 }

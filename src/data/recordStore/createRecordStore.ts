@@ -1,17 +1,16 @@
 import type { KeyValueStore } from '@/platform/keyValue/types';
 import type { PhotoFile } from '@/platform/photoFiles/types';
 
-import { slicePage } from '../pipeline/slicePage';
 import { parseRecordPath } from '../records/recordPath';
 import { applyUnlocked } from './applyUnlocked';
 import { changeLogOperations } from './changeLog';
 import { newEntryId } from './entryId';
-import { rowMatches, rowOf, type ListRow, type RowFilter, type RowPage } from './listRows';
 import { createLock } from './lock';
 import { mergeRemote } from './mergeRemote';
 import { rulesOf, walkEntry, withStagedPhoto } from './recordRules';
-import { createChangeNotes, EVERYTHING, type StoreChange } from './storeChange';
-import { createStoredCollection, storesTheSame } from './storedCollection';
+import { createChangeNotes, EVERYTHING, isEverything, type StoreChange } from './storeChange';
+import { createCollectionReads } from './collectionReads';
+import { storesTheSame } from './storedCollection';
 import { createScopedItems, createTaskItems, items, type Item } from './storedItems';
 import type {
   Aliases,
@@ -84,7 +83,10 @@ export function createRecordStore({
       if (index !== -1) list.splice(index, 1);
     };
   };
-  /** Calls `listener` after every change of the stored data, with no word of what changed. */
+  /**
+   * Calls `listener`, with no word of what changed, after a change of the outbox, the
+   * photo queue or the refusals, and at the end of a run or detail pull.
+   */
   const subscribeSync = (listener: () => void) => listen(listeners, listener);
   /** Calls `listener` after every task that changed something, with what it changed. */
   const subscribeChanges = (listener: (change: StoreChange) => void) =>
@@ -92,6 +94,9 @@ export function createRecordStore({
   /** Tells every listener; a change left out names everything (the end of a run). */
   const emitSync = (change: StoreChange = EVERYTHING) => {
     for (const listener of [...changeListeners]) listener(change);
+    // Those who hear no more than that something changed re-read what they show from the
+    // queues: a run's record merges alone would make them re-read for nothing.
+    if (!isEverything(change) && !change.outbox && !change.photos && !change.refusals) return;
     for (const listener of [...listeners]) listener();
   };
 
@@ -130,35 +135,7 @@ export function createRecordStore({
       }
     };
 
-    /**
-     * A collection to read outside the lock. One kept as a single list by an earlier
-     * release is first moved into its row index, as one task.
-     */
-    const view = async (collection: CollectionKey) => {
-      const scoped = await itemsNow();
-      const reads = createTaskItems(scoped);
-      if ((await reads.read(items.rowHead(collection))) !== null) {
-        return createStoredCollection(reads, collection);
-      }
-      if ((await scoped.read(items.collection(collection))).length > 0) {
-        await task((steps) => steps.collectionOf(collection).head());
-      }
-      return createStoredCollection(createTaskItems(scoped), collection);
-    };
-    /** A read of a collection that never fails: a storage failure reads as `fallback`. */
-    const readView = async <T>(
-      collection: CollectionKey,
-      read: (stored: Awaited<ReturnType<typeof view>>) => Promise<T>,
-      fallback: T,
-    ): Promise<T> => {
-      try {
-        return await read(await view(collection));
-      } catch {
-        return fallback;
-      }
-    };
-    const readCollection = (collection: CollectionKey) =>
-      readView(collection, (stored) => stored.all(), [] as StoredRecord[]);
+    const collectionReads = createCollectionReads(itemsNow, task);
     const readOutbox = () => readOrDefault(items.outbox);
     const readPhotos = () => readOrDefault(items.photos);
 
@@ -194,58 +171,7 @@ export function createRecordStore({
       /** The scope this store reads and writes now. */
       scope: scopeOf,
       ...changeLogOperations({ task, readOrDefault }),
-      readCollection,
-      readRecord: (collection: CollectionKey, id: number) =>
-        readView(collection, (stored) => stored.find(id), null),
-      /** Every list row of a collection, in list order: ids and pending flags without records. */
-      readRows: (collection: CollectionKey) =>
-        readView(collection, (stored) => stored.rows(), [] as ListRow[]),
-      /**
-       * One page of a collection's list rows, in list order, read from the chunks it lies
-       * in; with `where`, of one farm's (or animal's) rows only, found among all rows.
-       */
-      readRowPage: (
-        collection: CollectionKey,
-        page: number,
-        size: number,
-        where?: RowFilter,
-      ): Promise<RowPage> => {
-        const readPage = (again: boolean): Promise<RowPage> =>
-          readView(
-            collection,
-            async (stored) => {
-              if (where) {
-                const shown = (await stored.rows()).filter((row) => rowMatches(row, where));
-                return { ...slicePage(shown, page, size), total: shown.length };
-              }
-              const { total } = await stored.rowSlice(0, 0);
-              const { currentPage, lastPage } = slicePage(new Array<never>(total), page, size);
-              const start = (currentPage - 1) * size;
-              const { rows } = await stored.rowSlice(start, start + size);
-              const expected = Math.min(size, total - start);
-              // A merge that committed between the head and its chunk: read once more.
-              if (rows.length < expected && again) return readPage(false);
-              return { items: rows, currentPage, lastPage, total };
-            },
-            { items: [], currentPage: 1, lastPage: 1, total: 0 },
-          );
-        return readPage(true);
-      },
-      /**
-       * Up to `limit` rows whose name or tag has a word beginning with each word of `query`
-       * (case ignored): the animals in the order of the words found, other kinds in list
-       * order. One keystroke costs about the same on a big farm as on a small one.
-       */
-      searchRows: (collection: CollectionKey, query: string, limit: number) =>
-        readView(
-          collection,
-          async (stored) => {
-            const ids = await stored.search(query, limit);
-            const records = await Promise.all(ids.map((id) => stored.find(id)));
-            return records.flatMap((record) => (record ? [rowOf(record)] : []));
-          },
-          [] as ListRow[],
-        ),
+      ...collectionReads,
       wasPulled: (collection: CollectionKey) => readOrDefault(items.pulled(collection)),
       readOutbox,
       /** The outbox as a push starts from it. */
@@ -366,8 +292,13 @@ export function createRecordStore({
        */
       upsertServerRecords(collection: CollectionKey, records: StoredRecord[]) {
         return task(async (steps) => {
-          for (const record of records) {
-            const stored = await steps.findRecord(collection, record.id);
+          // Asked for all at once: a phone's store answers many reads in flight far sooner
+          // than one after another. The task keeps what they read for the steps below.
+          const found = await Promise.all(
+            records.map((record) => steps.findRecord(collection, record.id)),
+          );
+          for (const [at, record] of records.entries()) {
+            const stored = found[at];
             if (!stored?.pending) await absorbServerRecord(steps, collection, stored, record);
           }
         });

@@ -6,33 +6,26 @@ import type { CollectionKey } from './types';
 /** A word a row is found by, the row's id, and the row's whole search text. */
 export type TermEntry = [term: string, id: number, text: string];
 
-/** The term chunks in term order, each with its first term and its size. */
-type TermHead = { chunks: { key: number; first: string; count: number }[]; next: number };
+/**
+ * The term chunks in term order: their keys and first words, as two lists. A keystroke
+ * reads it, so it is kept in the form it is stored in, with nothing to build.
+ */
+type TermHead = { keys: number[]; firsts: string[]; next: number };
 
 /** Entries per chunk of the term index; a chunk twice that size is split in two. */
 const TERM_CHUNK = 150;
 
-/** Kept as parallel lists, which parse faster than a list of objects (see the row head). */
 const termHeadItem = (collection: CollectionKey): Item<TermHead> => ({
   key: `terms:${collection}`,
-  fallback: () => ({ chunks: [], next: 0 }),
-  accept: (value) => {
-    if (!isObject(value) || typeof value.next !== 'number') return undefined;
-    const { keys, firsts, counts } = value;
-    if (!Array.isArray(keys) || !Array.isArray(firsts) || !Array.isArray(counts)) return undefined;
-    const chunks = keys.map((key, at) => ({
-      key: key as number,
-      first: String(firsts[at]),
-      count: counts[at] as number,
-    }));
-    return { chunks, next: value.next };
-  },
-  stored: (head) => ({
-    keys: head.chunks.map((chunk) => chunk.key),
-    firsts: head.chunks.map((chunk) => chunk.first),
-    counts: head.chunks.map((chunk) => chunk.count),
-    next: head.next,
-  }),
+  fallback: () => ({ keys: [], firsts: [], next: 0 }),
+  accept: (value) =>
+    isObject(value) &&
+    typeof value.next === 'number' &&
+    Array.isArray(value.keys) &&
+    Array.isArray(value.firsts) &&
+    value.keys.length === value.firsts.length
+      ? (value as TermHead)
+      : undefined,
 });
 
 const termChunkItem = (collection: CollectionKey, key: number): Item<TermEntry[]> => ({
@@ -52,10 +45,10 @@ const before = (a: TermEntry, b: TermEntry) => (a[0] < b[0] ? -1 : a[0] > b[0] ?
  */
 function chunkFor(head: TermHead, term: string) {
   let low = 0;
-  let high = head.chunks.length - 1;
+  let high = head.keys.length - 1;
   while (low < high) {
     const middle = Math.ceil((low + high) / 2);
-    if (head.chunks[middle].first < term) low = middle;
+    if (head.firsts[middle] < term) low = middle;
     else high = middle - 1;
   }
   return low;
@@ -83,25 +76,28 @@ export function createTermIndex(stored: TaskItems, collection: CollectionKey) {
   const chunkItem = (key: number) => termChunkItem(collection, key);
 
   async function writeChunks(head: TermHead, entries: TermEntry[]) {
-    for (const chunk of head.chunks) stored.remove(chunkItem(chunk.key));
-    const next: TermHead = { chunks: [], next: head.next };
+    for (const key of head.keys) stored.remove(chunkItem(key));
+    const next: TermHead = { keys: [], firsts: [], next: head.next };
     for (let at = 0; at < entries.length; at += TERM_CHUNK) {
       const part = entries.slice(at, at + TERM_CHUNK);
       const key = next.next++;
       await stored.write(chunkItem(key), part);
-      next.chunks.push({ key, first: part[0][0], count: part.length });
+      next.keys.push(key);
+      next.firsts.push(part[0][0]);
     }
     await stored.write(headItem, next);
   }
 
   /** Writes one chunk back after a change, split in two when it grew too long. */
   async function rewrite(head: TermHead, at: number, entries: TermEntry[]) {
-    const chunks = [...head.chunks];
-    const { key } = chunks[at];
+    const keys = [...head.keys];
+    const firsts = [...head.firsts];
+    const key = keys[at];
     if (entries.length === 0) {
       stored.remove(chunkItem(key));
-      chunks.splice(at, 1);
-      await stored.write(headItem, { ...head, chunks });
+      keys.splice(at, 1);
+      firsts.splice(at, 1);
+      await stored.write(headItem, { keys, firsts, next: head.next });
       return;
     }
     if (entries.length >= 2 * TERM_CHUNK) {
@@ -109,28 +105,24 @@ export function createTermIndex(stored: TaskItems, collection: CollectionKey) {
       const newKey = head.next;
       await stored.write(chunkItem(key), entries.slice(0, TERM_CHUNK));
       await stored.write(chunkItem(newKey), half);
-      chunks.splice(
-        at,
-        1,
-        { key, first: entries[0][0], count: TERM_CHUNK },
-        { key: newKey, first: half[0][0], count: half.length },
-      );
-      await stored.write(headItem, { chunks, next: newKey + 1 });
+      keys.splice(at, 1, key, newKey);
+      firsts.splice(at, 1, entries[0][0], half[0][0]);
+      await stored.write(headItem, { keys, firsts, next: newKey + 1 });
       return;
     }
     await stored.write(chunkItem(key), entries);
-    chunks[at] = { key, first: entries[0][0], count: entries.length };
-    await stored.write(headItem, { ...head, chunks });
+    firsts[at] = entries[0][0];
+    await stored.write(headItem, { keys, firsts, next: head.next });
   }
 
   async function add(entry: TermEntry) {
     const head = await stored.read(headItem);
-    if (head.chunks.length === 0) {
+    if (head.keys.length === 0) {
       await writeChunks(head, [entry]);
       return;
     }
     const at = chunkFor(head, entry[0]);
-    const entries = [...(await stored.read(chunkItem(head.chunks[at].key)))];
+    const entries = [...(await stored.read(chunkItem(head.keys[at])))];
     const index = entries.findIndex((existing) => before(existing, entry) >= 0);
     entries.splice(index === -1 ? entries.length : index, 0, entry);
     await rewrite(head, at, entries);
@@ -139,9 +131,9 @@ export function createTermIndex(stored: TaskItems, collection: CollectionKey) {
   async function take(term: string, id: number) {
     const head = await stored.read(headItem);
     const start = chunkFor(head, term);
-    for (let at = start; at < head.chunks.length; at++) {
-      if (at > start && head.chunks[at].first > term) return;
-      const entries = await stored.read(chunkItem(head.chunks[at].key));
+    for (let at = start; at < head.keys.length; at++) {
+      if (at > start && head.firsts[at] > term) return;
+      const entries = await stored.read(chunkItem(head.keys[at]));
       const index = entries.findIndex((entry) => entry[0] === term && entry[1] === id);
       if (index !== -1) {
         await rewrite(
@@ -187,8 +179,8 @@ export function createTermIndex(stored: TaskItems, collection: CollectionKey) {
       const head = await stored.read(headItem);
       const found: number[] = [];
       const seen = new Set<number>();
-      for (let at = chunkFor(head, key); at < head.chunks.length; at++) {
-        const entries = await stored.read(chunkItem(head.chunks[at].key));
+      for (let at = chunkFor(head, key); at < head.keys.length; at++) {
+        const entries = await stored.read(chunkItem(head.keys[at]));
         for (let index = lowerBound(entries, key); index < entries.length; index++) {
           const [term, id, text] = entries[index];
           if (!term.startsWith(key)) return found;

@@ -67,6 +67,8 @@ export function createUnlockedSteps(stored: TaskItems, now: () => Date, notes: C
      * upsert after another would.
      */
     async upsertMany(collection: CollectionKey, incoming: StoredRecord[]) {
+      // Read at once, then kept by the task for the upserts one after another.
+      await Promise.all(incoming.map((record) => findRecord(collection, record.id)));
       for (const record of incoming) {
         const existing = await findRecord(collection, record.id);
         await putRecord(collection, existing ? { ...existing, ...record } : record);
