@@ -1,6 +1,4 @@
-import { useMemo } from 'react';
-
-import { type LiveReads, type PendingCounts, useLiveValue } from '@/data/live';
+import { type LiveReads, type PendingCounts, usePendingCounts } from '@/data/live';
 
 export type { PendingCounts };
 
@@ -9,9 +7,8 @@ const NONE: PendingCounts = { pending: 0, refused: 0 };
 /**
  * The changes waiting on this phone and the refusals kept on it, live: read at once and
  * again whenever the outbox, the photo queue or the refusals change (a run's merge of
- * records alone costs the menu nothing). A failed read leaves the counts as they were.
+ * records alone costs the menu nothing). None until the first read answers.
  */
 export function usePendingCount(live: Pick<LiveReads, 'pendingCounts'>): PendingCounts {
-  const source = useMemo(() => live.pendingCounts(), [live]);
-  return useLiveValue(source) ?? NONE;
+  return usePendingCounts(live) ?? NONE;
 }
