@@ -39,11 +39,21 @@ async function main() {
   await phone.sync.detailsSettled();
   clearInterval(timer);
   collectAndSample();
+  // The herd as stored: one value when the store kept a collection as one list, its
+  // records and row index now. A peak measured against it says how many copies of the
+  // herd the client holds at once.
+  let herdChars = 0;
+  for (const key of await phone.keyValue.keys()) {
+    if (/:(collection|record|rows|rows_at|terms):animals\b/.test(key)) {
+      herdChars += (await get(key))?.length ?? 0;
+    }
+  }
   process.send?.({
     peakHeapMb: (peak - baseline) / MB,
     peakWithGarbageMb: (peakWithGarbage - baseline) / MB,
     baselineMb: baseline / MB,
     largestValueMb: phone.keyValue.largestValue() / MB,
+    herdMb: herdChars / MB,
   });
 }
 

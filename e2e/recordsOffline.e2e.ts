@@ -82,7 +82,11 @@ test('a first sign-in against a slow server shows the list getting its records',
   const session = await newSession(request, devBaseURL, { prefix: 'records.slow' });
   const farm = await createFarm(session, { name: 'Kopje Farm' });
   await createAnimal(session, farm.id, { name: 'Bella' });
-  await setFaults(request, devBaseURL, [{ path: '/api/v1/*', method: 'GET', latencyMs: 1500 }]);
+  // The animals answer slowly enough that the sign-in stops waiting for the first run: the
+  // list opens on a phone that holds none yet, and shows the run's progress until they come.
+  await setFaults(request, devBaseURL, [
+    { path: '/api/v1/animals', method: 'GET', latencyMs: 12_000 },
+  ]);
 
   await signIn(page, session.account);
   await page.getByRole('tab', { name: 'Animals' }).click();

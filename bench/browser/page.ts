@@ -40,8 +40,11 @@ async function detailPullAndWrite(farm: Farm, round: number) {
   const detailMs = since(detailStart);
 
   network.goOffline();
-  const key = `${await services.store.scope()}collection:animals`;
-  const [first] = await services.store.readCollection('animals');
+  // The floor stands for a store keeping the herd as one list: that list, kept aside.
+  const key = 'bench:whole-collection:animals';
+  const herd = await services.store.readCollection('animals');
+  await keyValue.set(key, JSON.stringify(herd));
+  const [first] = herd;
   let storedMb = 0;
   const floor = async () => {
     const start = performance.now();

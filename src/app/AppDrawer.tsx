@@ -33,10 +33,10 @@ const BACKDROP = 'rgba(10, 22, 16, 0.48)';
 export function AppDrawer() {
   const { isOpen, close } = useDrawer();
   const { branding, user } = useAuth();
-  const { store, sync } = useServices();
+  const { live, sync } = useServices();
   const navigation = useNavigation<NativeStackNavigationProp<SignedInParamList>>();
   const active = activeName(useNavigationState((state) => state));
-  const counts = usePendingCount(store);
+  const counts = usePendingCount(live);
   const { lastSyncedAt } = useSyncProgress(sync.progress);
   const insets = useSafeAreaInsets();
 

@@ -72,7 +72,7 @@ describe('links while signed in', () => {
     });
   });
 
-  it.each(['Animal?id=3', 'Farm?id=3', 'Machine?id=3', 'Plant?id=3', 'RecordForm?kind=farm'])(
+  it.each(['Animal?id=3', 'Farm?id=3', 'Machine?id=3', 'Plant?id=3'])(
     'cannot open the record route %j',
     (path) => {
       expect(stateFromPath(path, signedIn)).toBeUndefined();
@@ -85,6 +85,30 @@ describe('links while signed in', () => {
       signedIn,
     );
     expect(stateFromPath(path, signedIn)).toBeUndefined();
+  });
+
+  it.each<[string, object]>([
+    ['an edited job on its farm', { kind: 'job', id: 12, farmId: 3 }],
+    ['a record made on this phone, under its temporary id', { kind: 'animal', id: -1 }],
+    ['a new treatment for one animal', { kind: 'treatment', animalId: 9 }],
+    ['a refused write entered again', { kind: 'farm', values: { name: 'Kopje & Co' } }],
+  ])('gives the record form an address that reads back: %s', (_case, params) => {
+    const path = pathFromState(
+      { routes: [{ name: 'Tabs' }, { name: 'RecordForm', params }], index: 1 } as never,
+      signedIn,
+    );
+    expect(path).not.toContain('object');
+    expect(focused(stateFromPath(path, signedIn))).toEqual({ names: ['RecordForm'], params });
+  });
+
+  it.each([
+    ['an id that is not a whole number', 'record?kind=animal&id=abc', { kind: 'animal' }],
+    ['values that are not an object', 'record?kind=farm&values=%5B1%5D', { kind: 'farm' }],
+    ['values that are not JSON', 'record?kind=farm&values=%7Bname', { kind: 'farm' }],
+  ])('opens the record form without %s', (_case, path, params) => {
+    const { names, params: read } = focused(stateFromPath(path, signedIn));
+    expect(names).toEqual(['RecordForm']);
+    expect(JSON.parse(JSON.stringify(read))).toEqual(params);
   });
 
   it.each(['login', 'otp?email=a@b.org', 'register'])(

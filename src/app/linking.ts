@@ -28,9 +28,24 @@ export function decodeNotice(notice: string): string {
 
 export const encodeNotice = (notice: unknown) => encodeURIComponent(String(notice));
 
-/** Farm ids arrive as text in a query; a link with anything but a whole number gets none. */
-export function parseFarmId(value: string): number | undefined {
+/** Ids arrive as text in a query; a link with anything but a whole number gets none. */
+export function parseWholeNumber(value: string): number | undefined {
   return /^-?\d+$/.test(value) ? Number(value) : undefined;
+}
+
+/**
+ * A new record's starting values travel in the address as JSON, so a reload keeps them; a
+ * link whose values are not an object of values starts an empty form.
+ */
+export function parseFormValues(value: string): Record<string, unknown> | undefined {
+  try {
+    const parsed: unknown = JSON.parse(value);
+    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
+      ? (parsed as Record<string, unknown>)
+      : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 // The kit gallery is a development page; a production build has no route to it.
@@ -52,7 +67,8 @@ export const signedOutScreens: PathConfigMap<SignedOutParamList> = {
   ...devScreens,
 };
 
-// Record screens and the record form are opened from inside the app only: they have no path.
+// Record screens are opened from inside the app only: they have no path. The record form has
+// one, naming its record by kind and id, so a reload on it reopens the same form.
 export const signedInScreens: PathConfigMap<SignedInParamList> = {
   Tabs: {
     path: '',
@@ -78,8 +94,18 @@ export const signedInScreens: PathConfigMap<SignedInParamList> = {
   About: 'about',
   Contact: 'contact',
   Donate: 'donate',
-  People: { path: 'people', parse: { farmId: parseFarmId } },
-  FarmMemberForm: { path: 'people/new', parse: { farmId: parseFarmId } },
+  People: { path: 'people', parse: { farmId: parseWholeNumber } },
+  FarmMemberForm: { path: 'people/new', parse: { farmId: parseWholeNumber } },
+  RecordForm: {
+    path: 'record',
+    parse: {
+      id: parseWholeNumber,
+      farmId: parseWholeNumber,
+      animalId: parseWholeNumber,
+      values: parseFormValues,
+    },
+    stringify: { values: (values: unknown) => JSON.stringify(values) },
+  },
   Changes: 'changes',
   ...devScreens,
 };

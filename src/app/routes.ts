@@ -28,13 +28,16 @@ export type SignedOutParamList = {
 
 export type RecordKind = 'farm' | 'animal' | 'plant' | 'machine' | 'job' | 'treatment' | 'crop';
 
-/** A record as the opening screen holds it. */
+/** A record as a form edits it: read from its collection by the route's id. */
 export type RouteRecord = { id: number; [member: string]: unknown };
 
 export type RecordFormParams = {
   kind: RecordKind;
-  /** The record to edit; absent when adding. */
-  record?: RouteRecord;
+  /**
+   * The id of the record to edit, read from its own collection (so the address reads back
+   * after a reload); absent when adding.
+   */
+  id?: number;
   farmId?: number;
   animalId?: number;
   /** Values to start a new record's form with (a write the server refused, entered again). */

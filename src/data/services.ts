@@ -1,6 +1,7 @@
 import type { Platform } from '@/platform';
 
 import { createDataSaver } from './dataSaver';
+import { createLiveReads } from './live';
 import { createNetwork } from './network';
 import { createOperations } from './operations';
 import { createPipeline } from './pipeline';
@@ -51,7 +52,9 @@ export function createDataServices(
     photoFiles: platform.photoFiles,
     photoShrinker: platform.photoShrinker,
   });
-  return { network, saver, cache, session, store, pipeline, sync, operations };
+  // What the screens read: the phone's records at once, again on every change of them.
+  const live = createLiveReads({ store, sync, network, pipeline });
+  return { network, saver, cache, session, store, pipeline, sync, operations, live };
 }
 
 export type DataServices = ReturnType<typeof createDataServices>;

@@ -1,4 +1,5 @@
-import { slicePage, type Page } from '@/data/pipeline';
+import { ApiError, offlineReadMessage, pageSize, type Page } from '@/data/pipeline';
+import type { RowFilter } from '@/data/recordStore';
 import type {
   Animal,
   CollectionKey,
@@ -13,14 +14,18 @@ import type {
   Treatment,
 } from '@/data/records';
 
+import { unreachableMessage } from '@/data/sync';
+
 import { dataOf } from './replyParts';
 import type { OperationDependencies } from './types';
 
 /**
  * Record lists, pages and single records, all answered from the phone's store after a
- * run (online) or at once (offline). Pages are cut on the phone, `pageSize` rows each.
+ * run (online) or at once (offline). Pages are cut on the phone, `pageSize` rows each,
+ * from the row index: a page reads its rows' chunk and its ten records, not the whole
+ * collection. Screens read through `services.live` instead, which never waits for a run.
  */
-export function createRecordReads({ sync, store, pipeline }: OperationDependencies) {
+export function createRecordReads({ sync, store, network, pipeline }: OperationDependencies) {
   // The store holds what the server sent for each collection; the types say what that is.
   const records = async <T extends RecordBase>(collection: CollectionKey) =>
     (await sync.syncedRecords(collection)) as T[];
@@ -28,10 +33,30 @@ export function createRecordReads({ sync, store, pipeline }: OperationDependenci
     <T extends RecordBase>(collection: CollectionKey) =>
     () =>
       records<T>(collection);
+  /** One page of records after a run; nothing stored and never pulled fails as a list read does. */
+  const recordPage = async <T extends RecordBase>(
+    collection: CollectionKey,
+    pageNumber: number,
+    where?: RowFilter,
+  ): Promise<Page<T>> => {
+    await sync.syncWhenOnline();
+    const rows = await store.readRowPage(collection, pageNumber, pageSize, where);
+    const nothingStored =
+      rows.total === 0 &&
+      (!where || (await store.readRowPage(collection, 1, 1)).total === 0) &&
+      !(await store.wasPulled(collection));
+    if (nothingStored) {
+      const online = await network.isOnline();
+      throw new ApiError(online ? unreachableMessage : offlineReadMessage, 0);
+    }
+    const found = await Promise.all(rows.items.map((row) => store.readRecord(collection, row.id)));
+    const items = found.filter((record) => record !== null) as unknown as T[];
+    return { items, currentPage: rows.currentPage, lastPage: rows.lastPage };
+  };
   const page =
     <T extends RecordBase>(collection: CollectionKey) =>
-    async (pageNumber = 1): Promise<Page<T>> =>
-      slicePage(await records<T>(collection), pageNumber);
+    (pageNumber = 1): Promise<Page<T>> =>
+      recordPage<T>(collection, pageNumber);
   const record =
     <T extends RecordBase>(collection: CollectionKey, path: string) =>
     async (id: number) =>
@@ -61,10 +86,12 @@ export function createRecordReads({ sync, store, pipeline }: OperationDependenci
     fetchJobPage: page<FarmJob>('jobs'),
     fetchTreatmentPage: page<Treatment>('treatments'),
     fetchDiagnosisPage: page<Diagnosis>('diagnoses'),
-    fetchFarmMemberPage: async (
-      pageNumber = 1,
-      farmId?: number | null,
-    ): Promise<Page<FarmMember>> => slicePage(await fetchFarmMembers(farmId), pageNumber),
+    fetchFarmMemberPage: (pageNumber = 1, farmId?: number | null): Promise<Page<FarmMember>> =>
+      recordPage<FarmMember>(
+        'members',
+        pageNumber,
+        farmId === undefined || farmId === null ? undefined : { farm_id: farmId },
+      ),
 
     /** The plots of one farm from the store; the server is asked only before plots were ever pulled. */
     async fetchPlots(farmId: number): Promise<Plot[]> {

@@ -8,7 +8,6 @@ export const REFUSALS_KEPT = 200;
 type LogDependencies = {
   task: <T>(work: (steps: UnlockedSteps) => Promise<T>) => Promise<T>;
   readOrDefault: <T>(item: Item<T>) => Promise<T>;
-  emitSync: () => void;
 };
 
 /**
@@ -16,7 +15,7 @@ type LogDependencies = {
  * (read, kept and dismissed), and how often a run has failed to send each queued entry.
  * Both live beside the queues, never inside their entries, and are never sent anywhere.
  */
-export function changeLogOperations({ task, readOrDefault, emitSync }: LogDependencies) {
+export function changeLogOperations({ task, readOrDefault }: LogDependencies) {
   return {
     readRefusals: () => readOrDefault(items.refusals),
     async refusalCount() {
@@ -56,7 +55,6 @@ export function changeLogOperations({ task, readOrDefault, emitSync }: LogDepend
         const kept = refusals.filter((entry) => entry.id !== id);
         if (kept.length !== refusals.length) await stored.write(items.refusals, kept);
       });
-      emitSync();
     },
 
     readAttempts: () => readOrDefault(items.attempts),

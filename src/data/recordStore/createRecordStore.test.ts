@@ -213,6 +213,22 @@ describe('jobs mirrored on their farms', () => {
     expect(await store.readCollection('farms')).toHaveLength(2);
   });
 
+  it.each([
+    ['stored online (a reply to a write made with a signal)', 'upsertServerRecord'],
+    ['replayed by a run', 'storeReplayedRecord'],
+  ] as const)('mirrors a job the server sent, %s, on its farm', async (_when, operation) => {
+    const { store, seed } = setUp();
+    await seed('farms', [{ id: 1, name: 'A', farm_jobs: [{ id: 30, priority: 'low' }] }]);
+    await seed('jobs', [{ id: 30, farm_id: 1, priority: 'low', cost: null }]);
+
+    await store[operation]('jobs', { id: 30, farm_id: 1, priority: 'high', cost: 50 });
+
+    // The farm's copy is what a job opened from the farm screen starts from.
+    expect((await store.readRecord('farms', 1))?.farm_jobs).toEqual([
+      { id: 30, farm_id: 1, priority: 'high', cost: 50, pending: false },
+    ]);
+  });
+
   it('puts a new job on its farm', async () => {
     const { store, seed } = setUp();
     await seed('farms', [{ id: 1, name: 'A' }]);
@@ -249,14 +265,10 @@ describe('the lock and the store', () => {
     ]);
     signIn({ id: 7 });
     expect((await store.readCollection('animals')).map((animal) => animal.name)).toEqual(['Mine']);
-    expect(Object.keys(keyValue.snapshot()).sort()).toEqual([
-      'field_app_sync:7:collection:animals',
-      'field_app_sync:7:outbox',
-      'field_app_sync:7:temp',
-      'field_app_sync:device:collection:animals',
-      'field_app_sync:device:outbox',
-      'field_app_sync:device:temp',
-    ]);
+    const scopes = Object.keys(keyValue.snapshot()).map((key) => key.split(':')[1]);
+    expect([...new Set(scopes)].sort()).toEqual(['7', 'device']);
+    expect(await keyValue.get('field_app_sync:7:record:animals:-1')).toContain('Mine');
+    expect(await keyValue.get('field_app_sync:device:record:animals:-1')).toContain('Device');
   });
 
   it('fails a task whose read failed in storage, instead of writing an empty list over the records', async () => {

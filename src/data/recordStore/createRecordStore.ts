@@ -8,6 +8,9 @@ import { newEntryId } from './entryId';
 import { createLock } from './lock';
 import { mergeRemote } from './mergeRemote';
 import { rulesOf, walkEntry, withStagedPhoto } from './recordRules';
+import { createChangeNotes, EVERYTHING, isEverything, type StoreChange } from './storeChange';
+import { createCollectionReads } from './collectionReads';
+import { storesTheSame } from './storedCollection';
 import { createScopedItems, createTaskItems, items, type Item } from './storedItems';
 import type {
   Aliases,
@@ -21,6 +24,8 @@ import type {
 import { createUnlockedSteps, type UnlockedSteps } from './unlocked';
 
 const SCOPE_PREFIX = 'field_app_sync:';
+/** The stored items a change names by themselves. */
+const QUEUE_KEYS = new Set([items.outbox.key, items.photos.key, items.refusals.key]);
 export const LEGACY_WALK_KEY = 'field_app_walk_queue';
 
 type StoredUser = { id?: unknown } & Record<string, unknown>;
@@ -41,6 +46,23 @@ export const scopeFor = (user: StoredUser | null) => {
 };
 
 /**
+ * Merges a record the server sent over the stored copy, settled, and runs its kind's rules
+ * as a queued write would. A copy that already holds all of it is not written again, so
+ * opening a record online, or a second detail pull, writes nothing.
+ */
+async function absorbServerRecord(
+  steps: UnlockedSteps,
+  collection: CollectionKey,
+  stored: StoredRecord | null,
+  record: StoredRecord,
+) {
+  const merged = { ...(stored ?? {}), ...record, pending: false };
+  if (stored && storesTheSame(stored, merged, record)) return;
+  await steps.putRecord(collection, merged);
+  await rulesOf(collection).changed?.(steps, merged, stored);
+}
+
+/**
  * The phone's own copy of the farm data: the synchronised collections, the outbox, the
  * photo queue, the aliases of temporary ids and the temporary-id counter, kept apart per
  * signed-in user. Every read-modify-write runs as one task of a single lock.
@@ -52,15 +74,29 @@ export function createRecordStore({
 }: RecordStoreDependencies) {
   const withLock = createLock();
   const listeners: (() => void)[] = [];
+  const changeListeners: ((change: StoreChange) => void)[] = [];
 
-  const subscribeSync = (listener: () => void) => {
-    listeners.push(listener);
+  const listen = <T>(list: T[], listener: T) => {
+    list.push(listener);
     return () => {
-      const index = listeners.indexOf(listener);
-      if (index !== -1) listeners.splice(index, 1);
+      const index = list.indexOf(listener);
+      if (index !== -1) list.splice(index, 1);
     };
   };
-  const emitSync = () => {
+  /**
+   * Calls `listener`, with no word of what changed, after a change of the outbox, the
+   * photo queue or the refusals, and at the end of a run or detail pull.
+   */
+  const subscribeSync = (listener: () => void) => listen(listeners, listener);
+  /** Calls `listener` after every task that changed something, with what it changed. */
+  const subscribeChanges = (listener: (change: StoreChange) => void) =>
+    listen(changeListeners, listener);
+  /** Tells every listener; a change left out names everything (the end of a run). */
+  const emitSync = (change: StoreChange = EVERYTHING) => {
+    for (const listener of [...changeListeners]) listener(change);
+    // Those who hear no more than that something changed re-read what they show from the
+    // queues: a run's record merges alone would make them re-read for nothing.
+    if (!isEverything(change) && !change.outbox && !change.photos && !change.refusals) return;
     for (const listener of [...listeners]) listener();
   };
 
@@ -71,13 +107,24 @@ export function createRecordStore({
     const itemsNow = async () => createScopedItems(keyValue, await scopeOf());
 
     /** One task of the lock, under the scope as it stands when the task starts. */
-    const task = <T>(work: (steps: UnlockedSteps) => Promise<T>) =>
-      withLock(async () => {
-        const taskItems = createTaskItems(await itemsNow());
-        const result = await work(createUnlockedSteps(taskItems, now));
-        await taskItems.commit();
-        return result;
-      });
+    const task = async <T>(work: (steps: UnlockedSteps) => Promise<T>) => {
+      const notes = createChangeNotes();
+      try {
+        return await withLock(async () => {
+          const taskItems = createTaskItems(await itemsNow());
+          const result = await work(createUnlockedSteps(taskItems, now, notes));
+          for (const key of taskItems.changedKeys()) {
+            if (QUEUE_KEYS.has(key)) notes.queue(key as 'outbox' | 'photos' | 'refusals');
+          }
+          await taskItems.commit();
+          return result;
+        });
+      } finally {
+        // A task that failed part-way may still have written some of its keys.
+        const change = notes.take();
+        if (change) emitSync(change);
+      }
+    };
 
     /** Plain reads never fail: a storage failure, even of the scope, reads as the default. */
     const readOrDefault = async <T>(item: Item<T>): Promise<T> => {
@@ -88,8 +135,7 @@ export function createRecordStore({
       }
     };
 
-    const readCollection = (collection: CollectionKey) =>
-      readOrDefault(items.collection(collection));
+    const collectionReads = createCollectionReads(itemsNow, task);
     const readOutbox = () => readOrDefault(items.outbox);
     const readPhotos = () => readOrDefault(items.photos);
 
@@ -124,11 +170,8 @@ export function createRecordStore({
     return {
       /** The scope this store reads and writes now. */
       scope: scopeOf,
-      ...changeLogOperations({ task, readOrDefault, emitSync }),
-      readCollection,
-      async readRecord(collection: CollectionKey, id: number) {
-        return (await readCollection(collection)).find((record) => record.id === id) ?? null;
-      },
+      ...changeLogOperations({ task, readOrDefault }),
+      ...collectionReads,
       wasPulled: (collection: CollectionKey) => readOrDefault(items.pulled(collection)),
       readOutbox,
       /** The outbox as a push starts from it. */
@@ -158,7 +201,7 @@ export function createRecordStore({
         entryId: string = newEntryId(),
       ) {
         const verb = method.toUpperCase();
-        const result = await task(async (steps) => {
+        return task(async (steps) => {
           const creates = verb === 'POST' && parseRecordPath(path).creates;
           const localId = creates ? await steps.nextLocalId() : null;
           const userId = userIdOf(await session.getStoredUser());
@@ -168,8 +211,6 @@ export function createRecordStore({
           await steps.stored.write(items.outbox, outbox);
           return applied;
         });
-        emitSync();
-        return result;
       },
 
       /** Undoes the local trace of a write the server refused for good. */
@@ -191,11 +232,8 @@ export function createRecordStore({
           const outbox = await steps.stored.read(items.outbox);
           const aliases = await steps.stored.read(items.aliases);
           if (stillNamed(outbox, aliases)) return;
-          const records = await steps.readCollection(collection);
-          const index = records.findIndex((record) => record.id === id);
-          if (index === -1) return;
-          records[index] = { ...records[index], pending: false };
-          await steps.writeCollection(collection, records);
+          const record = await steps.findRecord(collection, id);
+          if (record) await steps.putRecord(collection, { ...record, pending: false });
         });
       },
 
@@ -206,21 +244,17 @@ export function createRecordStore({
        */
       replaceLocalRecord(collection: CollectionKey, localId: number, record: StoredRecord) {
         return task(async (steps) => {
-          const records = await steps.readCollection(collection);
-          const local = records.findIndex((existing) => existing.id === localId);
-          const index =
-            local === -1 ? records.findIndex((existing) => existing.id === record.id) : local;
-          const replaced = { ...(index === -1 ? {} : records[index]), ...record, pending: false };
-          const others = records.flatMap((existing, at) => {
-            if (at === index) return [replaced];
-            return existing.id === localId || existing.id === record.id ? [] : [existing];
-          });
-          if (index === -1) others.unshift(replaced);
-          await steps.writeCollection(collection, others);
+          const before =
+            (await steps.findRecord(collection, localId)) ??
+            (await steps.findRecord(collection, record.id));
+          const replaced = { ...(before ?? {}), ...record, pending: false };
+          await steps.collectionOf(collection).replace(localId, replaced);
+          steps.notes.records(collection, [localId, record.id]);
           await rulesOf(collection).replaced?.(steps, localId, replaced);
           const aliases = await steps.stored.read(items.aliases);
           aliases[String(localId)] = record.id;
           await steps.stored.write(items.aliases, aliases);
+          steps.notes.alias(localId, record.id);
         });
       },
 
@@ -228,17 +262,27 @@ export function createRecordStore({
         return task(async (steps) => {
           const local = await steps.readCollection(collection);
           const aliases = await steps.stored.read(items.aliases);
-          await steps.writeCollection(collection, mergeRemote(records, local, aliases));
+          const merged = mergeRemote(records, local, aliases);
+          const before = new Map(local.map((record) => [record.id, record]));
+          const pulled = new Map(records.map((record) => [record.id, record]));
+          await steps.replaceCollection(collection, merged, (record) => {
+            const stored = before.get(record.id);
+            const incoming = pulled.get(record.id);
+            if (!stored) return false;
+            return incoming ? storesTheSame(stored, record, incoming) : stored === record;
+          });
           await steps.stored.write(items.pulled(collection), true);
         });
       },
 
-      /** Stores a record the server sent, unless the local copy holds unsent changes. */
+      /**
+       * Stores a record the server sent, unless the local copy holds unsent changes, with
+       * the same record rules a queued write runs (a job is mirrored on its farm).
+       */
       upsertServerRecord(collection: CollectionKey, record: StoredRecord) {
         return task(async (steps) => {
           const stored = await steps.findRecord(collection, record.id);
-          if (stored?.pending) return;
-          await steps.upsert(collection, { ...record, pending: false });
+          if (!stored?.pending) await absorbServerRecord(steps, collection, stored, record);
         });
       },
 
@@ -248,34 +292,32 @@ export function createRecordStore({
        */
       upsertServerRecords(collection: CollectionKey, records: StoredRecord[]) {
         return task(async (steps) => {
-          const pending = new Set(
-            (await steps.readCollection(collection))
-              .filter((stored) => stored.pending)
-              .map((stored) => stored.id),
+          // Asked for all at once: a phone's store answers many reads in flight far sooner
+          // than one after another. The task keeps what they read for the steps below.
+          const found = await Promise.all(
+            records.map((record) => steps.findRecord(collection, record.id)),
           );
-          const fresh = records.filter((record) => !pending.has(record.id));
-          await steps.upsertMany(
-            collection,
-            fresh.map((record) => ({ ...record, pending: false })),
-          );
+          for (const [at, record] of records.entries()) {
+            const stored = found[at];
+            if (!stored?.pending) await absorbServerRecord(steps, collection, stored, record);
+          }
         });
       },
 
       /** Stores the server's reply to a replayed write over the local copy. */
       storeReplayedRecord(collection: CollectionKey, record: StoredRecord) {
         return task(async (steps) => {
-          await steps.upsert(collection, { ...record, pending: false });
+          const stored = await steps.findRecord(collection, record.id);
+          await absorbServerRecord(steps, collection, stored, record);
         });
       },
 
-      async keepOutbox(entries: OutboxEntry[], taken?: OutboxEntry[], sent?: string[]) {
-        await keepQueue(items.outbox, entries, taken, sent);
-        emitSync();
+      keepOutbox(entries: OutboxEntry[], taken?: OutboxEntry[], sent?: string[]) {
+        return keepQueue(items.outbox, entries, taken, sent);
       },
 
-      async keepPhotos(entries: PhotoEntry[], taken?: PhotoEntry[], sent?: string[]) {
-        await keepQueue(items.photos, entries, taken, sent);
-        emitSync();
+      keepPhotos(entries: PhotoEntry[], taken?: PhotoEntry[], sent?: string[]) {
+        return keepQueue(items.photos, entries, taken, sent);
       },
 
       /** Appends check-ins of the old walk queue to the outbox. */
@@ -288,27 +330,24 @@ export function createRecordStore({
       },
 
       /** Keeps an animal photo or a weigh-in with a photo for later, and shows it at once. */
-      async stageAnimalPhoto(
+      stageAnimalPhoto(
         animalId: number,
         entry: Omit<PhotoEntry, 'id'> & { id?: string },
         photo: PhotoFile,
         fields: Record<string, string>,
       ) {
-        try {
-          return await task(async (steps) => {
-            const localId = await steps.nextLocalId();
-            const photos = await steps.stored.read(items.photos);
-            // An upload that was tried online keeps the id its first attempt sent as its key.
-            photos.push({ ...entry, id: entry.id ?? newEntryId() });
-            await steps.stored.write(items.photos, photos);
+        // The change signal fires when the task ends, also when it failed.
+        return task(async (steps) => {
+          const localId = await steps.nextLocalId();
+          const photos = await steps.stored.read(items.photos);
+          // An upload that was tried online keeps the id its first attempt sent as its key.
+          photos.push({ ...entry, id: entry.id ?? newEntryId() });
+          await steps.stored.write(items.photos, photos);
 
-            const stored = (await steps.findRecord('animals', animalId)) ?? { id: animalId };
-            const animal = withStagedPhoto(stored, entry.kind, photo, fields, localId, steps.now());
-            return steps.upsert('animals', animal);
-          });
-        } finally {
-          emitSync();
-        }
+          const stored = (await steps.findRecord('animals', animalId)) ?? { id: animalId };
+          const animal = withStagedPhoto(stored, entry.kind, photo, fields, localId, steps.now());
+          return steps.upsert('animals', animal);
+        });
       },
     };
   }
@@ -318,6 +357,7 @@ export function createRecordStore({
   return {
     ...store,
     subscribeSync,
+    subscribeChanges,
     emitSync,
     /**
      * The same store held to one scope, whoever is signed in meanwhile: a push that

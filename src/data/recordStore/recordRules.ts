@@ -77,15 +77,13 @@ async function mirrorJobOnFarms(steps: UnlockedSteps, job: StoredRecord, previou
  * job that no longer exists under that id.
  */
 async function swapJobOnFarms(steps: UnlockedSteps, localId: number, job: StoredRecord) {
-  const farms = await steps.readCollection('farms');
-  let swapped = false;
-  const updated = farms.map((farm) => {
+  // A phone holds a few farms: reading them all is cheap.
+  for (const farm of await steps.readCollection('farms')) {
     const entries = validEntries(farm.farm_jobs);
-    if (!entries.some((entry) => entry.id === localId)) return farm;
-    swapped = true;
-    return { ...farm, farm_jobs: entries.map((entry) => (entry.id === localId ? job : entry)) };
-  });
-  if (swapped) await steps.writeCollection('farms', updated);
+    if (!entries.some((entry) => entry.id === localId)) continue;
+    const farmJobs = entries.map((entry) => (entry.id === localId ? job : entry));
+    await steps.putRecord('farms', { ...farm, farm_jobs: farmJobs });
+  }
 }
 
 /**

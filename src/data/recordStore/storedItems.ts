@@ -10,18 +10,79 @@ import type {
   StoredRecord,
 } from './types';
 import { isObject } from '../isObject';
+import type { ListRow } from './listRows';
+
+/**
+ * A collection's row index: its chunks of list rows in list order, each with its row
+ * count, and the key the next new chunk gets.
+ */
+export type RowHead = { chunks: { key: number; count: number }[]; next: number };
+
+/** Record id → the key of the row chunk holding its row, for the ids of one bucket. */
+export type RowPlaces = Record<string, number>;
+
+const numbers = (value: unknown): value is number[] =>
+  Array.isArray(value) && value.every((entry) => typeof entry === 'number');
+
+/**
+ * A head is read on every page and keystroke, so it is kept as lists of numbers, which
+ * parse in a fraction of the time of a list of objects.
+ */
+const rowHeadOf = (value: unknown): RowHead | undefined => {
+  if (!isObject(value) || typeof value.next !== 'number') return undefined;
+  const { keys, counts } = value;
+  if (!numbers(keys) || !numbers(counts) || keys.length !== counts.length) return undefined;
+  return { chunks: keys.map((key, at) => ({ key, count: counts[at] })), next: value.next };
+};
 
 /** How each stored item is recognised, and what it reads as when missing or malformed. */
-export type Item<T> = { key: string; fallback: () => T; accept: (value: unknown) => T | undefined };
+export type Item<T> = {
+  key: string;
+  fallback: () => T;
+  accept: (value: unknown) => T | undefined;
+  /** The value as written, when that differs from how it is read (a compact form). */
+  stored?(value: T): unknown;
+};
 
 const objects = <T>(value: unknown): T[] | undefined =>
   Array.isArray(value) ? (value.filter(isObject) as T[]) : undefined;
 
 export const items = {
+  /** A collection as one list, as earlier releases kept it: read once, to move it. */
   collection: (collection: CollectionKey): Item<StoredRecord[]> => ({
     key: `collection:${collection}`,
     fallback: () => [],
     accept: objects<StoredRecord>,
+  }),
+  /** One record of a collection, in full. */
+  record: (collection: CollectionKey, id: number): Item<StoredRecord | null> => ({
+    key: `record:${collection}:${id}`,
+    fallback: () => null,
+    accept: (value) => (isObject(value) && value.id === id ? (value as StoredRecord) : undefined),
+  }),
+  /** The row index of a collection; null when it was never written (or is unreadable). */
+  rowHead: (collection: CollectionKey): Item<RowHead | null> => ({
+    key: `rows:${collection}`,
+    fallback: () => null,
+    accept: rowHeadOf,
+    stored: (head) =>
+      head && {
+        keys: head.chunks.map((chunk) => chunk.key),
+        counts: head.chunks.map((chunk) => chunk.count),
+        next: head.next,
+      },
+  }),
+  /** One chunk of a collection's list rows, in list order. */
+  rowChunk: (collection: CollectionKey, key: number): Item<ListRow[]> => ({
+    key: `rows:${collection}:${key}`,
+    fallback: () => [],
+    accept: objects<ListRow>,
+  }),
+  /** Where the rows of one bucket of ids are (see `rowBucketOf`). */
+  rowPlaces: (collection: CollectionKey, bucket: string): Item<RowPlaces> => ({
+    key: `rows_at:${collection}:${bucket}`,
+    fallback: () => ({}),
+    accept: (value) => (isObject(value) ? (value as RowPlaces) : undefined),
   }),
   pulled: (collection: CollectionKey): Item<boolean> => ({
     key: `pulled:${collection}`,
@@ -86,12 +147,19 @@ export function createScopedItems(keyValue: KeyValueStore, scope: string) {
     keyValue.set(scope + key, JSON.stringify(value));
   return {
     read,
-    write: <T>(item: Item<T>, value: T) => writeKey(item.key, value),
+    write: <T>(item: Item<T>, value: T) =>
+      writeKey(item.key, item.stored ? item.stored(value) : value),
     writeKey,
+    removeKeys: (keys: string[]) =>
+      keys.length ? keyValue.removeMany(keys.map((key) => scope + key)) : Promise.resolve(),
   };
 }
 
 export type ScopedItems = ReturnType<typeof createScopedItems>;
+
+/** Keys of records and of index chunks and buckets, which a task may write by the thousand. */
+const BATCHED = /^(record:|rows:[^:]+:|rows_at:|terms:[^:]+:)/;
+const WRITES_AT_ONCE = 64;
 
 /**
  * The items as one task of the store sees them: each item is read at most once and
@@ -102,6 +170,7 @@ export type ScopedItems = ReturnType<typeof createScopedItems>;
 export function createTaskItems(stored: ScopedItems) {
   const values = new Map<string, Promise<unknown>>();
   const changed = new Map<string, unknown>();
+  const removed = new Set<string>();
   return {
     read<T>(item: Item<T>): Promise<T> {
       let value = values.get(item.key) as Promise<T> | undefined;
@@ -113,11 +182,40 @@ export function createTaskItems(stored: ScopedItems) {
     },
     async write<T>(item: Item<T>, value: T) {
       values.set(item.key, Promise.resolve(value));
-      changed.set(item.key, value);
+      changed.set(item.key, item.stored ? item.stored(value) : value);
+      removed.delete(item.key);
     },
+    /** Takes an item off the store when the task ends; it reads as its default meanwhile. */
+    remove<T>(item: Item<T>) {
+      values.set(item.key, Promise.resolve(item.fallback()));
+      changed.delete(item.key);
+      removed.add(item.key);
+    },
+    /** The keys this task has written so far. */
+    changedKeys: () => [...changed.keys()],
     async commit() {
-      for (const [key, value] of changed) await stored.writeKey(key, value);
+      // What was written goes first: a task cut short then leaves an extra key, never a gap.
+      // Records and index chunks (a merge writes thousands) go a batch at a time, each batch
+      // at once, since a phone's store pays a transaction per write; every other item goes
+      // alone, in the order the task wrote it, after the batch before it.
+      let batch: Promise<void>[] = [];
+      const flush = async () => {
+        await Promise.all(batch);
+        batch = [];
+      };
+      for (const [key, value] of changed) {
+        if (!BATCHED.test(key)) {
+          await flush();
+          await stored.writeKey(key, value);
+          continue;
+        }
+        batch.push(stored.writeKey(key, value));
+        if (batch.length >= WRITES_AT_ONCE) await flush();
+      }
+      await flush();
       changed.clear();
+      await stored.removeKeys([...removed]);
+      removed.clear();
     },
   };
 }

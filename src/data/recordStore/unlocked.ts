@@ -1,53 +1,78 @@
 import { parseRecordPath } from '../records/recordPath';
+import type { ChangeNotes } from './storeChange';
+import { createStoredCollection, type StoredCollection } from './storedCollection';
 import { items, type TaskItems } from './storedItems';
 import type { CollectionKey, StoredRecord } from './types';
 
 /**
  * The steps a task of the store is made of. They never take the lock themselves, and
  * their reads fail when the store fails, so a task never writes back a default. Every
- * step of one task shares its items: each is read once and written once.
+ * step of one task shares its items: each is read once and written once. Each step notes
+ * what it changed, for the change the task announces.
  */
-export function createUnlockedSteps(stored: TaskItems, now: () => Date) {
-  const readCollection = (collection: CollectionKey) => stored.read(items.collection(collection));
-  const writeCollection = (collection: CollectionKey, records: StoredRecord[]) =>
-    stored.write(items.collection(collection), records);
+export function createUnlockedSteps(stored: TaskItems, now: () => Date, notes: ChangeNotes) {
+  const collections = new Map<CollectionKey, StoredCollection>();
+  const collectionOf = (collection: CollectionKey) => {
+    let found = collections.get(collection);
+    if (!found) {
+      found = createStoredCollection(stored, collection);
+      collections.set(collection, found);
+    }
+    return found;
+  };
+
+  const findRecord = (collection: CollectionKey, id: number) => collectionOf(collection).find(id);
+
+  /** Stores a record as given, over the one with its id or in front of the list. */
+  const putRecord = async (collection: CollectionKey, record: StoredRecord) => {
+    await collectionOf(collection).put(record);
+    notes.records(collection, [record.id]);
+    return record;
+  };
 
   return {
     stored,
     now,
-    readCollection,
-    writeCollection,
+    notes,
+    collectionOf,
+    /** Every record of a collection, in list order: for small collections and merges only. */
+    readCollection: (collection: CollectionKey) => collectionOf(collection).all(),
+    findRecord,
+    putRecord,
 
-    async findRecord(collection: CollectionKey, id: number) {
-      return (await readCollection(collection)).find((record) => record.id === id) ?? null;
+    async removeRecord(collection: CollectionKey, id: number) {
+      await collectionOf(collection).remove(id);
+      notes.records(collection, [id]);
     },
 
-    /** Merges over the record with the same id, in place, or puts the record in front. */
-    async upsert(collection: CollectionKey, record: StoredRecord) {
-      const records = await readCollection(collection);
-      const index = records.findIndex((existing) => existing.id === record.id);
-      const merged = index === -1 ? record : { ...records[index], ...record };
-      if (index === -1) records.unshift(merged);
-      else records[index] = merged;
-      await writeCollection(collection, records);
-      return merged;
-    },
-
-    /** Merges each record over the one with the same id, or puts it in front, in one pass. */
-    async upsertMany(collection: CollectionKey, incoming: StoredRecord[]) {
-      if (incoming.length === 0) return;
-      const records = await readCollection(collection);
-      const at = new Map(records.map((record, index) => [record.id, index]));
-      const added = new Map<number, StoredRecord>();
-      for (const record of incoming) {
-        const index = at.get(record.id);
-        const fresh = added.get(record.id);
-        if (index !== undefined) records[index] = { ...records[index], ...record };
-        else added.set(record.id, fresh ? { ...fresh, ...record } : record);
+    /** Makes a collection hold exactly `records`, in order, rewriting only what changed. */
+    async replaceCollection(
+      collection: CollectionKey,
+      records: StoredRecord[],
+      unchanged?: (record: StoredRecord) => boolean,
+    ) {
+      if (await collectionOf(collection).replaceAll(records, unchanged)) {
+        notes.records(collection, null);
       }
-      // Each new record goes in front, as one upsert after another would put it.
-      const front = [...added.values()].reverse();
-      await writeCollection(collection, front.length ? [...front, ...records] : records);
+    },
+
+    /** Merges over the record with the same id, or puts the record in front. */
+    async upsert(collection: CollectionKey, record: StoredRecord) {
+      const existing = await findRecord(collection, record.id);
+      return putRecord(collection, existing ? { ...existing, ...record } : record);
+    },
+
+    /**
+     * Merges each record over the one with the same id, or puts it in front, as one
+     * upsert after another would.
+     */
+    async upsertMany(collection: CollectionKey, incoming: StoredRecord[]) {
+      // Read at once, then kept by the task for the upserts one after another.
+      await Promise.all(incoming.map((record) => findRecord(collection, record.id)));
+      for (const record of incoming) {
+        const existing = await findRecord(collection, record.id);
+        await putRecord(collection, existing ? { ...existing, ...record } : record);
+      }
     },
 
     /**
@@ -57,18 +82,16 @@ export function createUnlockedSteps(stored: TaskItems, now: () => Date) {
     async forgetWrite(path: string, localId: number | null) {
       const { kind, targetId } = parseRecordPath(path);
       if (!kind) return;
-      const records = await readCollection(kind.collection);
       if (localId !== null) {
-        await writeCollection(
-          kind.collection,
-          records.filter((record) => record.id !== localId),
-        );
+        if (await findRecord(kind.collection, localId)) {
+          await collectionOf(kind.collection).remove(localId);
+          notes.records(kind.collection, [localId]);
+        }
         return;
       }
-      const index = records.findIndex((record) => record.id === targetId);
-      if (targetId === null || index === -1) return;
-      records[index] = { ...records[index], pending: false };
-      await writeCollection(kind.collection, records);
+      if (targetId === null) return;
+      const record = await findRecord(kind.collection, targetId);
+      if (record) await putRecord(kind.collection, { ...record, pending: false });
     },
 
     /** −1, −2, −3, … within the scope, never reused. */

@@ -37,6 +37,11 @@ export type RecordKind = {
   childWrites?: readonly ChildWrite[];
   /** Members its screens read, added where a record lacks them. */
   localDefaults?: () => Record<string, unknown>;
+  /**
+   * Whether its rows are also kept in a search index by the words of their name and tag:
+   * for a form's choice among records of a kind a farm holds thousands of.
+   */
+  searchIndex?: boolean;
 };
 
 /**
@@ -60,6 +65,7 @@ export const RECORD_KINDS: readonly RecordKind[] = [
     pull: 'list',
     detail: true,
     referenceField: 'animal_id',
+    searchIndex: true,
     localDefaults: () => ({
       age_in_days: null,
       photos: [],

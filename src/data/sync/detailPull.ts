@@ -35,7 +35,7 @@ class DetailPullHeld extends Error {}
  * so it is fetched once per start of the app.
  */
 export function detailIsDue(
-  record: StoredRecord,
+  record: { id: number; updated_at?: unknown },
   fetched: Record<string, string>,
   fetchedThisStart: ReadonlySet<number>,
 ) {
@@ -64,10 +64,10 @@ export async function pullDetails(
     const seen = fetchedThisStart.get(seenKey) ?? new Set<number>();
     fetchedThisStart.set(seenKey, seen);
     const fetchedBefore = await marks.read(items.fetched(collection.key));
-    // Only the ids and stamps are kept: the stored collection itself is not held through the pull.
+    // Only the ids and stamps are kept, read from the list rows: the records are not read at all.
     const stamps: Record<string, string> = {};
     const due: { id: number; stamp: unknown }[] = [];
-    for (const record of await store.readCollection(collection.key)) {
+    for (const record of await store.readRows(collection.key)) {
       const key = String(record.id);
       if (fetchedBefore[key] !== undefined) stamps[key] = fetchedBefore[key];
       if (record.id > 0 && !record.pending && detailIsDue(record, fetchedBefore, seen)) {

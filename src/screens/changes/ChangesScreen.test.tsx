@@ -49,6 +49,30 @@ describe('the changes on this phone', () => {
     expect(screen.queryByText(EMPTY_TEXT)).toBeNull();
   });
 
+  it('read again when a write is kept, not when a run merges records alone', async () => {
+    let reads = 0;
+    const { services } = await renderScreen('Changes', {
+      offline: true,
+      prepare: ({ services: { operations } }) => {
+        const read = operations.readChangesOnPhone;
+        operations.readChangesOnPhone = () => {
+          reads += 1;
+          return read();
+        };
+      },
+    });
+    expect(await screen.findByText(EMPTY_TEXT)).toBeTruthy();
+    const before = reads;
+
+    await services.store.savePulled('animals', [{ id: 5, name: 'Cow 5' }]);
+    await settle();
+    expect(reads).toBe(before);
+
+    await services.operations.saveRecord('/animals', { name: 'Bella' });
+    await waitFor(() => expect(screen.getAllByTestId('waiting-change')).toHaveLength(1));
+    expect(reads).toBe(before + 1);
+  });
+
   it('say how often a run has failed to send, and why', async () => {
     await renderScreen('Changes', { prepare: unreachableFarm });
     fireEvent.press(await screen.findByRole('button', { name: 'Sync now' }));

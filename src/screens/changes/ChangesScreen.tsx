@@ -1,14 +1,16 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useMemo, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/app/AuthProvider';
 import type { SignedInParamList } from '@/app/routes';
 import { useServices } from '@/app/ServicesProvider';
+import { concernsQueues, createLiveSource, type LiveReads, useLiveValue } from '@/data/live';
 import { useNetwork } from '@/data/network';
 import type { ChangesOnPhone, RefusedChange } from '@/data/operations';
 import { offlineWriteMessage } from '@/data/pipeline';
+import type { StoreChange } from '@/data/recordStore';
 import { lastSyncedLine, progressLine, useSyncProgress } from '@/data/sync';
 import { isUnauthorized, useMounted } from '@/screens/shared';
 import {
@@ -32,13 +34,13 @@ import { EMPTY_TEXT, enterAgainTarget } from './changesRules';
  * It reads the phone alone, so it works the same offline; "Sync now" starts or joins a run.
  */
 export function ChangesScreen() {
-  const { operations, store, sync } = useServices();
+  const { operations, live, sync } = useServices();
   const { handleUnauthorized } = useAuth();
   const { online } = useNetwork();
   const navigation = useNavigation<NativeStackNavigationProp<SignedInParamList>>();
   const isMounted = useMounted();
   const progress = useSyncProgress(sync.progress);
-  const changes = useChangesOnPhone(operations, store);
+  const changes = useChangesOnPhone(live, operations);
   const [asked, setAsked] = useState(false);
   const [dismissing, setDismissing] = useState<RefusedChange | null>(null);
   const [busy, setBusy] = useState(false);
@@ -78,80 +80,89 @@ export function ChangesScreen() {
 
   const empty = changes && changes.waiting.length === 0 && changes.refused.length === 0;
 
+  const head = (
+    <View style={styles.head}>
+      <Card style={styles.sync}>
+        <Text variant="sectionTitle" heading={2}>
+          Synchronisation
+        </Text>
+        <Text tone="muted">{lastSyncedLine(progress.lastSyncedAt)}</Text>
+        {status ? (
+          <View style={styles.status} accessibilityLiveRegion="polite">
+            <Spinner label="Synchronising" />
+            <Text variant="footnote" tone="muted">
+              {status}
+            </Text>
+          </View>
+        ) : null}
+        <PrimaryButton
+          label="Sync now"
+          loading={running}
+          disabled={!online}
+          onPress={() => void syncNow()}
+        />
+        {online ? null : <Message text={offlineWriteMessage} />}
+      </Card>
+      <Message text={failure} />
+
+      {!changes ? (
+        <Spinner label="Reading the changes on this phone" />
+      ) : empty ? (
+        <View style={styles.empty}>
+          <EmptyState text={EMPTY_TEXT} />
+        </View>
+      ) : null}
+
+      {changes && changes.refused.length > 0 ? (
+        <View style={styles.section}>
+          <Text variant="sectionTitle" heading={2}>
+            Not accepted by the server
+          </Text>
+          <Text variant="footnote" tone="muted">
+            These were not saved on the farm, newest first. Enter them again, or dismiss them.
+          </Text>
+          {[...changes.refused].reverse().map((refusal) => {
+            const target = enterAgainTarget(refusal, changes.aliases);
+            return (
+              <RefusalCard
+                key={refusal.id}
+                refusal={refusal}
+                onEnterAgain={target ? () => navigation.navigate('RecordForm', target) : undefined}
+                onDismiss={() => setDismissing(refusal)}
+              />
+            );
+          })}
+        </View>
+      ) : null}
+
+      {changes && changes.waiting.length > 0 ? (
+        <View style={styles.section}>
+          <Text variant="sectionTitle" heading={2}>
+            Waiting to send
+          </Text>
+          <Text variant="footnote" tone="muted">
+            In the order they will be sent.
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+
+  // The waiting changes are a virtualised list: a long offline week holds hundreds of them.
   return (
     <Screen edges={[]}>
-      <ScrollView contentContainerStyle={styles.body}>
-        <Card style={styles.sync}>
-          <Text variant="sectionTitle" heading={2}>
-            Synchronisation
-          </Text>
-          <Text tone="muted">{lastSyncedLine(progress.lastSyncedAt)}</Text>
-          {status ? (
-            <View style={styles.status} accessibilityLiveRegion="polite">
-              <Spinner label="Synchronising" />
-              <Text variant="footnote" tone="muted">
-                {status}
-              </Text>
-            </View>
-          ) : null}
-          <PrimaryButton
-            label="Sync now"
-            loading={running}
-            disabled={!online}
-            onPress={() => void syncNow()}
-          />
-          {online ? null : <Message text={offlineWriteMessage} />}
-        </Card>
-        <Message text={failure} />
-
-        {!changes ? (
-          <Spinner label="Reading the changes on this phone" />
-        ) : empty ? (
-          <View style={styles.empty}>
-            <EmptyState text={EMPTY_TEXT} />
-          </View>
-        ) : null}
-
-        {changes && changes.refused.length > 0 ? (
-          <View style={styles.section}>
-            <Text variant="sectionTitle" heading={2}>
-              Not accepted by the server
-            </Text>
-            <Text variant="footnote" tone="muted">
-              These were not saved on the farm, newest first. Enter them again, or dismiss them.
-            </Text>
-            {[...changes.refused].reverse().map((refusal) => {
-              const target = enterAgainTarget(refusal, changes.aliases);
-              return (
-                <RefusalCard
-                  key={refusal.id}
-                  refusal={refusal}
-                  onEnterAgain={
-                    target ? () => navigation.navigate('RecordForm', target) : undefined
-                  }
-                  onDismiss={() => setDismissing(refusal)}
-                />
-              );
-            })}
-          </View>
-        ) : null}
-
-        {changes && changes.waiting.length > 0 ? (
-          <View style={styles.section}>
-            <Text variant="sectionTitle" heading={2}>
-              Waiting to send
-            </Text>
-            <Text variant="footnote" tone="muted">
-              In the order they will be sent.
-            </Text>
-            <Card style={styles.list}>
-              {changes.waiting.map((change) => (
-                <WaitingRow key={change.id} change={change} />
-              ))}
-            </Card>
-          </View>
-        ) : null}
-      </ScrollView>
+      <FlatList
+        data={changes?.waiting ?? []}
+        keyExtractor={(change) => change.id}
+        renderItem={({ item }) => (
+          <Card style={styles.waiting}>
+            <WaitingRow change={item} />
+          </Card>
+        )}
+        ListHeaderComponent={head}
+        contentContainerStyle={styles.body}
+        testID="changes-list"
+      />
       <ConfirmDialog
         visible={dismissing !== null}
         title="Dismiss this change?"
@@ -166,46 +177,41 @@ export function ChangesScreen() {
   );
 }
 
+// What the screen shows changes with the queues, the refusals, and the server ids that
+// name records; a run's merge of records alone does not concern it.
+const concernsChanges = (change: StoreChange) =>
+  concernsQueues(change) || Object.keys(change.aliases).length > 0;
+
+const OUT_OF_VIEW = createLiveSource<ChangesOnPhone | null>(null, () => () => undefined);
+
 /**
- * The changes as the store holds them, read whenever the screen comes into view and again
- * on every change signal while it shows (a write kept, a photo staged, a push or run ended,
- * a refusal dismissed). A read overtaken by a later one is dropped; a failed read keeps what
- * shows. Out of view it reads nothing: a farm's collections are large.
+ * The changes as the store holds them, live while the screen is in view: read when it
+ * comes into view and again on each change that concerns them (a write kept, a photo
+ * staged, a push, a refusal kept or dismissed, a temporary id replaced). Out of view it
+ * reads nothing, and keeps what it showed for when it comes back.
  */
 function useChangesOnPhone(
+  live: Pick<LiveReads, 'value'>,
   operations: { readChangesOnPhone(): Promise<ChangesOnPhone> },
-  store: { subscribeSync(listener: () => void): () => void },
 ) {
-  const [changes, setChanges] = useState<ChangesOnPhone | null>(null);
-  useFocusEffect(
-    useCallback(() => {
-      let live = true;
-      let latest = 0;
-      const read = () => {
-        const ticket = ++latest;
-        operations.readChangesOnPhone().then(
-          (next) => {
-            if (live && ticket === latest) setChanges(next);
-          },
-          () => undefined,
-        );
-      };
-      read();
-      const unsubscribe = store.subscribeSync(read);
-      return () => {
-        live = false;
-        unsubscribe();
-      };
-    }, [operations, store]),
+  const focused = useIsFocused();
+  const source = useMemo(
+    () =>
+      focused ? live.value(() => operations.readChangesOnPhone(), concernsChanges) : OUT_OF_VIEW,
+    [focused, live, operations],
   );
-  return changes;
+  const read = useLiveValue(source);
+  const [shown, setShown] = useState<ChangesOnPhone | null>(null);
+  if (read && read !== shown) setShown(read);
+  return read ?? shown;
 }
 
 const styles = StyleSheet.create({
-  body: { padding: spacing.md, gap: spacing.md, paddingBottom: spacing.xl },
+  body: { padding: spacing.md, gap: spacing.sm, paddingBottom: spacing.xl },
+  head: { gap: spacing.md, paddingBottom: spacing.xs },
   sync: { gap: spacing.sm },
   status: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   empty: { paddingVertical: spacing.lg, alignItems: 'center' },
   section: { gap: spacing.sm },
-  list: { paddingVertical: 0 },
+  waiting: { paddingVertical: 0 },
 });

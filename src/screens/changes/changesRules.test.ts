@@ -206,7 +206,8 @@ describe('entering a refused write again', () => {
   it('opens a refused edit as an edit of the record as the phone holds it, typed values over it', () => {
     expect(enterAgainTarget(refused('PUT', '/animals/3', { current: stored }), {})).toEqual({
       kind: 'animal',
-      record: { id: 3, name: 'Bella', tag_number: 'KE-0042', color: 'Red', pending: false },
+      id: 3,
+      values: { name: 'Bella', tag_number: 'KE-0042' },
       refusalId: 'r1',
     });
   });
@@ -234,14 +235,15 @@ describe('entering a refused write again', () => {
       { kind: 'animal', values: { name: 'Bella', farm_id: 17 }, refusalId: 'r1' },
     ],
     [
-      'an edit names it so, in what was typed and in the record as the phone holds it',
+      'an edit names it so in what was typed, and the record by its id as the phone holds it',
       refused('PUT', '/animals/-2', {
         body: { name: 'Bella', plot_id: -4 },
         current: subject('animals', { id: 41, name: 'Bel', farm_id: -1 }),
       }),
       {
         kind: 'animal',
-        record: { id: 41, name: 'Bella', farm_id: 17, plot_id: -4 },
+        id: 41,
+        values: { name: 'Bella', plot_id: -4 },
         refusalId: 'r1',
       },
     ],

@@ -172,9 +172,9 @@ const EDIT_FORMS: Partial<Record<CollectionKey, RecordKind>> = { ...ADD_FORMS, f
  * Where "Enter again" leads: the record form of the refused write's kind, filled with what
  * was typed. A refused create opens as a new record (it is saved as a new write, with its
  * own entry and key); a refused edit of a record opens that record's edit with the typed
- * values over the record as the phone holds it now. Records the write named by temporary
- * ids that have since been given server ids (a farm made offline, then sent) are named by
- * those. Other writes, photos and records the phone no longer holds have none.
+ * values over the record as the phone holds it when the form opens. Records the write named
+ * by temporary ids that have since been given server ids (a farm made offline, then sent) are
+ * named by those. Other writes, photos and records the phone no longer holds have none.
  */
 export function enterAgainTarget(
   refusal: RefusedChange,
@@ -193,12 +193,8 @@ export function enterAgainTarget(
   const ownPath = targetId !== null && bare === `${kind.path}/${targetId}`;
   const record = refusal.current?.record;
   if (!form || !ownPath || (method !== 'PUT' && method !== 'PATCH') || !record) return null;
-  const [, held] = rewriteWithAliases(refusal.path, record, aliases);
-  return {
-    kind: form,
-    record: { ...held, ...typed, id: record.id },
-    refusalId: refusal.id,
-  };
+  // The form reads the record from its collection by id and puts the typed values over it.
+  return { kind: form, id: record.id, values: { ...typed }, refusalId: refusal.id };
 }
 
 /** A record screen's sheet in which an entry is made, and how a sent body fills it again. */

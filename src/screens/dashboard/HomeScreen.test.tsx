@@ -83,30 +83,12 @@ describe('the dashboard', () => {
     expect(screen.queryByRole('link', { name: /^Job(?! number)/ })).toBeNull();
   });
 
-  it('opens a job for editing as the phone keeps it, the pulse’s copy only when it has none', async () => {
-    const { services } = await openHome(everything);
-    // An edit made on the phone since the pulse was drawn.
-    await services.store.rememberWrite('PUT', '/farm-jobs/11', {
-      job_description: 'Mend the north fence and the gate',
-      priority: 'urgent',
-    });
-
+  it('opens a job for editing by its id, for the form to read the phone’s one copy', async () => {
+    await openHome(everything);
     fireEvent.press(await screen.findByText('Mend the north fence'));
     const opened = await probe();
     expect(opened.name).toBe('RecordForm');
-    expect(opened.params.kind).toBe('job');
-    expect(opened.params.record).toMatchObject({
-      id: 11,
-      job_description: 'Mend the north fence and the gate',
-      priority: 'urgent',
-      pending: true,
-    });
-  });
-
-  it('opens the pulse’s copy of a job the phone does not hold', async () => {
-    await openHome(everything);
-    fireEvent.press(await screen.findByText('Mend the north fence'));
-    expect((await probe()).params.record).toEqual(pulse.jobs[0]);
+    expect(opened.params).toEqual({ kind: 'job', id: 11 });
   });
 
   it('leads from the quick actions, and an action it does not know leads nowhere', async () => {

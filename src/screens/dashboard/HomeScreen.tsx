@@ -2,7 +2,6 @@ import { useFocusEffect } from '@react-navigation/native';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/app/AuthProvider';
-import { useServices } from '@/app/ServicesProvider';
 import type { NewsArticle, Pulse } from '@/data/records';
 import { OFFLINE_FIELD_TIPS, useFocusLoad } from '@/screens/shared';
 import {
@@ -44,7 +43,6 @@ type PulseJob = NonNullable<Pulse['jobs']>[number];
 /** The first tab: the greeting, the server's pulse, weather, news and the outlook's lead. */
 export function HomeScreen() {
   const { user, branding } = useAuth();
-  const { store } = useServices();
   const navigation = useSignedInNavigation();
   const { now, renew } = useClock();
   const { pulse, outlook, forecasts, news, pulseMessage, load } = useDashboard();
@@ -56,12 +54,10 @@ export function HomeScreen() {
     else navigation.navigate(target.route);
   };
 
-  // The pulse is a snapshot: a job edited on the phone since is opened as the phone keeps it,
-  // so the form does not start from old values and send them back.
-  const editJob = async (job: PulseJob) => {
-    const stored = await store.readRecord('jobs', job.id);
-    navigation.navigate('RecordForm', { kind: 'job', record: stored ?? job });
-  };
+  // The pulse is a snapshot: its job opens by id, and the form reads the job as the phone
+  // keeps it, so it does not start from old values and send them back.
+  const editJob = (job: PulseJob & { id: number }) =>
+    navigation.navigate('RecordForm', { kind: 'job', id: job.id });
 
   const stories = listOf<NewsArticle>(news?.articles);
   const teaser = outlook ? lookAheadTeaser(outlook) : null;
@@ -153,10 +149,9 @@ export function HomeScreen() {
                   return {
                     key: `${typeof id === 'number' ? id : 'job'}-${index}`,
                     ...jobRow(job),
-                    // Opened as the phone keeps it; the pulse's entry only when the phone has none.
                     onPress:
                       typeof id === 'number'
-                        ? () => void editJob({ ...(job as PulseJob), id })
+                        ? () => editJob({ ...(job as PulseJob), id })
                         : undefined,
                   };
                 })}

@@ -2,8 +2,9 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/app/AuthProvider';
-import type { RecordFormParams } from '@/app/routes';
+import type { RecordFormParams, RouteRecord } from '@/app/routes';
 import { useServices } from '@/app/ServicesProvider';
+import type { Farm, Lookups } from '@/data/records';
 import { failureMessage, isUnauthorized } from '@/screens/shared';
 import { Message, Screen, Spinner, spacing } from '@/ui';
 
@@ -13,26 +14,34 @@ import { FarmForm } from './forms/FarmForm';
 import { JobForm } from './forms/JobForm';
 import { MachineForm } from './forms/MachineForm';
 import { PlantForm } from './forms/PlantForm';
+import { useStoredRows } from './forms/useStoredRows';
 
 const NO_EDGES: [] = [];
 
 /**
- * Loads the form options — the server's reference lists and the user's farms, both from the
- * phone when offline — then shows the form of the kind; without them, the failure's message.
+ * Loads the form options — the server's reference lists (from the phone when offline) and
+ * the user's farms (live from the phone) — then shows the form of the kind; without them,
+ * the failure's message.
  */
-export function CatalogForm({ params }: { params: RecordFormParams }) {
+export function CatalogForm({
+  params,
+  record,
+}: {
+  params: RecordFormParams;
+  /** The record edited, as the phone holds it; absent when adding. */
+  record?: RouteRecord;
+}) {
   const { operations } = useServices();
   const { handleUnauthorized } = useAuth();
-  const [catalog, setCatalog] = useState<Catalog | null>(null);
+  const [lookups, setLookups] = useState<Lookups | null>(null);
   const [failure, setFailure] = useState('');
+  const farms = useStoredRows<Farm>('farms');
 
   useEffect(() => {
     let open = true;
-    Promise.all([operations.fetchLookups(), operations.fetchFarms()]).then(
-      ([lookups, farms]) => {
-        if (!open) return;
-        const lists = typeof lookups === 'object' && lookups !== null ? lookups : {};
-        setCatalog({ ...lists, farms });
+    operations.fetchLookups().then(
+      (lists) => {
+        if (open) setLookups(typeof lists === 'object' && lists !== null ? lists : {});
       },
       (error: unknown) => {
         if (!open) return;
@@ -45,17 +54,23 @@ export function CatalogForm({ params }: { params: RecordFormParams }) {
     };
   }, [operations, handleUnauthorized]);
 
-  if (!catalog) {
+  const farmsFailure =
+    farms.failed && farms.error && !isUnauthorized(farms.error)
+      ? failureMessage(farms.error, 'Could not load form options.')
+      : '';
+  if (!lookups || !farms.ready || farmsFailure) {
+    const shown = failure || farmsFailure;
     return (
       <Screen edges={NO_EDGES}>
         <View style={styles.waiting}>
-          {failure ? <Message text={failure} /> : <Spinner size="large" label="Loading the form" />}
+          {shown ? <Message text={shown} /> : <Spinner size="large" label="Loading the form" />}
         </View>
       </Screen>
     );
   }
+  const catalog: Catalog = { ...lookups, farms: farms.rows };
 
-  const { kind, record, farmId, values } = params;
+  const { kind, farmId, values } = params;
   switch (kind) {
     case 'farm':
       return <FarmForm catalog={catalog} values={values} />;

@@ -2,11 +2,9 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { SignedInParamList } from '@/app/routes';
 import type { TestServices } from '@/app/testing/testFarm';
-import { ApiError } from '@/data/operations';
-import type { Animal, Page } from '@/data/records';
 import { renderScreen } from '@/screens/testing/renderScreen';
 
-import { expectMessage, expectSignedOut, press, settle } from './testing/formActions';
+import { expectSignedOut, press, settle } from './testing/formActions';
 import { seedFarm, syncOnce } from './testing/recordFarm';
 
 type Seed = (context: TestServices, farmId: number) => void;
@@ -164,94 +162,32 @@ describe('paging', () => {
   });
 });
 
-/** A page loader whose answers the test hands out, in any order. */
-function heldPages() {
-  const waiting: { page: number; settle: (answer: Page<Animal> | Error) => void }[] = [];
-  const load = (page = 1) =>
-    new Promise<Page<Animal>>((resolve, reject) => {
-      waiting.push({
-        page,
-        settle: (answer) => (answer instanceof Error ? reject(answer) : resolve(answer)),
-      });
-    });
-  /** Answers the newest load of that page still waiting, once the screen has asked for it. */
-  const answer = async (page: number, result: Page<Animal> | Error) => {
-    await waitFor(() => expect(waiting.some((held) => held.page === page)).toBe(true));
-    const at = waiting.map((held) => held.page).lastIndexOf(page);
-    const [held] = waiting.splice(at, 1);
-    held.settle(result);
-  };
-  return { load, answer };
-}
-
-const animalPage = (names: string[], currentPage: number, lastPage: number): Page<Animal> => ({
-  items: names.map((name, index) => ({ id: currentPage * 100 + index, name })),
-  currentPage,
-  lastPage,
-});
-
 const refresh = () => fireEvent(screen.getByTestId('record-list'), 'refresh');
 
-describe('loading', () => {
-  it('shows only the latest load started, whatever order the answers come in', async () => {
-    const pages = heldPages();
-    await renderScreen('Animals', {
-      prepare: ({ services }) => {
-        services.operations.fetchAnimalPage = pages.load;
-      },
-    });
-    await pages.answer(1, animalPage(['Daisy'], 1, 3));
-    await shows('1 / 3');
-
-    refresh(); // a slow load of page 1
-    press('Next'); // a fast load of page 2
-    await pages.answer(2, animalPage(['Bella'], 2, 3));
+describe('reading live', () => {
+  it('opens with the phone’s rows while a run is under way, and takes the run’s rows in place', async () => {
+    const { farm, services } = await renderScreen('Farms', { prepare: seedAnimals(1) });
+    farm.records.model.seed('animals', { farm_id: 1, name: 'Bella' });
+    const release = farm.hold('/animals');
+    const run = services.sync.syncFarmData();
+    fireEvent.press(screen.getByRole('tab', { name: 'Animals' }));
+    await shows('Cow 1');
+    expect(screen.queryByLabelText('Loading the list')).toBeNull();
+    expect(screen.queryByText('Bella')).toBeNull();
+    release();
+    await run;
     await shows('Bella');
-    await pages.answer(1, animalPage(['Daisy, reloaded'], 1, 3));
-    await settle();
-    expect(screen.getByText('2 / 3')).toBeTruthy();
-    expect(screen.getByText('Bella')).toBeTruthy();
-    expect(screen.queryByText('Daisy, reloaded')).toBeNull();
-
-    refresh(); // a failure that comes after a later success is dropped too
-    refresh();
-    await pages.answer(2, animalPage(['Bella again'], 2, 3));
-    await shows('Bella again');
-    await pages.answer(2, new Error('The farm server is busy.'));
-    await settle();
-    expect(screen.queryByText('The farm server is busy.')).toBeNull();
+    expect(screen.getByText('Cow 1')).toBeTruthy();
   });
 
-  it.each([
-    [
-      'its message',
-      new Error('Could not reach the farm server.'),
-      'Could not reach the farm server.',
-    ],
-    ['the list’s own words when it has none', new Error(''), 'Could not load this list.'],
-  ])('keeps the rows of a failed load and shows %s', async (_case, failure, message) => {
-    const pages = heldPages();
-    await renderScreen('Animals', {
-      prepare: ({ services }) => {
-        services.operations.fetchAnimalPage = pages.load;
-      },
-    });
-    await pages.answer(1, animalPage(['Daisy'], 1, 1));
-    await shows('Daisy');
+  it('signs out without a word when a pulled run meets a refused session', async () => {
+    const { farm, services } = await renderScreen('Animals', { prepare: seedAnimals(1) });
+    await shows('Cow 1');
+    farm.records.failNext(
+      { kind: 'status', status: 401, message: 'Please sign in again.' },
+      (request) => request.path.startsWith('/animals'),
+    );
     refresh();
-    await pages.answer(1, failure);
-    await expectMessage(message);
-    expect(screen.getByText('Daisy')).toBeTruthy();
-  });
-
-  it('signs out without a word when a load meets a refused session', async () => {
-    const pages = heldPages();
-    const { services } = await renderScreen('Animals', {
-      prepare: (context) => {
-        context.services.operations.fetchAnimalPage = pages.load;
-      },
-    });
-    await pages.answer(1, new ApiError('Please sign in again.', 401));
     await expectSignedOut(services);
   });
 });
@@ -274,6 +210,26 @@ describe('a record made on the phone', () => {
     await settle();
     // The animal's own screen opens on the record kept on the phone.
     expect(await screen.findByRole('header', { name: 'Daisy' })).toBeTruthy();
+  });
+
+  it('loses its mark in the open list once the run has sent it, without leaving the list', async () => {
+    const { services, platform, farm } = await renderScreen('Animals', {
+      offline: true,
+      prepare: async (context) => {
+        seedFarm(context);
+        await syncOnce(context);
+      },
+    });
+    await services.operations.saveRecord('/animals', { name: 'Daisy', farm_id: 1 });
+    await shows('Waiting to sync');
+    farm.setReachable(true);
+    platform.network.goOnline();
+    await services.sync.syncFarmData();
+    await waitFor(() => expect(screen.queryByText('Waiting to sync')).toBeNull());
+    expect(screen.getAllByText('Daisy')).toHaveLength(1);
+    expect(farm.records.model.records('animals')).toEqual([
+      expect.objectContaining({ name: 'Daisy' }),
+    ]);
   });
 });
 

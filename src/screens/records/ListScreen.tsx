@@ -1,41 +1,50 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/app/AuthProvider';
-import type { RecordBase } from '@/data/records';
+import type { CollectionKey } from '@/data/records';
 import { SyncWaiting } from '@/screens/shared';
 import { AddButton, BrandHeader, EmptyState, Pager, Screen, spacing, Text } from '@/ui';
 
-import type { ListRow, RowPage } from './listRules';
+import type { ListRow, RowRecord, RowShapeName } from './listRules';
 import { RecordRow } from './RecordRow';
 import { useRecordPages } from './useRecordPages';
 
-export type ListScreenProps<R extends RecordBase> = {
+export type ListScreenProps<N extends RowShapeName> = {
   /** Shown by the screen itself only in the tab form; a stacked list takes the header's. */
   title: string;
   empty: string;
-  loadPage: (page: number) => Promise<RowPage<R>>;
+  /** The stored collection listed, and how its rows read. */
+  collection: CollectionKey;
+  shape: N;
   variant?: 'tab' | 'stack';
   /** The accessible label of the floating add button. */
   addLabel?: string;
   onAdd?: () => void;
   /** What pressing a row does; without it the rows are not pressable. */
-  onEdit?: (row: ListRow<R>) => void;
+  onEdit?: (row: ListRow<RowRecord<N>>) => void;
 };
 
 const NO_EDGES: [] = [];
 
-/** One page of records at a time, with paging, pull to refresh and an add button. */
-export function ListScreen<R extends RecordBase>({
+/**
+ * One page of records at a time, live from the phone, with paging, pull to refresh (a run)
+ * and an add button.
+ */
+export function ListScreen<N extends RowShapeName>({
   title,
   empty,
-  loadPage,
+  collection,
+  shape,
   variant = 'tab',
   addLabel,
   onAdd,
   onEdit,
-}: ListScreenProps<R>) {
+}: ListScreenProps<N>) {
   const { user, branding } = useAuth();
-  const { rows, page, lastPage, refreshing, error, setPage, refresh } = useRecordPages(loadPage);
+  const { rows, page, lastPage, waiting, refreshing, error, setPage, refresh } = useRecordPages(
+    collection,
+    shape,
+  );
   const canAdd = Boolean(onAdd && addLabel);
   const tab = variant === 'tab';
 
@@ -52,11 +61,13 @@ export function ListScreen<R extends RecordBase>({
           </Text>
         </>
       ) : null}
-      {rows === null && !error ? (
+      {waiting || (rows === null && !error) ? (
         <SyncWaiting color={branding.color} label="Loading the list" />
       ) : null}
       {error ? <EmptyState text={error} /> : null}
-      {rows !== null && rows.length === 0 ? <EmptyState text={empty} /> : null}
+      {!waiting && !error && rows !== null && rows.length === 0 ? (
+        <EmptyState text={empty} />
+      ) : null}
     </View>
   );
 
@@ -71,7 +82,7 @@ export function ListScreen<R extends RecordBase>({
           ListFooterComponent={<Pager page={page} lastPage={lastPage} onPage={setPage} />}
           contentContainerStyle={[styles.list, { paddingBottom: canAdd ? 96 : 32 }]}
           refreshing={refreshing}
-          onRefresh={refresh}
+          onRefresh={() => void refresh()}
           testID="record-list"
         />
         {canAdd ? <AddButton label={addLabel!} onPress={onAdd!} /> : null}

@@ -19,8 +19,11 @@ import { seedFarm, serveLookups, syncOnce } from './testing/recordFarm';
 describe('the record form', () => {
   it('titles its header for the kind and shows the form once the options are there', async () => {
     await renderScreen('RecordForm', {
-      params: { kind: 'job', record: { id: 3, job_description: 'Mend the fence' } },
-      prepare: serveLookups,
+      params: { kind: 'job', id: 1 },
+      prepare: (context) => {
+        serveLookups(context);
+        context.farm.records.model.seed('jobs', { job_description: 'Mend the fence' });
+      },
     });
     await formShows('Save job');
     expect(screen.UNSAFE_getByProps({ title: 'Edit job' })).toBeTruthy();

@@ -1,19 +1,24 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
-import type { SignedInParamList } from '@/app/routes';
-import { Message, Screen, spacing } from '@/ui';
+import type { RecordFormParams, RouteRecord, SignedInParamList } from '@/app/routes';
+import { SyncWaiting } from '@/screens/shared';
+import { colors, Message, Screen, spacing } from '@/ui';
 
 import { CatalogForm } from './CatalogForm';
 import { DiscardGuard } from './DiscardGuard';
 import { CropForm } from './forms/CropForm';
 import { TreatmentForm } from './forms/TreatmentForm';
+import { useFormRecord } from './useFormRecord';
 
 type Props = NativeStackScreenProps<SignedInParamList, 'RecordForm'>;
 
+const NO_EDGES: [] = [];
+
 /**
- * Adds or edits every kind of farm record; the route says which kind and which record, or
- * the values a new record starts with (a refused write entered again: it is saved as a new
+ * Adds or edits every kind of farm record; the route says which kind and which record (by
+ * id: the form reads it from its own collection, so it edits the phone's one copy), or the
+ * values a new record starts with (a refused write entered again: it is saved as a new
  * write, and its refusal dismissed once the save has gone through). Leaving a form with
  * changes asks first.
  */
@@ -25,12 +30,35 @@ export function RecordFormScreen({ route }: Props) {
   );
 }
 
-function RecordForm({ params }: { params: Props['route']['params'] }) {
+function RecordForm({ params }: { params: RecordFormParams }) {
+  const edited = useFormRecord(params.kind, params.id);
+
+  if (params.id !== undefined && !edited.record) {
+    return (
+      <Screen edges={NO_EDGES}>
+        <View style={edited.waiting ? styles.waiting : styles.note}>
+          {edited.waiting ? (
+            <SyncWaiting color={colors.brand} label="Loading the form" />
+          ) : (
+            <Message text={edited.error || 'This record is not on this phone.'} />
+          )}
+        </View>
+      </Screen>
+    );
+  }
+  // A refused edit entered again: the typed values over the record as the phone holds it.
+  const record: RouteRecord | undefined = edited.record
+    ? { ...edited.record, ...params.values, id: edited.record.id }
+    : undefined;
+  return <FormOfKind params={params} record={record} />;
+}
+
+function FormOfKind({ params, record }: { params: RecordFormParams; record?: RouteRecord }) {
   if (params.kind === 'crop') {
-    return params.record ? (
-      <CropForm record={params.record} />
+    return record ? (
+      <CropForm record={record} />
     ) : (
-      <Screen edges={[]}>
+      <Screen edges={NO_EDGES}>
         <View style={styles.note}>
           <Message text="Open a planting to update its crop." />
         </View>
@@ -38,11 +66,12 @@ function RecordForm({ params }: { params: Props['route']['params'] }) {
     );
   }
   if (params.kind === 'treatment') {
-    return (
-      <TreatmentForm record={params.record} animalId={params.animalId} values={params.values} />
-    );
+    return <TreatmentForm record={record} animalId={params.animalId} values={params.values} />;
   }
-  return <CatalogForm params={params} />;
+  return <CatalogForm params={params} record={record} />;
 }
 
-const styles = StyleSheet.create({ note: { padding: spacing.md } });
+const styles = StyleSheet.create({
+  note: { padding: spacing.md },
+  waiting: { flex: 1, justifyContent: 'center', padding: spacing.md },
+});

@@ -15,5 +15,5 @@ const TITLES: Record<string, readonly [adding: string, editing: string]> = {
 export function recordTitle(params: Partial<RecordFormParams> | undefined): string | undefined {
   const titles = params?.kind ? TITLES[params.kind] : undefined;
   if (!titles) return undefined;
-  return params?.record ? titles[1] : titles[0];
+  return typeof params?.id === 'number' ? titles[1] : titles[0];
 }

@@ -1,47 +1,51 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { useAuth } from '@/app/AuthProvider';
-import type { RecordBase } from '@/data/records';
-import { failureMessage, isUnauthorized, useFocusLoad, useLatest } from '@/screens/shared';
+import { useServices } from '@/app/ServicesProvider';
+import { useLivePage } from '@/data/live';
+import type { CollectionKey } from '@/data/records';
+import { failureMessage, isUnauthorized } from '@/screens/shared';
 
-import { afterLoad, type ListRow, type RowPage } from './listRules';
+import { toRowPage, type RowShapeName } from './listRules';
+import { useRunRefresh } from './detail/useRunRefresh';
 
 /**
- * The pages of a record list (`loadPage` kept stable by the screen): loaded whenever the screen gains focus and whenever the page
- * changes while it has it. Loads are not cancelled, but only the latest one started may
- * change what shows: an earlier one that ends later (success or failure) is dropped.
+ * The pages of a record list, live from the phone's rows: the stored rows show at once and
+ * again whenever the store changes them (a write, a run's merge, a temporary id replaced);
+ * online the read starts or joins a run beside them. `waiting` holds only while nothing is
+ * stored and that run is under way. A page past the last moves to the last one.
  */
-export function useRecordPages<R extends RecordBase>(
-  loadPage: (page: number) => Promise<RowPage<R>>,
-) {
+export function useRecordPages<N extends RowShapeName>(collection: CollectionKey, shape: N) {
+  const { live } = useServices();
   const { handleUnauthorized } = useAuth();
-  const begin = useLatest();
-  const [rows, setRows] = useState<ListRow<R>[] | null>(null);
   const [page, setPage] = useState(1);
-  const [lastPage, setLastPage] = useState(1);
-  const [error, setError] = useState('');
+  const shown = useLivePage(live, collection, { page });
+  const { refreshing, refresh } = useRunRefresh();
 
-  const load = useCallback(async () => {
-    const current = begin();
-    setError('');
-    try {
-      const loaded = await loadPage(page);
-      if (!current()) return;
-      const next = afterLoad(page, loaded);
-      if (next.kind === 'move') {
-        setPage(next.page);
-        return;
-      }
-      setRows(loaded.items);
-      setLastPage(loaded.lastPage);
-    } catch (failure) {
-      if (!current()) return;
-      if (isUnauthorized(failure)) void handleUnauthorized();
-      else setError(failureMessage(failure, 'Could not load this list.'));
-    }
-  }, [begin, page, loadPage, handleUnauthorized]);
+  const unauthorized = isUnauthorized(shown.error);
+  useEffect(() => {
+    if (unauthorized) void handleUnauthorized();
+  }, [unauthorized, handleUnauthorized]);
 
-  const { refreshing, refresh } = useFocusLoad(load);
+  // A list that shrank below the page shown answers with its last page: the pager follows
+  // (set during render, React's form for state derived from what was read).
+  const lastPage = shown.page?.lastPage;
+  if (lastPage !== undefined && lastPage < page) setPage(lastPage);
 
-  return { rows, page, lastPage, refreshing, error, setPage, refresh };
+  // The store's rows carry what a list row shows of its record.
+  const rows = shown.page ? toRowPage(shape, shown.page as never).items : null;
+  const error =
+    shown.error && !unauthorized ? failureMessage(shown.error, 'Could not load this list.') : '';
+  const goTo = useCallback((next: number) => setPage(Math.max(1, next)), []);
+
+  return {
+    rows: rows as ReturnType<typeof toRowPage<N>>['items'] | null,
+    page: shown.page?.currentPage ?? page,
+    lastPage: lastPage ?? 1,
+    waiting: shown.waiting,
+    refreshing,
+    error,
+    setPage: goTo,
+    refresh,
+  };
 }

@@ -116,6 +116,22 @@ describe('AnimalScreen', () => {
     expect(mockAsked).toHaveLength(2);
   });
 
+  it('keeps a saved note on the screen when a run begun before the save ends after it', async () => {
+    const { farm, services } = await renderScreen('Animal', bella);
+    expect(await screen.findByRole('header', { name: 'Bella' })).toBeTruthy();
+    const release = farm.hold('/animals?');
+    const run = services.sync.syncFarmData();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Note' }));
+    fireEvent.changeText(sheet('Add a note').getByLabelText('Note'), 'Limping on the left');
+    fireEvent.press(sheet('Add a note').getByRole('button', { name: 'Save note' }));
+    expect(await screen.findByText('Limping on the left')).toBeTruthy();
+
+    release();
+    await act(() => run);
+    expect(screen.getByText('Limping on the left')).toBeTruthy();
+  });
+
   it('opens an animal whose treatments hold an entry that is not a record', async () => {
     await renderScreen('Animal', {
       params: { id: 1 },

@@ -15,7 +15,7 @@ import { DetailCard } from '../detail/DetailParts';
 import { useDetailNavigation, useRouteParams } from '../detail/navigation';
 import { RecordAwaited, RecordHead } from '../detail/RecordHead';
 import { RoundButton } from '../detail/RoundButton';
-import { useRecordLoad } from '../detail/useRecordLoad';
+import { useStoredRecord } from '../detail/useStoredRecord';
 import { filledFrom, useSheetReentry } from '../detail/useSheetReentry';
 import { useDraft } from '../useDraft';
 import { GrowthCard, HistoryCard, PassportCard, PhotoStrip, WeighInPrompt } from './AnimalCards';
@@ -38,9 +38,6 @@ import {
 import { type AnimalSheet, NoteSheet, StatusSheet, WeighInSheet } from './AnimalSheets';
 import { PassportQr } from './PassportQr';
 
-const isAnimal = (data: unknown): data is Animal =>
-  typeof data === 'object' && data !== null && typeof (data as Animal).id === 'number';
-
 const statusDraftOf = (animal: Animal): StatusDraft => ({
   status: asAnimalStatus(animal.status),
   saleDetails: animal.buyer_details ?? '',
@@ -57,12 +54,13 @@ export function AnimalScreen() {
   const navigation = useDetailNavigation();
   const isMounted = useMounted();
   const status = useDraft<StatusDraft>(statusDraftOf({ id }));
-  const loader = useRecordLoad<Animal>({
-    load: () => operations.fetchAnimal(id),
-    fallback: 'Could not open this animal.',
-    onLoaded: (loaded) => status.set(statusDraftOf(loaded)),
-  });
-  const { record: animal, setRecord, error, setError } = loader;
+  // A save changes the stored animal, and the screen follows the store: no load begun
+  // before a save can land after it and take what was saved off the screen.
+  const loader = useStoredRecord<Animal>('animals', id, 'Could not open this animal.');
+  const { record: animal } = loader;
+  // The failure of the latest save; the record's own read failure shows when there is none.
+  const [saveError, setError] = useState('');
+  const error = saveError || loader.error;
   const weighIn = useDraft({ weight: '', height: '', date: todayDisplay() });
   const [note, setNote] = useState('');
   const [photo, setPhoto] = useState<PhotoFile | null>(null);
@@ -79,16 +77,15 @@ export function AnimalScreen() {
     else weighIn.set(filledFrom(weighIn.value, values));
   });
 
-  /** One save attempt; `run` gives the animal as it now stands, when it gives one. */
+  /** One save attempt; the stored animal, and so the screen, take what it changed. */
   const attempt = async (run: () => Promise<unknown>) => {
     if (saving) return;
     setSaving(true);
     setError('');
     setSheetFailure('');
     try {
-      const updated = await run();
+      await run();
       if (!isMounted()) return;
-      if (isAnimal(updated)) setRecord(updated);
       reentered(open);
       setOpen(null);
       setPhoto(null);
@@ -131,11 +128,12 @@ export function AnimalScreen() {
     setSheetFailure('');
     // A weigh-in is dated today unless changed: the date chosen for the last one stays with it.
     if (sheet === 'weighIn') weighIn.set({ date: todayDisplay() });
+    // The status sheet starts from the animal as it stands when opened.
+    if (sheet === 'status') status.set(statusDraftOf(animal));
     setOpen(sheet);
   };
   const frame = { open, message: sheetFailure, busy: saving, onClose: () => setOpen(null) };
-  const writeReplyData = async (path: string, body: object) =>
-    (await operations.saveRecord(path, body)).data;
+  const write = (path: string, body: object) => operations.saveRecord(path, body);
 
   return (
     <DetailPage>
@@ -144,7 +142,7 @@ export function AnimalScreen() {
         glyph="animals"
         title={animalTitle(animal)}
         subtitle={animalSubtitle(animal)}
-        edit={{ label: 'Edit animal', form: { kind: 'animal', record: animal } }}
+        edit={{ label: 'Edit animal', form: { kind: 'animal', id: animal.id } }}
         actions={
           <>
             <RoundButton label="Change status" glyph="flag" onPress={() => openSheet('status')} />
@@ -201,9 +199,7 @@ export function AnimalScreen() {
             // A sale inside the withdrawal period is the farmer's call, made knowingly.
             const holdEnd = saleHoldEnd(animal, status.value);
             if (holdEnd && !(await confirm(saleHoldQuestion(holdEnd)))) return;
-            await attempt(async () =>
-              writeReplyData(recordPaths.animalStatus(id), statusBody(status.value)),
-            );
+            await attempt(() => write(recordPaths.animalStatus(id), statusBody(status.value)));
           })()
         }
       />
@@ -229,9 +225,7 @@ export function AnimalScreen() {
         note={note}
         onNote={setNote}
         onSave={() =>
-          void attempt(async () =>
-            writeReplyData(recordPaths.animalNotes(id), { body: checkedNote(note) }),
-          )
+          void attempt(() => write(recordPaths.animalNotes(id), { body: checkedNote(note) }))
         }
       />
     </DetailPage>

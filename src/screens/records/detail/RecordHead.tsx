@@ -10,16 +10,16 @@ import { useDetailNavigation } from './navigation';
 import { BackButton, RoundButton } from './RoundButton';
 
 /**
- * A record screen that holds no record yet: the waiting indicator while the first load
- * runs, then the load's failure, or `missing` when the reply held no record.
+ * A record screen that holds no record yet: the waiting indicator while a run may still
+ * bring it, then why it is not there, or `missing` when nothing says why.
  */
 export const RecordAwaited = ({
   loader,
   missing,
 }: {
-  loader: { firstLoad: boolean; error: string };
+  loader: { waiting: boolean; error: string };
   missing: string;
-}) => <DetailPage waiting={loader.firstLoad} missing={loader.error || missing} />;
+}) => <DetailPage waiting={loader.waiting} missing={loader.error || missing} />;
 
 type RecordHeadProps = {
   record: RecordBase;

@@ -1,46 +1,44 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/app/AuthProvider';
-import { useServices } from '@/app/ServicesProvider';
 import type { Farm } from '@/data/records';
 import { SaveMapForOffline } from '@/screens/map/components';
 import { Card, colors, Glyph, Message, radius, spacing, Text, Touchable } from '@/ui';
 
 import { DetailPage } from '../detail/DetailPage';
-import { DetailCard, HeadAction, IdentityRow, RowList } from '../detail/DetailParts';
+import { HeadAction, IdentityRow } from '../detail/DetailParts';
 import { useDetailNavigation, useRouteParams } from '../detail/navigation';
 import { BackButton } from '../detail/RoundButton';
-import { useRecordLoad } from '../detail/useRecordLoad';
+import { useRunRefresh } from '../detail/useRunRefresh';
+import { useStoredRecord } from '../detail/useStoredRecord';
 import {
-  FARM_SECTIONS,
   farmSubtitle,
+  SECTION_ORDER,
   sectionRecords,
   type SectionName,
   showsPeopleLink,
 } from './farmScreenRules';
+import { FarmSection } from './FarmSection';
 
 /** One farm with everything recorded on it, and the way to its people for its owner. */
 export function FarmScreen() {
   const { id } = useRouteParams<'Farm'>();
-  const { operations } = useServices();
   const { user } = useAuth();
   const navigation = useDetailNavigation();
   const {
     record: farm,
     error,
-    firstLoad,
-    refreshing,
-    refresh,
-  } = useRecordLoad<Farm>({
-    load: () => operations.fetchFarm(id),
-    fallback: 'Could not open this farm.',
-  });
+    waiting,
+  } = useStoredRecord<Farm>('farms', id, 'Could not open this farm.');
+  const { refreshing, refresh } = useRunRefresh();
   const back = <BackButton onPress={() => navigation.goBack()} />;
   const userId = typeof user?.id === 'number' ? user.id : undefined;
 
+  // A row opens its own collection's record by id: the farm's nested copies may be older.
   const open: Record<SectionName, ((recordId: number) => void) | undefined> = {
     plants: (recordId) => navigation.navigate('Plant', { id: recordId }),
-    jobs: undefined,
+    jobs: (recordId) =>
+      navigation.navigate('RecordForm', { kind: 'job', id: recordId, farmId: farm?.id }),
     animals: (recordId) => navigation.navigate('Animal', { id: recordId }),
     machines: (recordId) => navigation.navigate('Machine', { id: recordId }),
     plots: undefined,
@@ -48,7 +46,7 @@ export function FarmScreen() {
 
   return (
     <DetailPage
-      waiting={firstLoad && !farm}
+      waiting={waiting && !farm}
       missing={farm ? null : error || 'This farm could not be opened.'}
       missingHead={<View style={styles.backRow}>{back}</View>}
       refreshing={refreshing}
@@ -77,50 +75,26 @@ export function FarmScreen() {
           {showsPeopleLink(userId, farm) ? (
             <PeopleLink onPress={() => navigation.navigate('People', { farmId: farm.id })} />
           ) : null}
-          {(['plants', 'jobs', 'animals', 'machines', 'plots'] as const).map((name) => {
-            const section = FARM_SECTIONS[name];
-            const records = sectionRecords(farm, name);
-            const rows = records.map((record) => ({
-              key: String(record.id),
-              record,
-              pending: record.pending === true,
-              ...(section.row as (record: object) => { title: string; subtitle: string })(record),
-            }));
-            const openRow = open[name];
-            const onPress =
-              name === 'jobs'
-                ? (row: (typeof rows)[number]) =>
-                    navigation.navigate('RecordForm', {
-                      kind: 'job',
-                      record: row.record,
-                      farmId: farm.id,
-                    })
-                : openRow
-                  ? (row: (typeof rows)[number]) => openRow(row.record.id)
-                  : undefined;
-            return (
-              <DetailCard
-                key={name}
-                title={section.title}
-                glyph={section.glyph}
-                count={rows.length}
-                action={
-                  name === 'jobs' ? (
-                    <HeadAction
-                      label="Add"
-                      glyph="plus"
-                      accessibleLabel="Add job"
-                      onPress={() =>
-                        navigation.navigate('RecordForm', { kind: 'job', farmId: farm.id })
-                      }
-                    />
-                  ) : undefined
-                }
-              >
-                <RowList rows={rows} empty={section.empty} onPress={onPress} />
-              </DetailCard>
-            );
-          })}
+          {SECTION_ORDER.map((name) => (
+            <FarmSection
+              key={name}
+              name={name}
+              records={sectionRecords(farm, name)}
+              onOpen={open[name]}
+              action={
+                name === 'jobs' ? (
+                  <HeadAction
+                    label="Add"
+                    glyph="plus"
+                    accessibleLabel="Add job"
+                    onPress={() =>
+                      navigation.navigate('RecordForm', { kind: 'job', farmId: farm.id })
+                    }
+                  />
+                ) : undefined
+              }
+            />
+          ))}
         </>
       ) : null}
     </DetailPage>

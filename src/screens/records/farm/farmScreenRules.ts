@@ -13,6 +13,9 @@ export const showsPeopleLink = (userId: number | undefined, farm: Farm) =>
 
 export type SectionRow = { key: string; title: string; subtitle: string };
 
+/** Rows a farm section shows at a time. */
+export const SECTION_PAGE_SIZE = 5;
+
 export type SectionName = 'plants' | 'jobs' | 'animals' | 'machines' | 'plots';
 
 type SectionShape<R> = {
@@ -96,4 +99,15 @@ export function sectionRecords<N extends SectionName>(farm: Farm, name: N) {
   return (Array.isArray(list) ? list : []).filter(
     (record) => typeof record === 'object' && record !== null && typeof record.id === 'number',
   );
+}
+
+/** What the rows of one section show, each with the id it opens. */
+export function sectionRows(name: SectionName, records: { id: number; pending?: boolean }[]) {
+  const row = FARM_SECTIONS[name].row as (record: object) => Omit<SectionRow, 'key'>;
+  return records.map((record) => ({
+    key: String(record.id),
+    id: record.id,
+    pending: record.pending === true,
+    ...row(record),
+  }));
 }

@@ -8,17 +8,17 @@ import { useDraft } from '../useDraft';
 import { animalDraft, animalSave, type TaggedAnimal, withAnimalType } from './animalFormRules';
 import { type CatalogFormProps, catalogList, entriesUnder } from './catalog';
 import { CodeChips, IdChips, IdChoice, NotesSection } from './formFields';
-import { useRecordList } from './useRecordList';
 import { useSaver } from './useSaver';
+
+/** Animals whose tag starts as the one typed, searched for the tag check. */
+const TAG_MATCHES = 500;
 
 /** Adds an animal, or edits one with its weight, health and purchase as well. */
 export function AnimalForm({ catalog, record, values }: CatalogFormProps) {
-  const { operations } = useServices();
+  const { live, operations } = useServices();
   const today = new Date();
-  const { saving, message, messageField, saveRecord } = useSaver();
+  const { saving, message, messageField, run } = useSaver();
   const draft = useDraft(() => animalDraft(record ?? values));
-  // The animals held on the phone, for the tag check; without them the farm server checks.
-  const { records: stored } = useRecordList<TaggedAnimal>(operations.fetchAnimals, () => undefined);
   const { value } = draft;
   const editing = record !== undefined;
 
@@ -28,7 +28,19 @@ export function AnimalForm({ catalog, record, values }: CatalogFormProps) {
       messageField={messageField}
       submitLabel={editing ? 'Save animal' : 'Add animal'}
       loading={saving}
-      onSubmit={() => saveRecord(() => animalSave(value, record?.id, stored))}
+      onSubmit={() =>
+        run(async () => {
+          // The animals on the phone found by this tag, for the tag check; the farm server
+          // checks again.
+          const sameTag = (await live.searchRows(
+            'animals',
+            value.tagNumber,
+            TAG_MATCHES,
+          )) as TaggedAnimal[];
+          const { path, body, method } = animalSave(value, record?.id, sameTag);
+          await operations.saveRecord(path, body, method);
+        })
+      }
     >
       <FormSection
         title="The animal"

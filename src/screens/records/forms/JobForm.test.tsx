@@ -1,17 +1,9 @@
 import { screen } from '@testing-library/react-native';
 
 import type { TestServices } from '@/app/testing/testFarm';
-import { ApiError } from '@/data/operations';
 import { renderScreen } from '@/screens/testing/renderScreen';
 
-import {
-  choose,
-  expectLeft,
-  expectSignedOut,
-  formShows,
-  press,
-  type,
-} from '../testing/formActions';
+import { choose, expectLeft, formShows, press, type } from '../testing/formActions';
 import { seedFarm, serveLookups, syncOnce } from '../testing/recordFarm';
 
 /** Kopje Farm with a tractor, and Dry Farm with none. */
@@ -59,48 +51,5 @@ describe('the job form', () => {
     expect((await services.store.readRecord('farms', 1))?.farm_jobs).toEqual([
       expect.objectContaining(job),
     ]);
-  });
-
-  // Online the machines wait for a run; offline, never pulled, they fail. Neither is "no machine".
-  it.each<[string, () => Promise<never>]>([
-    ['are still on their way', () => new Promise<never>(() => undefined)],
-    [
-      'could not be loaded',
-      () => Promise.reject(new ApiError('Could not reach the farm server.', 0)),
-    ],
-  ])('keeps an edited job’s machine while the machines %s', async (_case, fetchMachines) => {
-    const job = { farm_id: 1, machine_id: 1, job_description: 'Plough', status: 'pending' };
-    const { farm } = await renderScreen('RecordForm', {
-      params: { kind: 'job', record: { id: 1, ...job } },
-      prepare: (context) => {
-        twoFarms(context);
-        context.farm.records.model.seed('jobs', job);
-        context.services.operations.fetchMachines = fetchMachines;
-      },
-    });
-    await formShows('Save job');
-    type('What needs doing', 'Plough the east field');
-    press('Save job');
-    await expectLeft('Save job');
-    expect(farm.records.model.records('jobs')).toEqual([
-      expect.objectContaining({ job_description: 'Plough the east field', machine_id: 1 }),
-    ]);
-  });
-
-  it('signs out when the machines meet a refused session', async () => {
-    let refuse = () => undefined as void;
-    const { services } = await renderScreen('RecordForm', {
-      params: { kind: 'job' },
-      prepare: (context) => {
-        twoFarms(context);
-        context.services.operations.fetchMachines = () =>
-          new Promise((_, reject) => {
-            refuse = () => reject(new ApiError('Please sign in again.', 401));
-          });
-      },
-    });
-    await formShows('Add job');
-    refuse();
-    await expectSignedOut(services);
   });
 });

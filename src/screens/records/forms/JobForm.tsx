@@ -1,4 +1,3 @@
-import { useServices } from '@/app/ServicesProvider';
 import { textLimit } from '@/data/records';
 import { FieldCell, FieldRow, FormSection, FormShell } from '@/ui';
 
@@ -16,24 +15,20 @@ import {
   machinesOfFarm,
   withJobFarm,
 } from './jobFormRules';
-import { useRecordList } from './useRecordList';
+import { useStoredRows } from './useStoredRows';
 import { useSaver } from './useSaver';
 
 type JobFormProps = CatalogFormProps & { farmId?: number };
 
 /** Adds or edits a farm job, with a machine of its farm when the farm has any. */
 export function JobForm({ catalog, record, values, farmId }: JobFormProps) {
-  const { operations } = useServices();
   const today = new Date();
   const { saving, message, messageField, saveRecord } = useSaver();
   const draft = useDraft(() => jobDraft(record ?? values, farmId));
   const { value, edit } = draft;
   // Without machines the machine section simply stays hidden; the form says nothing.
-  const { records, ready, failed } = useRecordList<JobMachine>(
-    operations.fetchMachines,
-    () => undefined,
-  );
-  const machines: KnownMachines = ready && !failed ? records : null;
+  const { rows, ready, failed } = useStoredRows<JobMachine>('machines');
+  const machines: KnownMachines = ready && !failed ? rows : null;
   const farmMachines = machinesOfFarm(machines, value.farmId);
   const editing = record !== undefined;
 

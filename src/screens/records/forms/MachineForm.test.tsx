@@ -39,14 +39,16 @@ describe('the machine form', () => {
 
   it('edits a machine with its status and operators', async () => {
     const { farm } = await renderScreen('RecordForm', {
-      params: {
-        kind: 'machine',
-        record: { id: 1, name: 'Old red', machine_type_id: 1, farm_id: 1, status: 'active' },
-      },
+      params: { kind: 'machine', id: 1 },
       prepare: (context) => {
         serveLookups(context);
         const kopje = seedFarm(context);
-        context.farm.records.model.seed('machines', { farm_id: kopje.id, name: 'Old red' });
+        context.farm.records.model.seed('machines', {
+          farm_id: kopje.id,
+          name: 'Old red',
+          machine_type_id: 1,
+          status: 'active',
+        });
       },
     });
     await formShows('Save machine');

@@ -1,13 +1,11 @@
 import { screen } from '@testing-library/react-native';
 
-import { ApiError } from '@/data/operations';
 import { renderScreen } from '@/screens/testing/renderScreen';
 
 import {
   choose,
   expectLeft,
   expectMessage,
-  expectSignedOut,
   formShows,
   pickDay,
   press,
@@ -88,9 +86,8 @@ describe('the planting form', () => {
 
   it('edits a planting made on this phone on the farm of its plot', async () => {
     // Kept on the phone: no nested plot, only the temporary id of a plot made here too.
-    const planting = { id: -2, plot_id: -1, crop_id: 1, planted_on: '2026-09-01', pending: true };
     const { services } = await renderScreen('RecordForm', {
-      params: { kind: 'plant', record: planting },
+      params: { kind: 'plant', id: -2 },
       offline: true,
       prepare: async (context) => {
         serveLookups(context);
@@ -101,7 +98,11 @@ describe('the planting form', () => {
         context.platform.network.goOffline();
         const { operations } = context.services;
         const plotId = await operations.createPlot({ name: 'North field', farm_id: dry.id });
-        await operations.saveRecord('/plants', { plot_id: plotId, crop_id: 1 });
+        await operations.saveRecord('/plants', {
+          plot_id: plotId,
+          crop_id: 1,
+          planted_on: '2026-09-01',
+        });
       },
     });
     await formShows('Save planting');
@@ -115,33 +116,5 @@ describe('the planting form', () => {
       path: '/plants/-2',
       body: expect.objectContaining({ plot_id: -1, stage: 'flowering' }),
     });
-  });
-
-  it('signs out when the farm’s plots meet a refused session', async () => {
-    const { services } = await renderScreen('RecordForm', {
-      params: { kind: 'plant' },
-      prepare: (context) => {
-        serveLookups(context);
-        seedFarm(context);
-        context.services.operations.fetchPlots = () =>
-          Promise.reject(new ApiError('Please sign in again.', 401));
-      },
-    });
-    await formShows('Add planting');
-    choose('Farm', 'Kopje Farm');
-    await expectSignedOut(services);
-  });
-
-  it('signs out when looking for the farm of a planting’s plot meets a refused session', async () => {
-    const { services } = await renderScreen('RecordForm', {
-      params: { kind: 'plant', record: { id: 4, plot_id: 3, crop_id: 1 } },
-      prepare: (context) => {
-        serveLookups(context);
-        seedFarm(context);
-        context.services.operations.fetchPlots = () =>
-          Promise.reject(new ApiError('Please sign in again.', 401));
-      },
-    });
-    await expectSignedOut(services);
   });
 });

@@ -1,8 +1,6 @@
 import { type Dispatch, type SetStateAction, useEffect } from 'react';
 
-import { useAuth } from '@/app/AuthProvider';
 import { useServices } from '@/app/ServicesProvider';
-import { isUnauthorized } from '@/screens/shared';
 import { textLimit } from '@/data/records';
 import { FieldCell, FieldRow, FormSection, FormShell, parseDisplayDate, TextAction } from '@/ui';
 
@@ -14,7 +12,7 @@ import {
   SOIL_TYPES,
 } from '../recordOptions';
 import { useDraft } from '../useDraft';
-import { type CatalogEntry, type CatalogFormProps, catalogList } from './catalog';
+import { type CatalogFormProps, catalogList } from './catalog';
 import { CodeChips, IdChips, IdChoice } from './formFields';
 import {
   cropsFor,
@@ -26,47 +24,28 @@ import {
   withCrop,
   withCropType,
 } from './plantFormRules';
+import { firstAnswer } from './firstAnswer';
 import { usePlots } from './usePlots';
 import { useSaver } from './useSaver';
 
 /**
  * A planting made on this phone names its plot but carries no nested plot to tell its farm: the
- * farm is then the one whose stored plots hold that plot. Asked once, when the form opens with a
- * plot and no farm; a farm chosen in the meantime stands.
+ * farm is then the one of that plot, read from the stored plot. Asked once, when the form opens
+ * with a plot and no farm; a farm chosen in the meantime stands.
  */
-function useFarmOfPlot(
-  farms: readonly CatalogEntry[],
-  opening: PlantDraft,
-  setDraft: Dispatch<SetStateAction<PlantDraft>>,
-) {
-  const { operations } = useServices();
-  const { handleUnauthorized } = useAuth();
+function useFarmOfPlot(opening: PlantDraft, setDraft: Dispatch<SetStateAction<PlantDraft>>) {
+  const { live } = useServices();
 
   useEffect(() => {
     const { farmId, plotId } = opening;
     if (farmId !== null || plotId === null) return;
     let open = true;
-    // A farm whose plots cannot be read is simply not the one; only a 401 stops the search.
-    const holding = (id: number) =>
-      operations.fetchPlots(id).then(
-        (plots) => (plots.some((plot) => plot.id === plotId) ? id : null),
-        (error: unknown) => {
-          if (isUnauthorized(error)) throw error;
-          return null;
-        },
-      );
-    Promise.all(farms.map((farm) => holding(farm.id))).then(
-      (found) => {
-        const plotFarm = found.find((id) => id !== null);
-        if (!open || plotFarm === undefined) return;
-        setDraft((current) =>
-          current.farmId === null ? { ...current, farmId: plotFarm } : current,
-        );
-      },
-      () => {
-        if (open) void handleUnauthorized();
-      },
-    );
+    void firstAnswer(live.record('plots', plotId), ({ record }) =>
+      typeof record?.farm_id === 'number' ? record.farm_id : null,
+    ).then((plotFarm) => {
+      if (!open || plotFarm === null) return;
+      setDraft((current) => (current.farmId === null ? { ...current, farmId: plotFarm } : current));
+    });
     return () => {
       open = false;
     };
@@ -79,11 +58,11 @@ function useFarmOfPlot(
 export function PlantForm({ catalog, record, values }: CatalogFormProps) {
   const { operations } = useServices();
   const today = new Date();
-  const { saving, message, messageField, setMessage, run } = useSaver();
+  const { saving, message, messageField, run } = useSaver();
   const draft = useDraft(() => plantDraft(record ?? values));
   const { value, edit, setValue } = draft;
-  useFarmOfPlot(catalogList(catalog, 'farms'), value, setValue);
-  const { plots, addPlot } = usePlots(value.farmId, setMessage);
+  useFarmOfPlot(value, setValue);
+  const { plots, addPlot } = usePlots(value.farmId);
   const editing = record !== undefined;
 
   const save = () =>

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderScreen } from '@/screens/testing/renderScreen';
 
@@ -33,16 +33,49 @@ describe('the treatment form', () => {
     ]);
   });
 
-  it('still opens when the animals cannot be loaded, and then asks for one', async () => {
-    await renderScreen('RecordForm', {
+  it('finds the animal among the phone’s by the first letters typed, and asks for one first', async () => {
+    const { services } = await renderScreen('RecordForm', {
       params: { kind: 'treatment' },
-      prepare: ({ services }) => {
-        services.operations.fetchAnimals = () => Promise.reject(new Error(''));
+      offline: true,
+      prepare: async (context) => {
+        const farm = seedFarm(context);
+        for (const name of ['Daisy', 'Bella', 'Duma']) {
+          context.farm.records.model.seed('animals', { farm_id: farm.id, name });
+        }
+        await syncOnce(context);
       },
     });
-    await expectMessage('Could not load animals.');
+    await formShows('Record treatment');
     type('Product', 'Ivomec');
     press('Record treatment');
     await expectMessage('Choose the animal.');
+
+    press('Animal');
+    expect(await screen.findByRole('button', { name: 'Bella' })).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Search'), 'd');
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Bella' })).toBeNull());
+    expect(screen.getByRole('button', { name: 'Duma' })).toBeTruthy();
+    press('Daisy');
+    press('Record treatment');
+    await expectLeft('Record treatment');
+    expect(await services.store.readCollection('treatments')).toEqual([
+      expect.objectContaining({ animal_id: 1, product: 'Ivomec', pending: true }),
+    ]);
+  });
+
+  it('names the animal of a treatment it edits', async () => {
+    await renderScreen('RecordForm', {
+      params: { kind: 'treatment', id: 1 },
+      prepare: ({ farm }) => {
+        const animal = farm.records.model.seed('animals', { farm_id: 1, name: 'Bella' });
+        farm.records.model.seed('treatments', { animal_id: animal.id, product: 'Ivomec' });
+      },
+    });
+    await formShows('Save treatment');
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Animal' }).props.accessibilityValue).toEqual({
+        text: 'Bella',
+      }),
+    );
   });
 });

@@ -1,18 +1,13 @@
-import { StyleSheet, View } from 'react-native';
-
-import { useServices } from '@/app/ServicesProvider';
-import type { Animal } from '@/data/records';
 import type { RouteRecord } from '@/app/routes';
-import { failureMessage, RECORD_TITLES } from '@/screens/shared';
 import { textLimit } from '@/data/records';
-import { FieldCell, FieldRow, FormSection, FormShell, Screen, Spinner } from '@/ui';
+import { ChoiceField, FieldCell, FieldRow, FormSection, FormShell } from '@/ui';
 
 import { DraftDate, DraftInput } from '../DraftFields';
 import { TREATMENT_ROUTES } from '../recordOptions';
 import { useDraft } from '../useDraft';
-import { CodeChips, IdChoice } from './formFields';
+import { CodeChips } from './formFields';
 import { animalIsFixed, treatmentDraft, treatmentSave } from './treatmentFormRules';
-import { useRecordList } from './useRecordList';
+import { useAnimalChoice } from './useAnimalChoice';
 import { useSaver } from './useSaver';
 
 type TreatmentFormProps = {
@@ -24,26 +19,12 @@ type TreatmentFormProps = {
 
 /** Records or edits an animal treatment; from an animal's screen, for that animal alone. */
 export function TreatmentForm({ record, animalId, values }: TreatmentFormProps) {
-  const { operations } = useServices();
   const today = new Date();
-  const { saving, message, messageField, setMessage, saveRecord } = useSaver();
+  const { saving, message, messageField, saveRecord } = useSaver();
   const draft = useDraft(() => treatmentDraft(record ?? values, animalId));
   const fixed = animalIsFixed(record, animalId);
-  const { records: animals, ready } = useRecordList<Animal>(
-    fixed ? null : operations.fetchAnimals,
-    (error) => setMessage(failureMessage(error, 'Could not load animals.')),
-  );
+  const animals = useAnimalChoice();
   const editing = record !== undefined;
-
-  if (!ready) {
-    return (
-      <Screen edges={[]}>
-        <View style={styles.waiting}>
-          <Spinner size="large" label="Loading animals" />
-        </View>
-      </Screen>
-    );
-  }
 
   return (
     <FormShell
@@ -59,15 +40,14 @@ export function TreatmentForm({ record, animalId, values }: TreatmentFormProps) 
         hint="A withdrawal period marks the animal unsellable until it clears."
       >
         {fixed ? null : (
-          <IdChoice
+          <ChoiceField
             label="Animal"
             messageKey="animalId"
-            options={animals.map((animal) => ({
-              id: animal.id,
-              label: RECORD_TITLES.animals(animal),
-            }))}
+            placeholder="Animal"
             value={draft.value.animalId}
-            onChange={draft.edit('animalId')}
+            onChange={(id) => draft.edit('animalId')(Number(id))}
+            searchOptions={animals.searchOptions}
+            loadOption={animals.loadOption}
           />
         )}
         <DraftInput
@@ -120,7 +100,3 @@ export function TreatmentForm({ record, animalId, values }: TreatmentFormProps) 
     </FormShell>
   );
 }
-
-const styles = StyleSheet.create({
-  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

@@ -1,58 +1,37 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
-import { useAuth } from '@/app/AuthProvider';
-import { useServices } from '@/app/ServicesProvider';
-import { failureMessage, isUnauthorized, RECORD_TITLES } from '@/screens/shared';
+import { RECORD_TITLES } from '@/screens/shared';
 import type { ChoiceOption } from '@/ui';
 
-const plotOption = (plot: unknown): ChoiceOption | null => {
-  if (!plot || typeof plot !== 'object') return null;
-  const { id, name } = plot as { id?: unknown; name?: unknown };
-  return typeof id === 'number' ? { id, label: RECORD_TITLES.plots({ name }) } : null;
-};
+import { useStoredRows } from './useStoredRows';
 
-type FarmPlots = { farmId: number | null; plots: ChoiceOption[] };
+const plotOption = (plot: { id: number; name?: unknown }): ChoiceOption => ({
+  id: plot.id,
+  label: RECORD_TITLES.plots({ name: plot.name }),
+});
+
+// A farm id no plot can have: with no farm chosen, the read names none.
+const NO_FARM = 0;
 
 /**
- * The plots of the chosen farm, asked for whenever the farm changes. A reply that comes after
- * the farm changed again, or after the form closed, is dropped; a 401 signs out.
+ * The plots of the chosen farm, live from the phone's stored plots (a run refreshes them in
+ * the background); a 401 signs out. A plot this form just created stands in the list at once,
+ * before the store's answer names it.
  */
-export function usePlots(farmId: number | null, onFailure: (message: string) => void) {
-  const { operations } = useServices();
-  const { handleUnauthorized } = useAuth();
-  const [loaded, setLoaded] = useState<FarmPlots>({ farmId: null, plots: [] });
+export function usePlots(farmId: number | null) {
+  const { rows } = useStoredRows<{ id: number; name?: unknown }>('plots', {
+    farm_id: farmId ?? NO_FARM,
+  });
+  const [added, setAdded] = useState<{ farmId: number; option: ChoiceOption }[]>([]);
 
-  useEffect(() => {
-    if (farmId === null) return;
-    // Choosing another farm, or closing the form, leaves this reply with no one to show it to.
-    let current = true;
-    operations.fetchPlots(farmId).then(
-      (found) => {
-        if (!current) return;
-        setLoaded({ farmId, plots: found.map(plotOption).filter((option) => option !== null) });
-      },
-      (error: unknown) => {
-        if (!current) return;
-        if (isUnauthorized(error)) void handleUnauthorized();
-        else onFailure(failureMessage(error, 'Could not load plots.'));
-      },
-    );
-    return () => {
-      current = false;
-    };
-    // The failure callback only shows a message; a new one must not ask again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [farmId, operations, handleUnauthorized]);
-
-  /** A plot this form just created stands in the list at once. */
   const addPlot = useCallback((plotFarmId: number, id: number, name: string) => {
-    const option = { id, label: RECORD_TITLES.plots({ name }) };
-    setLoaded((shown) => {
-      if (shown.farmId !== plotFarmId) return { farmId: plotFarmId, plots: [option] };
-      if (shown.plots.some((plot) => plot.id === id)) return shown;
-      return { farmId: plotFarmId, plots: [option, ...shown.plots] };
-    });
+    setAdded((shown) => [...shown, { farmId: plotFarmId, option: plotOption({ id, name }) }]);
   }, []);
 
-  return { plots: loaded.farmId === farmId ? loaded.plots : [], addPlot };
+  if (farmId === null) return { plots: [], addPlot };
+  const stored = rows.map(plotOption);
+  const fresh = added
+    .filter((plot) => plot.farmId === farmId && !stored.some((row) => row.id === plot.option.id))
+    .map((plot) => plot.option);
+  return { plots: [...fresh, ...stored], addPlot };
 }

@@ -20,7 +20,7 @@ const MACHINE = {
 /** The machine form editing the seeded tractor; a fuel fill moves its reading on the farm. */
 async function editTractor() {
   const context = await renderScreen('RecordForm', {
-    params: { kind: 'machine', record: { id: 1, ...MACHINE } },
+    params: { kind: 'machine', id: 1 },
     prepare: (prepared: TestServices) => {
       serveLookups(prepared);
       prepared.farm.records.model.seed('farms', { name: 'Riverside', created_by: 7 });

@@ -87,17 +87,14 @@ describe('MachineScreen', () => {
     ]);
   });
 
-  it('shows how far the sync run it waits for has gone, until the machine opens', async () => {
+  it('opens the machine the phone holds at once, while the run it starts stalls', async () => {
     const { farm } = await renderScreen('Machinery', { prepare: tractor.prepare });
     const row = await screen.findByRole('button', { name: /Blue tractor/ });
     // The run the machine's screen starts stalls on the machines, as on a slow line.
     const release = farm.hold('/machines');
     fireEvent.press(row);
-    expect(await screen.findByText(/^Getting your farm records… \d+ of \d+ lists$/)).toBeTruthy();
-    expect(screen.queryByRole('header', { name: 'Blue tractor' })).toBeNull();
-
-    release();
     expect(await screen.findByRole('header', { name: 'Blue tractor' })).toBeTruthy();
     expect(screen.queryByText(/^Getting your farm records/)).toBeNull();
+    release();
   });
 });

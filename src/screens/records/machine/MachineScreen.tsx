@@ -6,7 +6,7 @@ import { DetailPage } from '../detail/DetailPage';
 import { DetailCard, FactList, RowList } from '../detail/DetailParts';
 import { useRouteParams } from '../detail/navigation';
 import { RecordAwaited, RecordHead } from '../detail/RecordHead';
-import { useRecordLoad } from '../detail/useRecordLoad';
+import { useStoredRecord } from '../detail/useStoredRecord';
 import { MachineActivity } from './MachineActivity';
 import {
   fuelRow,
@@ -20,11 +20,11 @@ import {
 export function MachineScreen() {
   const { id } = useRouteParams<'Machine'>();
   const { operations } = useServices();
-  const loader = useRecordLoad<Machine>({
-    load: () => operations.fetchMachine(id),
-    fallback: 'Could not open this machine.',
-  });
-  const { record: machine, reload } = loader;
+  const loader = useStoredRecord<Machine>('machines', id, 'Could not open this machine.');
+  const { record: machine } = loader;
+  // An entry saved online comes back alone: the machine is asked for again, and shows it
+  // once stored.
+  const refetch = () => void operations.fetchMachine(loader.id).catch(() => undefined);
 
   if (!machine)
     return <RecordAwaited loader={loader} missing="This machine could not be opened." />;
@@ -36,7 +36,7 @@ export function MachineScreen() {
         glyph="machinery"
         title={machineTitle(machine)}
         subtitle={machineSubtitle(machine)}
-        edit={{ label: 'Edit machine', form: { kind: 'machine', record: machine } }}
+        edit={{ label: 'Edit machine', form: { kind: 'machine', id: machine.id } }}
         error={loader.error}
       />
       <DetailCard title="Service">
@@ -46,7 +46,7 @@ export function MachineScreen() {
         <MachineActivity
           machineId={machine.id}
           measurementType={machine.measurement_type}
-          onSaved={() => void reload()}
+          onSaved={refetch}
         />
       </DetailCard>
       <DetailCard title="Fuel">

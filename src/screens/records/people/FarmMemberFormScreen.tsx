@@ -1,5 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/app/AuthProvider';
@@ -11,6 +10,7 @@ import { ChipGroup, ChoiceField, FormInput, FormSection, FormShell, Screen, Spin
 
 import { EntryProblem } from '../detail/detailRules';
 import { DiscardGuard } from '../DiscardGuard';
+import { useStoredRows } from '../forms/useStoredRows';
 import { useDetailNavigation, useRouteParams } from '../detail/navigation';
 import {
   chosenFarmAfterLoad,
@@ -31,8 +31,10 @@ export function FarmMemberFormScreen() {
   const navigation = useDetailNavigation();
   const isMounted = useMounted();
   const userId = typeof user?.id === 'number' ? user.id : undefined;
-  const [farms, setFarms] = useState<Farm[]>([]);
-  const [loading, setLoading] = useState(true);
+  // The user's own farms, live from the phone's stored farms.
+  const stored = useStoredRows<Farm>('farms');
+  const farms = useMemo(() => ownFarms(stored.rows, userId), [stored.rows, userId]);
+  const loading = !stored.ready;
   const [message, setMessage] = useState('');
   const [saving, setSaving] = useState(false);
   const [draft, setDraft] = useState<MemberDraft>({
@@ -49,29 +51,18 @@ export function FarmMemberFormScreen() {
     (value: MemberDraft[K]) =>
       setDraft((current) => ({ ...current, [field]: value }));
 
-  useFocusEffect(
-    useCallback(() => {
-      let live = true;
-      void (async () => {
-        try {
-          const own = ownFarms(await operations.fetchFarms(), userId);
-          if (!live || !isMounted()) return;
-          setFarms(own);
-          setDraft((current) => ({ ...current, farmId: chosenFarmAfterLoad(own, current.farmId) }));
-          setMessage(own.length === 0 ? 'Register a farm before you add people to it.' : '');
-        } catch (failure) {
-          if (isUnauthorized(failure)) void handleUnauthorized();
-          else if (live && isMounted())
-            setMessage(failureMessage(failure, 'Could not load your farms.'));
-        } finally {
-          if (live && isMounted()) setLoading(false);
-        }
-      })();
-      return () => {
-        live = false;
-      };
-    }, [operations, userId, handleUnauthorized, isMounted]),
-  );
+  // Once the farms are read, the farm chosen is one of them (set during render, React's form
+  // for state derived from what was read).
+  const [settledFor, setSettledFor] = useState<Farm[] | null>(null);
+  if (stored.ready && settledFor !== farms) {
+    setSettledFor(farms);
+    setDraft((current) => ({ ...current, farmId: chosenFarmAfterLoad(farms, current.farmId) }));
+  }
+  const loadMessage = stored.failed
+    ? failureMessage(stored.error, 'Could not load your farms.')
+    : stored.ready && farms.length === 0
+      ? 'Register a farm before you add people to it.'
+      : '';
 
   const submit = async () => {
     if (saving) return;
@@ -109,7 +100,7 @@ export function FarmMemberFormScreen() {
   return (
     <DiscardGuard>
       <FormShell
-        message={message}
+        message={message || loadMessage}
         submitLabel="Add person"
         loading={saving}
         onSubmit={() => void submit()}

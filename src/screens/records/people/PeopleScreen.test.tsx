@@ -88,23 +88,10 @@ describe('PeopleScreen', () => {
     expect(screen.getAllByText('Waiting to sync')).toHaveLength(1);
   });
 
-  it('holds one message: an action’s outlives a failed reload, and the next good load clears it', async () => {
-    let loadsFail = false;
-    await renderScreen('People', {
-      params: { farmId: 1 },
-      prepare: (context) => {
-        seedPeople(context);
-        const { operations } = context.services;
-        const load = operations.fetchFarmMembers;
-        operations.fetchFarmMembers = async (farmId) => {
-          if (loadsFail) throw new Error('The farm is busy.');
-          return load(farmId);
-        };
-      },
-    });
+  it('keeps an action’s message while the run brings the people again, until a pull clears it', async () => {
+    await renderScreen('People', { params: { farmId: 1 }, prepare: seedPeople });
     expect(await screen.findByText('Tendai Moyo')).toBeTruthy();
 
-    loadsFail = true;
     fireEvent.press(screen.getByRole('button', { name: 'Deactivate' }));
     fireEvent.press(
       within(screen.getByLabelText('Deactivate person')).getByRole('button', {
@@ -112,9 +99,8 @@ describe('PeopleScreen', () => {
       }),
     );
     expect(await screen.findByText('Member updated.')).toBeTruthy();
-    expect(screen.queryByText('The farm is busy.')).toBeNull();
+    expect(await screen.findByText('Inactive')).toBeTruthy();
 
-    loadsFail = false;
     await act(() => screen.getByTestId('people-scroll').props.refreshControl.props.onRefresh());
     expect(screen.queryByText('Member updated.')).toBeNull();
     expect(screen.getByText('Inactive')).toBeTruthy();

@@ -1,14 +1,25 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { useAuth } from '@/app/AuthProvider';
 import { useServices } from '@/app/ServicesProvider';
+import { useLivePage } from '@/data/live';
 import type { FarmMember } from '@/data/records';
 import { failureMessage, isUnauthorized, SyncWaiting, useMounted } from '@/screens/shared';
-import { AddButton, Card, colors, ConfirmDialog, Message, Screen, spacing, Text } from '@/ui';
+import {
+  AddButton,
+  Card,
+  colors,
+  ConfirmDialog,
+  Message,
+  Pager,
+  Screen,
+  spacing,
+  Text,
+} from '@/ui';
 
 import { useDetailNavigation, useRouteParams } from '../detail/navigation';
-import { useRecordLoad } from '../detail/useRecordLoad';
+import { useRunRefresh } from '../detail/useRunRefresh';
 import { MemberCard } from './MemberCard';
 import { actionDialog, emptyPeopleText, type PendingAction } from './peopleRules';
 
@@ -17,17 +28,30 @@ const NO_EDGES: [] = [];
 /** The people of a farm (or of every farm the user sees), with their access and passwords. */
 export function PeopleScreen() {
   const farmId = useRouteParams<'People'>()?.farmId;
-  const { operations } = useServices();
+  const { operations, live } = useServices();
   const { handleUnauthorized } = useAuth();
   const navigation = useDetailNavigation();
   const isMounted = useMounted();
-  const loader = useRecordLoad<FarmMember[]>({
-    load: () => operations.fetchFarmMembers(farmId),
-    fallback: 'Could not load people.',
+  const [page, setPage] = useState(1);
+  // The people live from the phone, a page at a time: one farm's, or every farm's.
+  const shown = useLivePage(live, 'members', {
+    page,
+    where: farmId === undefined || farmId === null ? undefined : { farm_id: farmId },
   });
-  // One message: a load's failure or an action's result; every successful load clears it.
-  const { record, error: message, setError: setMessage, firstLoad, refreshing, refresh } = loader;
-  const members = record ?? [];
+  const members = (shown.page?.items ?? []) as FarmMember[];
+  const { refreshing, refresh: runRefresh } = useRunRefresh();
+  // An action's result; a pull to refresh clears it.
+  const [message, setMessage] = useState('');
+  const refresh = async () => {
+    setMessage('');
+    await runRefresh();
+  };
+  const unauthorized = isUnauthorized(shown.error);
+  useEffect(() => {
+    if (unauthorized) void handleUnauthorized();
+  }, [unauthorized, handleUnauthorized]);
+  const readFailure =
+    shown.error && !unauthorized ? failureMessage(shown.error, 'Could not load people.') : '';
   // The action last asked about outlives its dialog, whose texts stay while it fades out.
   const [asked, setAsked] = useState<PendingAction | null>(null);
   const [asking, setAsking] = useState(false);
@@ -58,9 +82,8 @@ export function PeopleScreen() {
       const text = await perform(pending);
       if (!isMounted()) return;
       setAsking(false);
-      // The load settles first, so its outcome cannot hide or clear the action's message.
-      await loader.reload();
-      if (isMounted()) setMessage(text);
+      // The stored person takes the change, and the page shows it.
+      setMessage(text);
     } catch (failure) {
       if (isUnauthorized(failure)) void handleUnauthorized();
       else if (isMounted()) {
@@ -89,9 +112,9 @@ export function PeopleScreen() {
           Add someone to a farm you registered. Their password is sent by email or SMS, and they can
           then see that farm.
         </Text>
-        <Message text={message} />
-        {firstLoad && members.length === 0 ? <SyncWaiting label="Loading people" /> : null}
-        {!firstLoad && members.length === 0 ? (
+        <Message text={message || readFailure} />
+        {shown.waiting ? <SyncWaiting label="Loading people" /> : null}
+        {shown.page && !shown.waiting && !readFailure && members.length === 0 ? (
           <Card>
             <Text tone="muted">{emptyPeopleText(farmId)}</Text>
           </Card>
@@ -105,6 +128,11 @@ export function PeopleScreen() {
             onAction={ask}
           />
         ))}
+        <Pager
+          page={shown.page?.currentPage ?? page}
+          lastPage={shown.page?.lastPage ?? 1}
+          onPage={setPage}
+        />
       </ScrollView>
       <AddButton
         label="Add person"

@@ -9,8 +9,8 @@ import { DetailPage } from '../detail/DetailPage';
 import { ButtonRow, DetailCard, FactList, RowList, SheetButton } from '../detail/DetailParts';
 import { useRouteParams } from '../detail/navigation';
 import { RecordAwaited, RecordHead } from '../detail/RecordHead';
-import { useRecordLoad } from '../detail/useRecordLoad';
 import { filledFrom, useSheetReentry } from '../detail/useSheetReentry';
+import { useStoredRecord } from '../detail/useStoredRecord';
 import { useSheetSave } from '../detail/useSheetSave';
 import { useDraft } from '../useDraft';
 import {
@@ -34,15 +34,8 @@ export function PlantScreen() {
   const { operations } = useServices();
   const [status, setStatus] = useState('still_infield');
   const closing = useDraft({ harvestDate: todayDisplay(), actualHarvest: '' });
-  const loader = useRecordLoad<Planting>({
-    load: () => operations.fetchPlant(id),
-    fallback: 'Could not open this planting.',
-    onLoaded: (loaded) => {
-      setStatus(loaded.status || 'still_infield');
-      closing.set({ actualHarvest: loaded.actual_harvest ?? '' });
-    },
-  });
-  const { record: plant, reload } = loader;
+  const loader = useStoredRecord<Planting>('plants', id, 'Could not open this planting.');
+  const { record: plant } = loader;
   const growth = useDraft({
     date: todayDisplay(),
     averageHeight: '',
@@ -73,6 +66,8 @@ export function PlantScreen() {
     else harvest.set(filledFrom(harvest.value, values));
   });
 
+  // A sheet starts from the planting as it stands when opened; a run's change while it is
+  // open leaves what is being typed alone.
   const openSheet = (sheet: PlantSheet) => {
     setMessage('');
     if (sheet === 'stage') setNext(offeredStages(plant?.stage)[0]?.id ?? null);
@@ -80,7 +75,10 @@ export function PlantScreen() {
     const today = todayDisplay();
     if (sheet === 'growth') growth.set({ date: today });
     else if (sheet === 'harvest') harvest.set({ date: today });
-    else closing.set({ harvestDate: today });
+    else {
+      setStatus(plant?.status || 'still_infield');
+      closing.set({ harvestDate: today, actualHarvest: plant?.actual_harvest ?? '' });
+    }
     setOpen(sheet);
   };
 
@@ -90,7 +88,9 @@ export function PlantScreen() {
       await operations.saveRecord(path, body, method);
       reentered(open);
       setOpen(null);
-      await reload();
+      // An entry saved online comes back alone: the planting is asked for again, and shows
+      // it once stored.
+      void operations.fetchPlant(loader.id).catch(() => undefined);
     });
 
   if (!plant) return <RecordAwaited loader={loader} missing="This planting could not be opened." />;
@@ -103,7 +103,7 @@ export function PlantScreen() {
         glyph="plants"
         title={plantTitle(plant)}
         subtitle={plantSubtitle(plant)}
-        edit={{ label: 'Edit planting', form: { kind: 'plant', record: plant } }}
+        edit={{ label: 'Edit planting', form: { kind: 'plant', id: plant.id } }}
         error={loader.error}
       />
       <DetailCard title="The planting">

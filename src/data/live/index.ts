@@ -1,0 +1,13 @@
+export {
+  concernsQueues,
+  createLiveReads,
+  type LivePage,
+  type LivePageQuery,
+  type LiveReads,
+  type LiveRecord,
+  type LiveStatus,
+  type PendingCounts,
+} from './createLiveReads';
+export { createLiveSource, type LiveSource } from './liveSource';
+export { useLivePage, useLiveRecord, useLiveValue, usePendingCounts } from './useLive';
+export type { ListRow, RowFilter, StoreChange } from '@/data/recordStore';
