@@ -58,7 +58,14 @@ export function MachineActivity({ machineId, measurementType, onSaved }: Machine
     notes: '',
   });
   const reading = readingName(measurementType);
-  const frame: SheetFrame<Sheet> = { open, message, busy, onClose: () => setOpen(null) };
+  const frame: SheetFrame<Sheet> = {
+    open,
+    message,
+    busy,
+    onClose: () => setOpen(null),
+    // Discarded entries are gone: the sheet opens empty next time.
+    onDiscard: (sheet) => (sheet === 'fuel' ? fuel : job).reset(),
+  };
 
   const reentered = useSheetReentry(({ sheet, values }) => {
     if (sheet !== 'fuel' && sheet !== 'maintenance') return;

@@ -94,7 +94,16 @@ export function PlantScreen() {
     });
 
   if (!plant) return <RecordAwaited loader={loader} missing="This planting could not be opened." />;
-  const frame = { open, message, busy, onClose: () => setOpen(null) };
+  // Discarded entries are gone: the sheet opens as it would the first time.
+  const discard = (sheet: PlantSheet) => {
+    if (sheet === 'growth') growth.reset();
+    else if (sheet === 'harvest') harvest.reset();
+    else {
+      setStatus(plant.status || 'still_infield');
+      closing.set({ actualHarvest: plant.actual_harvest ?? '' });
+    }
+  };
+  const frame = { open, message, busy, onClose: () => setOpen(null), onDiscard: discard };
 
   return (
     <DetailPage>
