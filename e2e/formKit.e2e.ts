@@ -46,6 +46,19 @@ test('a long form stopped for its name shows the message at that field, in view,
   await expect(input(page, 'Farm name')).not.toHaveAttribute('aria-invalid', 'true');
   await expect(fieldName(page, 'Farm name')).toBeVisible();
   await shoot(page, 'kit-farm-form-named');
+
+  // A message about a chip choice stands at its chips and goes once one is chosen.
+  await button(page, 'Save farm').click();
+  const typeMessage = seen(page.getByRole('alert').filter({ hasText: 'Choose a farm type.' }));
+  await expect(typeMessage).toBeInViewport();
+  await expect(page.getByRole('group', { name: 'Farm type' })).toHaveAttribute(
+    'aria-invalid',
+    'true',
+  );
+  await expectAccessible(page, 'the farm form with a message at its type');
+  await shoot(page, 'kit-farm-form-type-message');
+  await button(page, 'Mixed farm').click();
+  await expect(typeMessage).toHaveCount(0);
 });
 
 test('an edited machine names every field that holds a value', async ({
