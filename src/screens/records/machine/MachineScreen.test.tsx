@@ -47,6 +47,11 @@ describe('MachineScreen', () => {
       is_full_tank: true,
       fuel_station: null,
     });
+
+    // The next fill starts empty.
+    fireEvent.press(screen.getByRole('button', { name: 'Add fuel' }));
+    expect(sheet('Add fuel').getByLabelText('Litres').props.value).toBe('');
+    expect(sheet('Add fuel').getByRole('checkbox', { name: 'Full tank' })).not.toBeChecked();
   });
 
   it('shows no failure of one sheet in the next one opened', async () => {

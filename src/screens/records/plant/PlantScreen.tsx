@@ -89,6 +89,9 @@ export function PlantScreen() {
       const [path, body, method] = request();
       await operations.saveRecord(path, body, method);
       reentered(open);
+      // A saved check or lot is listed now; the next one starts empty.
+      if (open === 'growth') growth.reset();
+      else if (open === 'harvest') harvest.reset();
       setOpen(null);
       await reload();
     });
