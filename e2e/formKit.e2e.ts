@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { button, input, openFromMenu } from './recordsHelpers';
 import { expectAccessible } from './support/a11y';
@@ -10,6 +10,16 @@ const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', '
 
 /** The name a filled field shows above its value (drawn for the eye; the field's label says it). */
 const fieldName = (page: Page, name: string) => seen(page.getByText(name, { exact: true })).first();
+
+/** The drawn face of the text field with this name. */
+const fieldFace = (page: Page, name: string) =>
+  page.getByTestId('form-input-face').filter({ has: input(page, name) });
+
+async function box(locator: Locator) {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error('Not drawn');
+  return found;
+}
 
 test('a long form stopped for its name shows the message at that field, in view, and drops it once named', async ({
   page,
@@ -36,6 +46,19 @@ test('a long form stopped for its name shows the message at that field, in view,
   await expect(input(page, 'Farm name')).not.toHaveAttribute('aria-invalid', 'true');
   await expect(fieldName(page, 'Farm name')).toBeVisible();
   await shoot(page, 'kit-farm-form-named');
+
+  // A message about a chip choice stands at its chips and goes once one is chosen.
+  await button(page, 'Save farm').click();
+  const typeMessage = seen(page.getByRole('alert').filter({ hasText: 'Choose a farm type.' }));
+  await expect(typeMessage).toBeInViewport();
+  await expect(page.getByRole('group', { name: 'Farm type' })).toHaveAttribute(
+    'aria-invalid',
+    'true',
+  );
+  await expectAccessible(page, 'the farm form with a message at its type');
+  await shoot(page, 'kit-farm-form-type-message');
+  await button(page, 'Mixed farm').click();
+  await expect(typeMessage).toHaveCount(0);
 });
 
 test('an edited machine names every field that holds a value', async ({
@@ -78,6 +101,29 @@ test('an edited machine names every field that holds a value', async ({
     await expect(named).toBeVisible();
   }
   await shoot(page, 'kit-machine-form-readings');
+
+  // In half-width cells the unit keeps its room beside the value.
+  for (const [name, unit] of [
+    ['Service interval', 'h'],
+    ['Time interval', 'days'],
+  ]) {
+    const face = fieldFace(page, name);
+    const [faceBox, unitBox] = [await box(face), await box(face.getByText(unit, { exact: true }))];
+    expect(unitBox.x + unitBox.width).toBeLessThanOrEqual(faceBox.x + faceBox.width);
+  }
+
+  // A filled note scrolled to its end keeps its name clear of the text.
+  const notes = input(page, 'Anything worth remembering');
+  await notes.fill(Array.from({ length: 12 }, (_, n) => `Line ${n + 1} of the note`).join('\n'));
+  await notes.evaluate((area) => area.scrollTo(0, area.scrollHeight));
+  const noteName = await box(
+    fieldFace(page, 'Anything worth remembering').getByText('Anything worth remembering', {
+      exact: true,
+    }),
+  );
+  const noteArea = await box(notes);
+  expect(noteArea.y).toBeGreaterThanOrEqual(noteName.y + noteName.height + 4);
+  await shoot(page, 'kit-machine-form-note');
 });
 
 test('back from a half-filled job form asks, keeps the values on "Keep editing" and leaves on "Discard"', async ({

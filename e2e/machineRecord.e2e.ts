@@ -31,9 +31,22 @@ test('a machine takes fuel and a tyre change, and editing it keeps the reading t
   await expectAccessible(page, 'the machine screen');
   await shoot(page, 'machine-screen');
 
+  // A fill typed and then discarded is gone when the sheet opens again.
   await button(page, 'Add fuel').click();
   const fuel = sheet(page, 'Add fuel');
-  await fuel.getByRole('textbox', { name: 'Litres', exact: true }).fill('60');
+  const litres = fuel.getByRole('textbox', { name: 'Litres', exact: true });
+  await litres.fill('45');
+  await fuel.getByRole('button', { name: 'Close' }).click();
+  await page
+    .getByRole('dialog', { name: 'Discard changes?' })
+    .getByRole('button', { name: 'Discard' })
+    .click();
+  await expect(fuel).toBeHidden();
+  await button(page, 'Add fuel').click();
+  await expect(litres).toHaveValue('');
+  await shoot(page, 'machine-fuel-sheet-after-discard');
+
+  await litres.fill('60');
   await fuel.getByRole('textbox', { name: 'Cost', exact: true }).fill('95');
   await fuel.getByRole('textbox', { name: 'Hours', exact: true }).fill('1250');
   await expectAccessible(page, 'the fuel sheet');

@@ -57,7 +57,12 @@ describe('the record form', () => {
     });
     await formShows('Save farm');
     type('Farm name', '  Kopje Farm ');
+    // A save without a type names the type's chips, and choosing one mends it.
+    press('Save farm');
+    expect(await screen.findByRole('alert')).toHaveTextContent('Choose a farm type.');
+    expect(screen.queryByTestId('message-notice')).toBeNull();
     press('Mixed farm');
+    expect(screen.queryByText('Choose a farm type.')).toBeNull();
     press('Save farm');
     await expectLeft('Save farm');
     expect(farm.records.model.applied()).toEqual([

@@ -1,3 +1,4 @@
+import { ApiError } from '@/data/pipeline';
 import { displayDate, toIsoDate } from '@/ui';
 import { isAfterToday } from '@/ui/dates';
 
@@ -26,6 +27,17 @@ export function stopSave(message: string, field?: string): never {
 /** The field a failure is about, when it is a stop about one field. */
 export const stopField = (failure: unknown): string | undefined =>
   failure instanceof SaveStop ? failure.field : undefined;
+
+/**
+ * The field a server refusal names, as the form's draft key: the farm server names members
+ * (`tag_number`), the drafts name them in camel case (`tagNumber`). A member without a field
+ * of that key leaves the message at the top of the form.
+ */
+export function refusedField(failure: unknown): string | undefined {
+  if (!(failure instanceof ApiError)) return undefined;
+  const [member] = Object.keys(failure.fields);
+  return member?.replace(/_([a-z])/g, (_, letter: string) => letter.toUpperCase());
+}
 
 /** The text without blanks around it, or none when nothing remains. */
 export function textOrNull(text: string): string | null {

@@ -1,4 +1,4 @@
-import { type Dispatch, type SetStateAction, useCallback, useMemo, useState } from 'react';
+import { type Dispatch, type SetStateAction, useCallback, useMemo, useRef, useState } from 'react';
 
 /** The entries of one form or sheet, and the ways to change them. */
 export type Draft<D> = {
@@ -9,11 +9,14 @@ export type Draft<D> = {
   set: (change: Partial<D>) => void;
   /** Replaces the whole draft, for rules that change several fields together. */
   setValue: Dispatch<SetStateAction<D>>;
+  /** Back to the first value, as a sheet whose changes were discarded. */
+  reset: () => void;
 };
 
 /** The entries of one form or sheet in one object; `initial` is read at the first render only. */
 export function useDraft<D extends object>(initial: D | (() => D)): Draft<D> {
   const [value, setValue] = useState<D>(initial);
+  const first = useRef(value);
   const edit = useCallback(
     <K extends keyof D>(field: K) =>
       (next: D[K]) =>
@@ -24,5 +27,6 @@ export function useDraft<D extends object>(initial: D | (() => D)): Draft<D> {
     (change: Partial<D>) => setValue((current) => ({ ...current, ...change })),
     [],
   );
-  return useMemo(() => ({ value, edit, set, setValue }), [value, edit, set]);
+  const reset = useCallback(() => setValue(first.current), []);
+  return useMemo(() => ({ value, edit, set, setValue, reset }), [value, edit, set, reset]);
 }

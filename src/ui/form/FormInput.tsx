@@ -81,7 +81,13 @@ export function FormInput({
         ]}
       >
         {filled ? <FieldName name={name} /> : null}
-        <View style={[styles.row, multiline && styles.rowMultiline]}>
+        <View
+          style={[
+            styles.row,
+            multiline && styles.rowMultiline,
+            multiline && filled && styles.belowName,
+          ]}
+        >
           <TextInput
             accessibilityLabel={placeholder}
             {...invalidProps(!!message)}
@@ -98,7 +104,7 @@ export function FormInput({
             style={[inputLook.text, styles.input, multiline && styles.inputMultiline]}
           />
           {unit && filled ? (
-            <Text style={inputLook.unit} importantForAccessibility="no" aria-hidden>
+            <Text style={[inputLook.unit, styles.unit]} importantForAccessibility="no" aria-hidden>
               {unit}
             </Text>
           ) : null}
@@ -112,7 +118,20 @@ const styles = StyleSheet.create({
   multiline: { minHeight: 110, justifyContent: 'flex-start' },
   row: { flexDirection: 'row', alignItems: 'center' },
   rowMultiline: { flex: 1, alignItems: 'stretch' },
-  // The face draws the look; the input inside it only holds the text.
-  input: { flex: 1, padding: 0, margin: 0, minHeight: 22, outlineStyle: 'solid', outlineWidth: 0 },
+  // A long note scrolls inside its box: the gap keeps a half-shown line clear of the name.
+  belowName: { marginTop: 6 },
+  // The face draws the look; the input inside it only holds the text. Without `minWidth: 0` a
+  // page's input keeps its own default width and pushes the unit out of a half-width cell.
+  input: {
+    flex: 1,
+    minWidth: 0,
+    padding: 0,
+    margin: 0,
+    minHeight: 22,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
   inputMultiline: { minHeight: 80 },
+  // The unit keeps its room; the value gives way.
+  unit: { flexShrink: 0 },
 });

@@ -132,7 +132,21 @@ export function AnimalScreen() {
     if (sheet === 'status') status.set(statusDraftOf(animal));
     setOpen(sheet);
   };
-  const frame = { open, message: sheetFailure, busy: saving, onClose: () => setOpen(null) };
+  // Discarded entries are gone: the sheet opens as it would the first time.
+  const discard = (sheet: AnimalSheet) => {
+    if (sheet === 'status') status.set(statusDraftOf(animal));
+    else if (sheet === 'weighIn') {
+      weighIn.reset();
+      setPhoto(null);
+    } else setNote('');
+  };
+  const frame = {
+    open,
+    message: sheetFailure,
+    busy: saving,
+    onClose: () => setOpen(null),
+    onDiscard: discard,
+  };
   const write = (path: string, body: object) => operations.saveRecord(path, body);
 
   return (

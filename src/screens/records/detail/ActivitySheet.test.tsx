@@ -12,13 +12,21 @@ const PHONE = {
 };
 
 /** A screen with one sheet whose note the screen keeps, as the record screens do. */
-function Harness() {
+function Harness({ onDiscard }: { onDiscard?: () => void }) {
   const [open, setOpen] = useState(true);
   const [note, setNote] = useState('');
   return (
     <SafeAreaProvider initialMetrics={PHONE}>
       <TextAction label="Add a note" onPress={() => setOpen(true)} />
-      <ActivitySheet visible={open} title="Add a note" onClose={() => setOpen(false)}>
+      <ActivitySheet
+        visible={open}
+        title="Add a note"
+        onClose={() => setOpen(false)}
+        onDiscard={() => {
+          onDiscard?.();
+          setNote('');
+        }}
+      >
         <FormInput placeholder="Note" value={note} onChangeText={setNote} multiline />
       </ActivitySheet>
     </SafeAreaProvider>
@@ -54,5 +62,23 @@ describe('ActivitySheet', () => {
     close();
     expect(asked()).toBe(false);
     expect(sheetShown()).toBe(false);
+  });
+
+  it('lets the screen forget the note only when the person chose "Discard"', () => {
+    const onDiscard = jest.fn();
+    render(<Harness onDiscard={onDiscard} />);
+    fireEvent.changeText(screen.getByLabelText('Note'), 'Limping');
+    close();
+    fireEvent.press(screen.getByRole('button', { name: 'Keep editing' }));
+    expect(onDiscard).not.toHaveBeenCalled();
+    close();
+    fireEvent.press(screen.getByRole('button', { name: 'Discard' }));
+    expect(onDiscard).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Add a note' }));
+    expect(screen.getByLabelText('Note').props.value).toBe('');
+    // Closing without changes asks nothing and discards nothing.
+    close();
+    expect(onDiscard).toHaveBeenCalledTimes(1);
   });
 });

@@ -21,6 +21,11 @@ export type ActivitySheetProps = {
   /** A save from the sheet is under way: closing then (or after it) does not ask. */
   busy?: boolean;
   onClose: () => void;
+  /**
+   * The person chose "Discard": the screen forgets what the sheet held, so it opens empty
+   * next time. Called before `onClose`.
+   */
+  onDiscard?: () => void;
   children?: ReactNode;
 };
 
@@ -36,16 +41,24 @@ export function ActivitySheet({
   message,
   busy = false,
   onClose,
+  onDiscard,
   children,
 }: ActivitySheetProps) {
   const insets = useSafeAreaInsets();
-  const { edits, leaveOrAsk, reset, dialog } = useDiscardAsk();
+  const { edits, hasUnsavedEdits, leaveOrAsk, reset, dialog } = useDiscardAsk();
   // Each opening starts without changes; a save under way never asks.
   useEffect(() => {
     if (visible) reset();
   }, [visible, reset]);
   useEffect(() => edits.markSaving(busy), [edits, busy]);
-  const close = () => leaveOrAsk(onClose);
+  const close = () => {
+    // Only a close that asked throws changes away; one without changes keeps what was there.
+    const discarding = hasUnsavedEdits();
+    leaveOrAsk(() => {
+      if (discarding) onDiscard?.();
+      onClose();
+    });
+  };
 
   return (
     <>
@@ -93,17 +106,21 @@ export function ActivitySheet({
   );
 }
 
-/** What a screen tells its sheets: which one is open, the last save's failure, a save under way. */
+/**
+ * What a screen tells its sheets: which one is open, the last save's failure, a save under way,
+ * and how to forget a sheet's entries once the person discarded them.
+ */
 export type SheetFrame<S extends string> = {
   open: S | null;
   message: string;
   busy: boolean;
   onClose: () => void;
+  onDiscard?: (sheet: S) => void;
 };
 
 type FramedSheetProps<S extends string> = Omit<
   ActivitySheetProps,
-  'visible' | 'message' | 'onClose'
+  'visible' | 'message' | 'onClose' | 'onDiscard'
 > & { frame: SheetFrame<S>; sheet: S };
 
 /** One of a screen's sheets: shown while the frame has it open, with the frame's message. */
@@ -119,6 +136,7 @@ export function FramedSheet<S extends string>({
       message={frame.message}
       busy={frame.busy}
       onClose={frame.onClose}
+      onDiscard={frame.onDiscard && (() => frame.onDiscard?.(sheet))}
     />
   );
 }

@@ -56,6 +56,7 @@ export function AnimalForm({ catalog, record, values }: CatalogFormProps) {
         />
         <IdChips
           label="Type"
+          messageKey="animalTypeId"
           entries={catalogList(catalog, 'animal_types')}
           value={value.animalTypeId}
           onChange={(id) => draft.setValue((current) => withAnimalType(current, id, catalog))}

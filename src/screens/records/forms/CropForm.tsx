@@ -49,6 +49,7 @@ export function CropForm({ record }: { record: RouteRecord }) {
       >
         <ChipGroup
           label="Stage"
+          messageKey="stage"
           options={stageChoices(record.stage)}
           value={value.stage}
           onChange={(id) => edit('stage')(String(id))}

@@ -45,6 +45,7 @@ export function FarmForm({ catalog, values }: Omit<CatalogFormProps, 'record'>) 
         />
         <IdChips
           label="Farm type"
+          messageKey="farmTypeId"
           entries={catalogList(catalog, 'farm_types')}
           value={value.farmTypeId}
           onChange={edit('farmTypeId')}

@@ -48,6 +48,7 @@ export function MachineForm({ catalog, record, values }: CatalogFormProps) {
         <DraftInput draft={draft} field="name" maxLength={textLimit('name')} placeholder="Name" />
         <IdChips
           label="Machine type"
+          messageKey="machineTypeId"
           entries={catalogList(catalog, 'machine_types')}
           value={value.machineTypeId}
           onChange={edit('machineTypeId')}

@@ -16,16 +16,19 @@ type CodeChipsProps = {
   options: readonly StoredOption[];
   value: string | null;
   onChange: (code: string) => void;
+  /** The draft key a stopped save names this choice by (`FormShell`'s `messageField`). */
+  messageKey?: string;
 };
 
 /** Chips of a fixed table, keeping the chosen stored text. */
-export function CodeChips({ label, options, value, onChange }: CodeChipsProps) {
+export function CodeChips({ label, options, value, onChange, messageKey }: CodeChipsProps) {
   return (
     <ChipGroup
       label={label}
       options={options}
       value={value}
       onChange={(id) => onChange(String(id))}
+      messageKey={messageKey}
     />
   );
 }
@@ -52,6 +55,7 @@ export function IdChips(props: IdChoiceProps) {
       options={optionsOf(props)}
       value={props.value}
       onChange={(id) => props.onChange(asId(id))}
+      messageKey={props.messageKey}
     />
   );
 }

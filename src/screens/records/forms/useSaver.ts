@@ -3,22 +3,10 @@ import { useCallback, useState } from 'react';
 
 import { useAuth } from '@/app/AuthProvider';
 import { useServices } from '@/app/ServicesProvider';
-import { ApiError } from '@/data/pipeline';
 import { failureMessage, isUnauthorized, useMounted, usePressGuard } from '@/screens/shared';
 
-import { stopField } from '../formConversions';
+import { refusedField, stopField } from '../formConversions';
 import type { RecordSave } from './recordSave';
-
-/**
- * The field a server refusal names, as the form's draft key: the farm server names members
- * (`tag_number`), the drafts name them in camel case (`tagNumber`). A member without a field
- * of that key leaves the message at the top of the form.
- */
-function refusedField(failure: unknown): string | undefined {
-  if (!(failure instanceof ApiError)) return undefined;
-  const [member] = Object.keys(failure.fields);
-  return member?.replace(/_([a-z])/g, (_, letter: string) => letter.toUpperCase());
-}
 
 /**
  * One save attempt at a time: checks, conversions and the server operation run inside the

@@ -58,7 +58,15 @@ export function MachineActivity({ machineId, measurementType, onSaved }: Machine
     notes: '',
   });
   const reading = readingName(measurementType);
-  const frame: SheetFrame<Sheet> = { open, message, busy, onClose: () => setOpen(null) };
+  // Saved or discarded entries are gone: the sheet opens empty next time.
+  const forget = (sheet: Sheet) => (sheet === 'fuel' ? fuel : job).reset();
+  const frame: SheetFrame<Sheet> = {
+    open,
+    message,
+    busy,
+    onClose: () => setOpen(null),
+    onDiscard: forget,
+  };
 
   const reentered = useSheetReentry(({ sheet, values }) => {
     if (sheet !== 'fuel' && sheet !== 'maintenance') return;
@@ -81,6 +89,7 @@ export function MachineActivity({ machineId, measurementType, onSaved }: Machine
       const [path, body] = request();
       await operations.saveRecord(path, body, 'POST');
       reentered(open);
+      if (open) forget(open);
       setOpen(null);
       setMessage('');
       onSaved?.();

@@ -47,6 +47,11 @@ describe('MachineScreen', () => {
       is_full_tank: true,
       fuel_station: null,
     });
+
+    // The next fill starts empty.
+    fireEvent.press(screen.getByRole('button', { name: 'Add fuel' }));
+    expect(sheet('Add fuel').getByLabelText('Litres').props.value).toBe('');
+    expect(sheet('Add fuel').getByRole('checkbox', { name: 'Full tank' })).not.toBeChecked();
   });
 
   it('shows no failure of one sheet in the next one opened', async () => {
@@ -59,6 +64,19 @@ describe('MachineScreen', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Record maintenance' }));
     expect(sheet('Record maintenance').queryByText('Add the litres.')).toBeNull();
+  });
+
+  it('forgets a discarded fill, so the sheet opens empty again', async () => {
+    await renderScreen('Machine', tractor);
+    expect(await screen.findByRole('header', { name: 'Blue tractor' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Add fuel' }));
+    fireEvent.changeText(sheet('Add fuel').getByLabelText('Litres'), '60');
+    fireEvent.press(sheet('Add fuel').getByRole('button', { name: 'Close' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Discard' }));
+    expect(screen.queryByLabelText('Add fuel')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Add fuel' }));
+    expect(sheet('Add fuel').getByLabelText('Litres').props.value).toBe('');
   });
 
   it('records a tyre change offline with only its date, type and status, listed at once', async () => {

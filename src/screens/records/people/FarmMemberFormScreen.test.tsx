@@ -31,15 +31,19 @@ describe('FarmMemberFormScreen', () => {
     fill('First name', 'T');
     fill('Last name', 'Moyo');
     fireEvent.press(screen.getByRole('button', { name: 'Add person' }));
-    expect(await screen.findByText('Enter a first and last name.')).toBeTruthy();
-
+    // The message stands at the short name, and goes once that name is mended.
+    expect(await screen.findByRole('alert')).toHaveTextContent('Enter a first and last name.');
+    expect(screen.getByLabelText('First name').props['aria-invalid']).toBe(true);
     fill('First name', 'Tendai');
+    expect(screen.queryByText('Enter a first and last name.')).toBeNull();
+
     fireEvent.press(screen.getByRole('button', { name: 'SMS' }));
     fill('Email address', 'tendai@example.org');
     fireEvent.press(screen.getByRole('button', { name: 'Add person' }));
-    expect(
-      await screen.findByText('Enter a phone number so the password can be sent by SMS.'),
-    ).toBeTruthy();
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'Enter a phone number so the password can be sent by SMS.',
+    );
+    expect(screen.getByLabelText('Phone number').props['aria-invalid']).toBe(true);
   });
 
   it('tells a user without a farm to register one first', async () => {

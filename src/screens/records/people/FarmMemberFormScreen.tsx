@@ -9,6 +9,7 @@ import { failureMessage, isUnauthorized, useMounted } from '@/screens/shared';
 import { ChipGroup, ChoiceField, FormInput, FormSection, FormShell, Screen, Spinner } from '@/ui';
 
 import { EntryProblem } from '../detail/detailRules';
+import { refusedField } from '../formConversions';
 import { DiscardGuard } from '../DiscardGuard';
 import { useStoredRows } from '../forms/useStoredRows';
 import { useDetailNavigation, useRouteParams } from '../detail/navigation';
@@ -36,6 +37,8 @@ export function FarmMemberFormScreen() {
   const farms = useMemo(() => ownFarms(stored.rows, userId), [stored.rows, userId]);
   const loading = !stored.ready;
   const [message, setMessage] = useState('');
+  // The field the message is about (a check or a server refusal that named one).
+  const [messageField, setMessageField] = useState<string | undefined>();
   const [saving, setSaving] = useState(false);
   const [draft, setDraft] = useState<MemberDraft>({
     firstName: '',
@@ -70,18 +73,25 @@ export function FarmMemberFormScreen() {
     try {
       body = newMemberBody(draft);
     } catch (problem) {
-      if (problem instanceof EntryProblem) setMessage(problem.message);
+      if (problem instanceof EntryProblem) {
+        setMessage(problem.message);
+        setMessageField(problem.field);
+      }
       return;
     }
     setSaving(true);
     setMessage('');
+    setMessageField(undefined);
     try {
       const text = await operations.createFarmMember(body);
       void showAlert('Person added', text);
       if (isMounted()) navigation.goBack();
     } catch (failure) {
       if (isUnauthorized(failure)) void handleUnauthorized();
-      else if (isMounted()) setMessage(failureMessage(failure, 'Could not add this person.'));
+      else if (isMounted()) {
+        setMessage(failureMessage(failure, 'Could not add this person.'));
+        setMessageField(refusedField(failure));
+      }
     } finally {
       if (isMounted()) setSaving(false);
     }
@@ -101,6 +111,7 @@ export function FarmMemberFormScreen() {
     <DiscardGuard>
       <FormShell
         message={message || loadMessage}
+        messageField={messageField}
         submitLabel="Add person"
         loading={saving}
         onSubmit={() => void submit()}
@@ -110,12 +121,14 @@ export function FarmMemberFormScreen() {
             placeholder="First name"
             value={draft.firstName}
             onChangeText={edit('firstName')}
+            messageKey="firstName"
             autoComplete="given-name"
           />
           <FormInput
             placeholder="Last name"
             value={draft.lastName}
             onChangeText={edit('lastName')}
+            messageKey="lastName"
             autoComplete="family-name"
           />
           <ChipGroup
@@ -132,6 +145,7 @@ export function FarmMemberFormScreen() {
             options={farms.map((farm) => ({ id: farm.id, label: farm.name ?? '' }))}
             value={draft.farmId}
             onChange={(id) => edit('farmId')(id as number)}
+            messageKey="farmId"
           />
         </FormSection>
         <FormSection
@@ -149,6 +163,7 @@ export function FarmMemberFormScreen() {
             placeholder="Email address"
             value={draft.email}
             onChangeText={edit('email')}
+            messageKey="email"
             keyboardType="email-address"
             autoCapitalize="none"
             autoCorrect={false}
@@ -158,6 +173,7 @@ export function FarmMemberFormScreen() {
             placeholder="Phone number"
             value={draft.phone}
             onChangeText={edit('phone')}
+            messageKey="phone"
             keyboardType="phone-pad"
             autoComplete="tel"
           />

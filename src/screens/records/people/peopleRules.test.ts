@@ -116,14 +116,14 @@ describe('adding a person', () => {
     ...change,
   });
 
-  it.each<[Partial<MemberDraft>, string]>([
-    [{ firstName: ' T ' }, 'Enter a first and last name.'],
-    [{ lastName: 'M' }, 'Enter a first and last name.'],
-    [{ farmId: null }, 'Choose the farm this person should see.'],
-    [{ email: '  ' }, 'Enter an email address so the password can be sent.'],
-    [{ channel: 'sms' }, 'Enter a phone number so the password can be sent by SMS.'],
-  ])('%j stops with %s', (change, message) => {
-    expect(() => newMemberBody(draft(change))).toThrow(new Error(message));
+  it.each<[Partial<MemberDraft>, string, string]>([
+    [{ firstName: ' T ' }, 'Enter a first and last name.', 'firstName'],
+    [{ lastName: 'M' }, 'Enter a first and last name.', 'lastName'],
+    [{ farmId: null }, 'Choose the farm this person should see.', 'farmId'],
+    [{ email: '  ' }, 'Enter an email address so the password can be sent.', 'email'],
+    [{ channel: 'sms' }, 'Enter a phone number so the password can be sent by SMS.', 'phone'],
+  ])('%j stops with %s, at the field %s', (change, message, field) => {
+    expect(() => newMemberBody(draft(change))).toThrow(expect.objectContaining({ message, field }));
   });
 
   it('sends trimmed names, and both contacts when both are filled, whatever the channel', () => {

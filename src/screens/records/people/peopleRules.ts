@@ -101,12 +101,14 @@ export function newMemberBody(draft: MemberDraft): Record<string, unknown> {
   const last = draft.lastName.trim();
   const email = draft.email.trim();
   const phone = draft.phone.trim();
-  if (first.length < 2 || last.length < 2) stop('Enter a first and last name.');
-  if (draft.farmId === null) stop('Choose the farm this person should see.');
+  if (first.length < 2 || last.length < 2) {
+    stop('Enter a first and last name.', first.length < 2 ? 'firstName' : 'lastName');
+  }
+  if (draft.farmId === null) stop('Choose the farm this person should see.', 'farmId');
   if (draft.channel === 'email' && email === '')
-    stop('Enter an email address so the password can be sent.');
+    stop('Enter an email address so the password can be sent.', 'email');
   if (draft.channel === 'sms' && phone === '')
-    stop('Enter a phone number so the password can be sent by SMS.');
+    stop('Enter a phone number so the password can be sent by SMS.', 'phone');
   return {
     first_name: first,
     last_name: last,

@@ -65,6 +65,10 @@ describe('PlantScreen', () => {
     expect(await screen.findByText('Even stand')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Save growth check' })).toBeNull();
     expect(await services.store.readOutbox()).toHaveLength(1);
+
+    // The next check starts empty.
+    fireEvent.press(screen.getByRole('button', { name: 'Growth check' }));
+    expect(sheet('Growth check').getByLabelText('Notes').props.value).toBe('');
   });
 
   it('keeps a failed save’s message in its sheet until the sheet is opened again', async () => {

@@ -87,6 +87,9 @@ export function PlantScreen() {
       const [path, body, method] = request();
       await operations.saveRecord(path, body, method);
       reentered(open);
+      // A saved check or lot is listed now; the next one starts empty.
+      if (open === 'growth') growth.reset();
+      else if (open === 'harvest') harvest.reset();
       setOpen(null);
       // An entry saved online comes back alone: the planting is asked for again, and shows
       // it once stored.
@@ -94,7 +97,16 @@ export function PlantScreen() {
     });
 
   if (!plant) return <RecordAwaited loader={loader} missing="This planting could not be opened." />;
-  const frame = { open, message, busy, onClose: () => setOpen(null) };
+  // Discarded entries are gone: the sheet opens as it would the first time.
+  const discard = (sheet: PlantSheet) => {
+    if (sheet === 'growth') growth.reset();
+    else if (sheet === 'harvest') harvest.reset();
+    else {
+      setStatus(plant.status || 'still_infield');
+      closing.set({ actualHarvest: plant.actual_harvest ?? '' });
+    }
+  };
+  const frame = { open, message, busy, onClose: () => setOpen(null), onDiscard: discard };
 
   return (
     <DetailPage>
