@@ -29,6 +29,11 @@ export function t(key: string, options?: TOptions): string {
   return i18n.t(key, options) as string;
 }
 
+/** A text in English whatever the language in use: the names tests and journeys look for. */
+export function english(key: string, options?: TOptions): string {
+  return i18n.getFixedT(SOURCE_LANGUAGE)(key, options) as string;
+}
+
 /** The language the catalogue answers in now. */
 export function currentLanguage(): string {
   return i18n.language;
