@@ -8,6 +8,7 @@ import { Card, ConfirmDialog, Field, Message, PrimaryButton, Screen, Text, Touch
 import { colors, radius, spacing } from '@/ui/theme';
 
 import { useSignedInNavigation } from './dashboardNavigation';
+import { LanguageSection } from './LanguageSection';
 import { presentText } from './lines';
 import { displayName, initials, profileMeta } from './profileRules';
 
@@ -143,6 +144,8 @@ export function ProfileScreen() {
             Farm records you create stay on the farms you can open from the menu.
           </Text>
         </Card>
+
+        <LanguageSection />
 
         <Touchable
           role="link"
