@@ -6,7 +6,7 @@ const prettierRecommended = require('eslint-plugin-prettier/recommended');
 const textFromCatalogue = require('./eslint/textFromCatalogue');
 
 // The folders whose texts all come from the catalogue; a screen family joins once converted.
-const translatedFolders = ['src/app'];
+const translatedFolders = ['src/app', 'src/screens/account'];
 
 const deviceModules = ['expo-*', '@react-native-community/netinfo', 'idb-keyval'];
 const devicePatterns = [
