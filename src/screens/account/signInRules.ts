@@ -47,8 +47,6 @@ export function canRegister(draft: RegistrationDraft) {
   );
 }
 
-export const PASSWORD_MISMATCH = 'The two passwords do not match.';
-
 /**
  * Whether to say under the confirmation that it differs from the password. While the person
  * is still typing it, a confirmation that is the start of the password is not yet wrong; once
