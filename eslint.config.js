@@ -6,7 +6,7 @@ const prettierRecommended = require('eslint-plugin-prettier/recommended');
 const textFromCatalogue = require('./eslint/textFromCatalogue');
 
 // The folders whose texts all come from the catalogue; a screen family joins once converted.
-const translatedFolders = ['src/app', 'src/screens/dashboard'];
+const translatedFolders = ['src/app', 'src/screens/account', 'src/screens/dashboard'];
 // Screens of a converted folder still being written in English elsewhere; each leaves this
 // list once its texts come from the catalogue.
 const untranslatedScreens = ['src/screens/dashboard/DiagnoseScreen.tsx'];
