@@ -6,7 +6,10 @@ const prettierRecommended = require('eslint-plugin-prettier/recommended');
 const textFromCatalogue = require('./eslint/textFromCatalogue');
 
 // The folders whose texts all come from the catalogue; a screen family joins once converted.
-const translatedFolders = ['src/app', 'src/screens/account'];
+const translatedFolders = ['src/app', 'src/screens/account', 'src/screens/dashboard'];
+// Screens of a converted folder still being written in English elsewhere; each leaves this
+// list once its texts come from the catalogue.
+const untranslatedScreens = ['src/screens/dashboard/DiagnoseScreen.tsx'];
 
 const deviceModules = ['expo-*', '@react-native-community/netinfo', 'idb-keyval'];
 const devicePatterns = [
@@ -85,7 +88,7 @@ module.exports = defineConfig([
   },
   {
     files: translatedFolders.map((folder) => `${folder}/**/*.tsx`),
-    ignores: ['src/**/*.test.tsx', 'src/**/testing/**'],
+    ignores: ['src/**/*.test.tsx', 'src/**/testing/**', ...untranslatedScreens],
     plugins: { tillory: { rules: { 'text-from-catalogue': textFromCatalogue } } },
     rules: { 'tillory/text-from-catalogue': 'error' },
   },

@@ -1,3 +1,4 @@
+import { useTranslation } from '@/i18n/useTranslation';
 import { useFocusEffect } from '@react-navigation/native';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -46,6 +47,7 @@ export function HomeScreen() {
   const navigation = useSignedInNavigation();
   const { now, renew } = useClock();
   const { pulse, outlook, forecasts, news, pulseMessage, load } = useDashboard();
+  const { t } = useTranslation('dashboard');
   useFocusEffect(renew);
   const { refreshing, refresh } = useFocusLoad(load);
 
@@ -91,7 +93,7 @@ export function HomeScreen() {
             <PulseHero pulse={pulse} color={branding.color} />
             <QuickActions actions={listOf(pulse.quick_actions)} onOpen={openAction} />
             <Card style={styles.tips}>
-              <SectionTitle>Before you go to the field</SectionTitle>
+              <SectionTitle>{t('home.fieldTips')}</SectionTitle>
               {OFFLINE_FIELD_TIPS.map((tip) => (
                 <Text key={tip}>{`• ${tip}`}</Text>
               ))}
@@ -120,7 +122,7 @@ export function HomeScreen() {
                   onPress={() => navigation.navigate('News')}
                 >
                   <Text variant="label" weight="bold" tone="brand">
-                    See all stories
+                    {t('home.seeAllStories')}
                   </Text>
                 </Touchable>
               </View>
@@ -128,11 +130,11 @@ export function HomeScreen() {
             {teaser ? (
               <Touchable
                 role="link"
-                label={`Look ahead: ${teaser.title}`}
+                label={t('home.lookAheadLink', { title: teaser.title })}
                 onPress={() => navigation.navigate('Outlook')}
               >
                 <Card style={styles.tips}>
-                  <SectionTitle>Look ahead</SectionTitle>
+                  <SectionTitle>{t('home.lookAhead')}</SectionTitle>
                   <Text variant="bodyLarge" weight="semibold">
                     {teaser.title}
                   </Text>
@@ -141,7 +143,7 @@ export function HomeScreen() {
               </Touchable>
             ) : null}
             <ListCard
-              title="Open jobs"
+              title={t('home.openJobs')}
               rows={listOf<PulseJob>(pulse.jobs)
                 .slice(0, DASHBOARD_JOB_ROWS)
                 .map((job, index) => {
@@ -157,7 +159,7 @@ export function HomeScreen() {
                 })}
             />
             <ListCard
-              title="Treatments due"
+              title={t('home.treatmentsDue')}
               rows={listOf<NonNullable<Pulse['treatments_due']>[number]>(pulse.treatments_due).map(
                 (entry, index) => ({
                   key: `treatment-${index}`,
@@ -166,7 +168,7 @@ export function HomeScreen() {
               )}
             />
             <ListCard
-              title="Crops nearing harvest"
+              title={t('home.nearingHarvest')}
               rows={listOf<NonNullable<Pulse['harvest_ready']>[number]>(pulse.harvest_ready).map(
                 (entry, index) => ({
                   key: `harvest-${index}`,

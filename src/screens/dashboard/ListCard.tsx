@@ -1,3 +1,4 @@
+import { useTranslation } from '@/i18n/useTranslation';
 import { StyleSheet, View } from 'react-native';
 
 import { Card, EmptyState, Text, Touchable } from '@/ui';
@@ -24,16 +25,17 @@ function RowBody({ row }: { row: ListRow }) {
 export function ListCard({
   title,
   rows,
-  empty = 'Nothing waiting here.',
+  empty,
 }: {
   title: string;
   rows: ListRow[];
   empty?: string;
 }) {
+  const { t } = useTranslation('dashboard');
   return (
     <Card style={styles.card}>
       <SectionTitle>{title}</SectionTitle>
-      {rows.length === 0 ? <EmptyState text={empty} /> : null}
+      {rows.length === 0 ? <EmptyState text={empty ?? t('home.nothingWaiting')} /> : null}
       {rows.map((row, index) => {
         const style = [styles.row, index > 0 && styles.rule];
         return row.onPress ? (

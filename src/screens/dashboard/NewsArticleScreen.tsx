@@ -1,3 +1,4 @@
+import { useTranslation } from '@/i18n/useTranslation';
 import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
@@ -15,14 +16,13 @@ import { colors, radius, spacing } from '@/ui/theme';
 import { presentText, type Unchecked } from './lines';
 import { readMoreUrl, storyMeta, storyParagraphs } from './newsRules';
 
-const OPEN_FALLBACK = 'Could not open that story.';
-
 /** One story, with the way to its full report at the source. */
 export function NewsArticleScreen() {
   const { id } = useRoute<RouteProp<SignedInParamList, 'NewsArticle'>>().params;
   const { operations } = useServices();
   const { handleUnauthorized } = useAuth();
   const begin = useLatest();
+  const { t } = useTranslation('dashboard');
   const [story, setStory] = useState<Unchecked<NewsArticle> | null>(null);
   const [message, setMessage] = useState('');
 
@@ -39,14 +39,14 @@ export function NewsArticleScreen() {
           if (!current()) return;
           // A reply, or a cached one, without a story fails as a refusal does.
           if (isObject(value)) setStory(value as Unchecked<NewsArticle>);
-          else fail(OPEN_FALLBACK);
+          else fail(t('story.openFailed'));
         },
         (error: unknown) => {
           if (isUnauthorized(error)) void handleUnauthorized();
-          else if (current()) fail(failureMessage(error, OPEN_FALLBACK));
+          else if (current()) fail(failureMessage(error, t('story.openFailed')));
         },
       );
-    }, [begin, handleUnauthorized, id, operations]),
+    }, [begin, handleUnauthorized, id, operations, t]),
   );
 
   const meta = story ? storyMeta(story) : '';
@@ -87,7 +87,7 @@ export function NewsArticleScreen() {
               }}
             >
               <Text variant="body" weight="bold" tone="white" align="center">
-                Read more
+                {t('story.readMore')}
               </Text>
             </Touchable>
           </Card>

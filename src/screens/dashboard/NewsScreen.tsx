@@ -1,3 +1,4 @@
+import { useTranslation } from '@/i18n/useTranslation';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -62,11 +63,8 @@ function ArticleCard({ story, onOpen }: { story: Unchecked<NewsArticle>; onOpen?
 export function NewsScreen() {
   const { operations } = useServices();
   const navigation = useSignedInNavigation();
-  const {
-    value: news,
-    message,
-    read,
-  } = useLatestRead<Unchecked<News>>('Could not load farm news.');
+  const { t } = useTranslation('dashboard');
+  const { value: news, message, read } = useLatestRead<Unchecked<News>>(t('news.loadFailed'));
   // The choice survives reloads, even when its category no longer comes back.
   const [chosen, setChosen] = useState<string | null>(null);
 
@@ -97,7 +95,7 @@ export function NewsScreen() {
             showsHorizontalScrollIndicator={false}
             contentContainerStyle={styles.chips}
           >
-            <Chip label="All" active={chosen === null} onPress={() => setChosen(null)} />
+            <Chip label={t('news.all')} active={chosen === null} onPress={() => setChosen(null)} />
             {categories.map((category) => (
               <Chip
                 key={category.key}
@@ -109,7 +107,7 @@ export function NewsScreen() {
           </ScrollView>
           {stories.length === 0 ? (
             <Card>
-              <EmptyState text="Nothing in this category yet. Pull to look again." />
+              <EmptyState text={t('news.emptyCategory')} />
             </Card>
           ) : (
             <View style={styles.stories}>

@@ -1,3 +1,4 @@
+import { useTranslation } from '@/i18n/useTranslation';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -12,8 +13,6 @@ import { objectOf, presentText, type Unchecked } from './lines';
 import { briefingText, levelOf, outlookOverline, shownPredictions } from './outlookRules';
 import { ReadPage } from './ReadPage';
 import { useLatestRead } from './useLatestRead';
-
-const READ_FALLBACK = 'Could not read the forecast.';
 
 function PredictionCard({
   prediction,
@@ -30,6 +29,7 @@ function PredictionCard({
   const detail = presentText(prediction.detail);
   const action = presentText(prediction.action);
   const horizon = presentText(prediction.horizon_on);
+  const { t } = useTranslation('dashboard');
   return (
     <Card style={styles.card}>
       <View style={styles.levelRow}>
@@ -62,7 +62,7 @@ function PredictionCard({
           onPress={onDismiss}
         >
           <Text variant="label" weight="bold" tone="muted">
-            {dismissing ? 'Dismissing…' : 'Not now'}
+            {dismissing ? t('outlook.dismissing') : t('outlook.notNow')}
           </Text>
         </Touchable>
       ) : null}
@@ -74,12 +74,13 @@ function PredictionCard({
 export function OutlookScreen() {
   const { operations } = useServices();
   const { handleUnauthorized } = useAuth();
+  const { t } = useTranslation('dashboard');
   const {
     value: outlook,
     message,
     setMessage,
     read: readLatest,
-  } = useLatestRead<Unchecked<Outlook>>(READ_FALLBACK);
+  } = useLatestRead<Unchecked<Outlook>>(t('outlook.readFailed'));
   const [dismissing, setDismissing] = useState<number | null>(null);
   // Put aside on this visit: a load begun before "Not now" may answer after it, from a
   // server or a cache that had not heard of the dismissal yet.
@@ -103,7 +104,7 @@ export function OutlookScreen() {
       setDismissed((held) => new Set(held).add(id));
     } catch (error) {
       if (isUnauthorized(error)) void handleUnauthorized();
-      else setMessage(failureMessage(error, 'Could not dismiss that item.'));
+      else setMessage(failureMessage(error, t('outlook.dismissFailed')));
     } finally {
       setDismissing(null);
     }
@@ -128,7 +129,7 @@ export function OutlookScreen() {
             <Text variant="bodyLarge">{briefingText(outlook.briefing)}</Text>
           </Card>
           {predictions.length === 0 ? (
-            <EmptyState text="Nothing left in this forecast. Pull to read the farm again." />
+            <EmptyState text={t('outlook.empty')} />
           ) : (
             predictions.map((prediction, index) => {
               const { id } = prediction;
@@ -143,8 +144,7 @@ export function OutlookScreen() {
             })
           )}
           <Text variant="caption" tone="muted">
-            This forecast reads your records. It is not a vet visit, a lab result, or a weather
-            guarantee.
+            {t('outlook.caveat')}
           </Text>
         </>
       ) : null}

@@ -1,3 +1,4 @@
+import { useTranslation } from '@/i18n/useTranslation';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -26,6 +27,7 @@ export function ProfileScreen() {
   const auth = useAuth();
   const navigation = useSignedInNavigation();
   const isMounted = useMounted();
+  const { t } = useTranslation('profile');
   const user = (auth.user ?? {}) as Partial<User>;
   const [firstName, setFirstName] = useState(() => textOf(user.first_name));
   const [lastName, setLastName] = useState(() => textOf(user.last_name));
@@ -57,7 +59,7 @@ export function ProfileScreen() {
     } catch (error) {
       // A refused session ends here as on every screen, with nothing shown.
       if (isUnauthorized(error)) void auth.handleUnauthorized();
-      else if (isMounted()) setMessage(failureMessage(error, 'Could not save your profile.'));
+      else if (isMounted()) setMessage(failureMessage(error, t('details.saveFailed')));
     } finally {
       if (isMounted()) setSaving(false);
     }
@@ -103,24 +105,24 @@ export function ProfileScreen() {
 
         <Card style={styles.card}>
           <Text variant="bodyLarge" weight="bold" heading={2}>
-            Your details
+            {t('details.title')}
           </Text>
           <Field
-            label="First name"
+            label={t('details.firstName')}
             value={firstName}
             onChangeText={setFirstName}
             autoCapitalize="words"
             autoComplete="given-name"
           />
           <Field
-            label="Last name"
+            label={t('details.lastName')}
             value={lastName}
             onChangeText={setLastName}
             autoCapitalize="words"
             autoComplete="family-name"
           />
           <Field
-            label="Phone"
+            label={t('details.phone')}
             value={phone}
             onChangeText={(text) => {
               setPhone(text);
@@ -133,7 +135,7 @@ export function ProfileScreen() {
             autoComplete="tel"
           />
           <View>
-            <Text variant="label">Email</Text>
+            <Text variant="label">{t('details.email')}</Text>
             <Text variant="bodyLarge" tone="muted">
               {textOf(user.email)}
             </Text>
@@ -146,21 +148,19 @@ export function ProfileScreen() {
           <Message text={message} />
           {saved ? (
             <Text variant="label" tone="good" accessibilityLiveRegion="polite">
-              Profile saved.
+              {t('details.saved')}
             </Text>
           ) : null}
-          <PrimaryButton label="Save profile" loading={saving} onPress={save} />
+          <PrimaryButton label={t('details.save')} loading={saving} onPress={save} />
         </Card>
 
         <Card style={styles.card}>
           <Text variant="bodyLarge" weight="bold" heading={2}>
-            Farm
+            {t('farm.title')}
           </Text>
-          <Text variant={farmName ? 'sectionTitle' : 'body'}>
-            {farmName ?? 'No farm is linked to this account yet.'}
-          </Text>
+          <Text variant={farmName ? 'sectionTitle' : 'body'}>{farmName ?? t('farm.none')}</Text>
           <Text variant="footnote" tone="muted">
-            Farm records you create stay on the farms you can open from the menu.
+            {t('farm.note')}
           </Text>
         </Card>
 
@@ -174,28 +174,26 @@ export function ProfileScreen() {
           onPress={() => navigation.navigate('Outlook')}
         >
           <Text variant="caption" weight="bold" style={styles.lookAheadOverline}>
-            Look ahead
+            {t('lookAhead.overline')}
           </Text>
           <Text variant="sectionTitle" tone="white">
-            What the next three weeks may bring
+            {t('lookAhead.title')}
           </Text>
-          <Text style={styles.lookAheadLine}>
-            Harvest timing, follow-ups, and days that will get crowded.
-          </Text>
+          <Text style={styles.lookAheadLine}>{t('lookAhead.line')}</Text>
         </Touchable>
 
         <Touchable role="button" style={styles.signOut} onPress={() => setAsking(true)}>
           <Text variant="bodyLarge" weight="bold" tone="danger" align="center">
-            Sign out
+            {t('signOut.button')}
           </Text>
         </Touchable>
       </ScrollView>
 
       <ConfirmDialog
         visible={asking}
-        title="Sign out of this phone?"
-        body="You will need your email and a new sign-in code to come back. Farm records waiting to sync stay on this phone."
-        confirmLabel="Sign out"
+        title={t('signOut.title')}
+        body={t('signOut.body')}
+        confirmLabel={t('signOut.confirm')}
         confirming={signingOut}
         danger
         onConfirm={() => void signOut()}

@@ -1,3 +1,4 @@
+import { useTranslation } from '@/i18n/useTranslation';
 import { StyleSheet, View } from 'react-native';
 
 import type { Pulse } from '@/data/records';
@@ -25,6 +26,7 @@ export function PulseHero({ pulse, color }: { pulse: Unchecked<Pulse>; color: st
   const palette = scorePalette(health);
   const counts = objectOf<NonNullable<Pulse['counts']>>(pulse.counts);
   const score = health === null ? '—' : String(health);
+  const { t } = useTranslation('dashboard');
   return (
     <View style={[styles.hero, { backgroundColor: color }]}>
       <View style={styles.top}>
@@ -34,7 +36,7 @@ export function PulseHero({ pulse, color }: { pulse: Unchecked<Pulse>; color: st
         <View
           style={[styles.badge, { backgroundColor: palette.backgroundColor }]}
           accessible
-          accessibilityLabel={`Health score ${score}`}
+          accessibilityLabel={t('pulse.healthScore', { score })}
         >
           <Text variant="headline" style={{ color: palette.color }}>
             {score}
@@ -42,9 +44,9 @@ export function PulseHero({ pulse, color }: { pulse: Unchecked<Pulse>; color: st
         </View>
       </View>
       <View style={styles.counts}>
-        <Count value={countOf(counts.jobs)} label="jobs" />
-        <Count value={countOf(counts.treatments_due)} label="treatments" />
-        <Count value={countOf(counts.harvest_ready)} label="harvests" />
+        <Count value={countOf(counts.jobs)} label={t('pulse.jobs')} />
+        <Count value={countOf(counts.treatments_due)} label={t('pulse.treatments')} />
+        <Count value={countOf(counts.harvest_ready)} label={t('pulse.harvests')} />
       </View>
     </View>
   );

@@ -1,3 +1,4 @@
+import { useTranslation } from '@/i18n/useTranslation';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { useServices } from '@/app/ServicesProvider';
@@ -24,6 +25,7 @@ function BulletList({ title, entries }: { title: string; entries: string[] }) {
 /** One diagnosis: the photo, the verdict and what the farm server made of it. */
 export function ResultCard({ diagnosis }: { diagnosis: Diagnosis }) {
   const { address } = useServices();
+  const { t } = useTranslation('dashboard');
   // The server gives the photo as a path on itself, which a phone cannot load as it is.
   const photo = address.resolveMediaUrl(diagnosis.image_url);
   return (
@@ -33,7 +35,7 @@ export function ResultCard({ diagnosis }: { diagnosis: Diagnosis }) {
           source={{ uri: photo }}
           style={styles.photo}
           resizeMode="cover"
-          accessibilityLabel="The diagnosed photo"
+          accessibilityLabel={t('diagnose.photo')}
           testID="result-photo"
         />
       ) : null}
@@ -41,11 +43,16 @@ export function ResultCard({ diagnosis }: { diagnosis: Diagnosis }) {
         {verdict(diagnosis)}
       </Text>
       {diagnosis.description ? <Text>{diagnosis.description}</Text> : null}
-      {diagnosis.severity ? <Text>{`Severity: ${diagnosis.severity}`}</Text> : null}
+      {diagnosis.severity ? (
+        <Text>{t('diagnose.severity', { severity: diagnosis.severity })}</Text>
+      ) : null}
       {diagnosis.summary ? <Text>{diagnosis.summary}</Text> : null}
       {diagnosis.error_message ? <Text>{diagnosis.error_message}</Text> : null}
-      <BulletList title="What shows in the photo" entries={listEntries(diagnosis.findings)} />
-      <BulletList title="What to do next" entries={listEntries(diagnosis.recommendations)} />
+      <BulletList title={t('diagnose.findings')} entries={listEntries(diagnosis.findings)} />
+      <BulletList
+        title={t('diagnose.nextSteps')}
+        entries={listEntries(diagnosis.recommendations)}
+      />
       {diagnosis.disclaimer ? (
         <Text variant="caption" tone="muted">
           {diagnosis.disclaimer}

@@ -1,3 +1,4 @@
+import { useTranslation } from '@/i18n/useTranslation';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
 
@@ -5,14 +6,11 @@ import { useServices } from '@/app/ServicesProvider';
 import { Card, Text } from '@/ui';
 import { colors, spacing } from '@/ui/theme';
 
-export const SAVE_MOBILE_DATA_LABEL = 'Save mobile data';
-export const SAVE_MOBILE_DATA_LINE =
-  'On mobile data, full records and saved map areas wait for Wi-Fi. Your changes still sync.';
-
 /** The phone's data saver: on until turned off, kept on this phone for every user. */
 export function SaveMobileDataCard() {
   const { saver } = useServices();
   const [on, setOn] = useState(true);
+  const { t } = useTranslation('profile');
 
   useEffect(() => {
     let live = true;
@@ -39,16 +37,16 @@ export function SaveMobileDataCard() {
       <View style={styles.row}>
         <View style={styles.words}>
           <Text variant="bodyLarge" weight="bold" heading={2}>
-            {SAVE_MOBILE_DATA_LABEL}
+            {t('saveMobileData.label')}
           </Text>
           <Text variant="footnote" tone="muted">
-            {SAVE_MOBILE_DATA_LINE}
+            {t('saveMobileData.line')}
           </Text>
         </View>
         <Switch
           value={on}
           onValueChange={change}
-          accessibilityLabel={SAVE_MOBILE_DATA_LABEL}
+          accessibilityLabel={t('saveMobileData.label')}
           trackColor={{ true: colors.brand, false: colors.muted }}
           thumbColor={colors.white}
         />

@@ -1,3 +1,4 @@
+import { useTranslation } from '@/i18n/useTranslation';
 import { StyleSheet } from 'react-native';
 
 import type { Diagnosis } from '@/data/records';
@@ -17,13 +18,14 @@ type Props = {
 
 /** The diagnoses saved to the account, a page at a time; a row shows its result again. */
 export function SavedDiagnoses({ items, loading, page, lastPage, onPage, onShow }: Props) {
+  const { t } = useTranslation('dashboard');
   return (
     <Card style={styles.card}>
       <Text variant="bodyLarge" weight="bold" heading={2}>
-        Saved diagnoses
+        {t('diagnose.saved')}
       </Text>
       {loading ? <Spinner /> : null}
-      {!loading && items.length === 0 ? <EmptyState text="No diagnoses saved yet." /> : null}
+      {!loading && items.length === 0 ? <EmptyState text={t('diagnose.noneSaved')} /> : null}
       {(loading ? [] : items).map((diagnosis, index) => {
         const detail = savedRowDetail(diagnosis);
         return (

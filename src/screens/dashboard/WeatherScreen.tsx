@@ -1,3 +1,4 @@
+import { useTranslation } from '@/i18n/useTranslation';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 
@@ -17,11 +18,12 @@ import { forecastCountLine } from './weather/weatherRules';
 export function WeatherScreen() {
   const { operations } = useServices();
   const { now, renew } = useClock();
+  const { t } = useTranslation('dashboard');
   const {
     value: forecasts,
     message,
     read,
-  } = useLatestRead<Unchecked<FarmForecast>[]>('Could not read the weather.');
+  } = useLatestRead<Unchecked<FarmForecast>[]>(t('weather.readFailed'));
 
   const load = useCallback(
     () => read(async () => listOf<FarmForecast>(await operations.fetchWeather())),
@@ -42,7 +44,7 @@ export function WeatherScreen() {
     >
       {forecasts && forecasts.length === 0 ? (
         <Card>
-          <EmptyState text="Add a place or pin a farm to see the local forecast." />
+          <EmptyState text={t('weather.noPlaces')} />
         </Card>
       ) : null}
       {countLine ? (

@@ -1,3 +1,4 @@
+import { t } from '@/i18n';
 import { formatMomentDate } from '@/screens/shared/momentDate';
 
 import { metaLine } from './lines';
@@ -22,16 +23,15 @@ type Diagnosis = {
 const completed = (diagnosis: Diagnosis) => diagnosis.status === 'completed';
 
 export const subjectLabel = (subject?: string | null) =>
-  subject === 'animal' ? 'Animal' : 'Plant';
+  subject === 'animal' ? t('dashboard:diagnose.animal') : t('dashboard:diagnose.plant');
 
 /** "Plant · saved", "Animal · problem spotted", "Plant · no clear problem". */
 export function savedRowTitle(diagnosis: Diagnosis): string {
-  const outcome = !completed(diagnosis)
-    ? 'saved'
-    : diagnosis.has_problem
-      ? 'problem spotted'
-      : 'no clear problem';
-  return `${subjectLabel(diagnosis.subject)} · ${outcome}`;
+  const outcome = !completed(diagnosis) ? 'saved' : diagnosis.has_problem ? 'problem' : 'noProblem';
+  return t('dashboard:diagnose.savedRow', {
+    subject: subjectLabel(diagnosis.subject),
+    outcome: t(`dashboard:diagnose.outcomes.${outcome}`),
+  });
 }
 
 /** The save day (the phone's own), the note, the summary and the error, those present. */
@@ -44,11 +44,11 @@ export const savedRowDetail = (diagnosis: Diagnosis) =>
   );
 
 export const verdict = (diagnosis: Diagnosis) =>
-  !completed(diagnosis)
-    ? 'Not completed'
-    : diagnosis.has_problem
-      ? 'Problem spotted'
-      : 'No clear problem';
+  t(
+    `dashboard:diagnose.verdicts.${
+      !completed(diagnosis) ? 'notCompleted' : diagnosis.has_problem ? 'problem' : 'noProblem'
+    }`,
+  );
 
 export type PickedPhoto = { uri: string; fileName?: string | null; mimeType?: string | null };
 export type ChosenPhoto = { uri: string; fileName: string; mimeType: string };

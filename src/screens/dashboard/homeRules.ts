@@ -1,3 +1,4 @@
+import { t } from '@/i18n';
 import type { SignedInRouteName, TabName } from '@/app/routes';
 import type { NewsArticle, Outlook, Prediction, Pulse } from '@/data/records';
 
@@ -38,8 +39,11 @@ type HarvestReady = NonNullable<Pulse['harvest_ready']>[number];
 
 export function jobRow(job: Unchecked<PulseJob>): Row {
   return {
-    title: presentText(job.job_description) ?? 'Job',
-    detail: metaLine(dateOf(job.due_date), presentText(job.priority) ?? 'normal'),
+    title: presentText(job.job_description) ?? t('dashboard:home.job'),
+    detail: metaLine(
+      dateOf(job.due_date),
+      presentText(job.priority) ?? t('dashboard:home.normalPriority'),
+    ),
   };
 }
 
@@ -47,23 +51,26 @@ export function treatmentRow(entry: Unchecked<TreatmentDue>): Row {
   const product = textOf(entry.product);
   return {
     title: nameOf(entry.animal) ?? product,
-    detail: `${product} due ${dateOf(entry.next_treatment_date)}`.trim(),
+    detail: t('dashboard:home.treatmentDue', {
+      product,
+      date: dateOf(entry.next_treatment_date),
+    }).trim(),
   };
 }
 
 export function harvestRow(entry: Unchecked<HarvestReady>): Row {
-  const crop = nameOf(entry.crop) ?? 'Crop';
-  const when = dateOf(entry.expected_harvest_date) || 'soon';
+  const crop = nameOf(entry.crop) ?? t('dashboard:home.crop');
+  const when = dateOf(entry.expected_harvest_date) || t('dashboard:home.soon');
   return {
     title: `${crop} · ${nameOf(entry.plot) ?? ''}`.trim(),
-    detail: `${textOf(entry.stage)} · harvest ${when}`.trim(),
+    detail: t('dashboard:home.harvestWhen', { stage: textOf(entry.stage), when }).trim(),
   };
 }
 
 /** "Farm news · Kenya", or "Farm news" when the reply names no country. */
 export const newsCardTitle = (country: unknown) => {
   const name = nameOf(country);
-  return name ? `Farm news · ${name}` : 'Farm news';
+  return name ? t('dashboard:home.newsIn', { country: name }) : t('dashboard:home.news');
 };
 
 export const storyRowDetail = (story: Unchecked<NewsArticle>) =>

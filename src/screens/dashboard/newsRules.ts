@@ -1,3 +1,4 @@
+import { english, t } from '@/i18n';
 import { externalUrlKind } from '@/platform/linking/externalUrl';
 import { formatMomentDate } from '@/screens/shared/momentDate';
 
@@ -7,7 +8,7 @@ import { countOf, listOf, metaLine, nameOf, presentText, textOf } from './lines'
 
 export const storiesLine = (country: unknown) => {
   const name = nameOf(country);
-  return name ? `Stories for ${name}` : 'Farm stories';
+  return name ? t('dashboard:news.storiesFor', { country: name }) : t('dashboard:news.stories');
 };
 
 /** "Crops 4": the label, a space and the count. */
@@ -34,14 +35,15 @@ export const storiesIn = <Story extends { category?: unknown }>(
 export const storyMeta = (story: { source_name?: unknown; published_at?: unknown }) =>
   metaLine(story.source_name, formatMomentDate(presentText(story.published_at), ''));
 
-export const NO_TEXT = 'Open the original story for the full report.';
+/** Said in place of a story without text, in English (tests match it). */
+export const NO_TEXT = english('dashboard:story.noText');
 
 /** The paragraphs that hold text; else the summary; else the pointer to the original. */
 export function storyParagraphs(story: { body?: unknown; summary?: unknown }): string[] {
   const body = Array.isArray(story.body) ? story.body : [];
   const paragraphs = body.filter((entry): entry is string => presentText(entry) !== null);
   if (paragraphs.length) return paragraphs;
-  return [presentText(story.summary) ?? NO_TEXT];
+  return [presentText(story.summary) ?? t('dashboard:story.noText')];
 }
 
 /**

@@ -1,3 +1,4 @@
+import { english, t } from '@/i18n';
 import type { Outlook, Prediction } from '@/data/records';
 import { colors } from '@/ui/theme';
 
@@ -5,28 +6,34 @@ import { listOf, presentText, type Unchecked } from './lines';
 
 export type Level = { label: string; color: string; backgroundColor: string };
 
-const LEVELS: Record<string, Level> = {
-  urgent: { label: 'Urgent', color: colors.scoreBad, backgroundColor: colors.scoreBadBg },
-  act: { label: 'Act', color: colors.scoreWarn, backgroundColor: colors.scoreWarnBg },
+type LevelName = 'urgent' | 'act' | 'watch';
+type Colours = Omit<Level, 'label'>;
+
+const LEVELS: Record<Exclude<LevelName, 'watch'>, Colours> = {
+  urgent: { color: colors.scoreBad, backgroundColor: colors.scoreBadBg },
+  act: { color: colors.scoreWarn, backgroundColor: colors.scoreWarnBg },
 };
 
-const WATCH: Level = {
-  label: 'Watch',
-  color: colors.scoreGood,
-  backgroundColor: colors.scoreGoodBg,
-};
+const WATCH: Colours = { color: colors.scoreGood, backgroundColor: colors.scoreGoodBg };
 
 /** The pill of a prediction's severity; anything but "urgent" and "act" is watched. */
-export const levelOf = (severity: unknown): Level =>
-  typeof severity === 'string' && Object.hasOwn(LEVELS, severity) ? LEVELS[severity] : WATCH;
+export const levelOf = (severity: unknown): Level => {
+  const name: LevelName =
+    typeof severity === 'string' && Object.hasOwn(LEVELS, severity)
+      ? (severity as Exclude<LevelName, 'watch'>)
+      : 'watch';
+  const palette = name === 'watch' ? WATCH : LEVELS[name];
+  return { label: t(`dashboard:outlook.levels.${name}`), ...palette };
+};
 
 export const outlookOverline = (source: unknown) =>
-  source === 'briefed' ? 'Forecast' : 'From your records';
+  source === 'briefed' ? t('dashboard:outlook.briefed') : t('dashboard:outlook.fromRecords');
 
-export const DEFAULT_BRIEFING =
-  'Here is what the next three weeks look like from the records on your farms.';
+/** The briefing said when the server sends none, in English (tests match it). */
+export const DEFAULT_BRIEFING = english('dashboard:outlook.defaultBriefing');
 
-export const briefingText = (briefing: unknown) => presentText(briefing) ?? DEFAULT_BRIEFING;
+export const briefingText = (briefing: unknown) =>
+  presentText(briefing) ?? t('dashboard:outlook.defaultBriefing');
 
 /** The predictions that can be shown: the list's objects, without those put aside. */
 export const shownPredictions = (

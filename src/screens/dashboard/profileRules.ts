@@ -1,3 +1,4 @@
+import { t } from '@/i18n';
 import { formatMomentDate } from '@/screens/shared/momentDate';
 
 import { metaLine } from './lines';
@@ -20,7 +21,8 @@ export function initials(user: Person): string {
 /** The role and "Joined 05/03/2024", or "Member" when there is no readable date. */
 export function profileMeta(user: Person): string {
   const joined = formatMomentDate(user.date_joined, '');
-  return metaLine(user.role, joined ? `Joined ${joined}` : 'Member');
+  return metaLine(user.role, joined ? t('profile:joined', { date: joined }) : t('profile:member'));
 }
 
-export const displayName = (name?: string | null) => (name && name.trim() ? name : 'Farmer');
+export const displayName = (name?: string | null) =>
+  name && name.trim() ? name : t('profile:farmer');

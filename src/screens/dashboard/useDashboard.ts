@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
 
+import { t } from '@/i18n';
 import { useAuth } from '@/app/AuthProvider';
 import { useServices } from '@/app/ServicesProvider';
 import type { FarmForecast, News, Outlook, Pulse } from '@/data/records';
@@ -14,8 +15,6 @@ const settle = <T>(promise: Promise<T>): Promise<Outcome<T>> =>
     (value) => ({ ok: true as const, value }),
     (error: unknown) => ({ ok: false as const, error }),
   );
-
-export const PULSE_FALLBACK = 'Could not load today’s pulse.';
 
 /**
  * The dashboard's four reads. The pulse is waited for first and only its failure is shown;
@@ -47,7 +46,7 @@ export function useDashboard() {
         void handleUnauthorized();
         return;
       }
-      if (current()) setPulseMessage(failureMessage(error, PULSE_FALLBACK));
+      if (current()) setPulseMessage(failureMessage(error, t('dashboard:home.pulseFailed')));
     }
 
     /** Keeps a new value; false when the read ended the session. */

@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
+import { t } from '@/i18n';
 import { useAuth } from '@/app/AuthProvider';
 import { useServices } from '@/app/ServicesProvider';
 import type { Diagnosis } from '@/data/records';
@@ -39,7 +40,7 @@ export function useSavedDiagnoses(setMessage: (message: string) => void) {
         setLastPage(reply.lastPage);
       } catch (error) {
         if (isUnauthorized(error)) void handleUnauthorized();
-        else if (current()) setMessage(failureMessage(error, 'Could not load saved diagnoses.'));
+        else if (current()) setMessage(failureMessage(error, t('dashboard:diagnose.loadFailed')));
       } finally {
         if (current() && !turning) setLoading(false);
       }

@@ -1,8 +1,9 @@
 import account from './account.json';
 import app from './app.json';
 import common from './common.json';
+import dashboard from './dashboard.json';
 import dates from './dates.json';
 import profile from './profile.json';
 import sync from './sync.json';
 
-export default { account, app, common, dates, profile, sync };
+export default { account, app, common, dashboard, dates, profile, sync };

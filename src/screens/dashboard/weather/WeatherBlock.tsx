@@ -1,3 +1,4 @@
+import { useTranslation } from '@/i18n/useTranslation';
 import { StyleSheet, View } from 'react-native';
 
 import type { FarmForecast } from '@/data/records';
@@ -16,11 +17,12 @@ export function WeatherBlock({
   forecasts: Unchecked<FarmForecast>[];
   now: Date;
 }) {
+  const { t } = useTranslation('dashboard');
   if (!forecasts.length) {
     return (
       <Card style={styles.empty}>
-        <SectionTitle>Weather</SectionTitle>
-        <EmptyState text="Add a place or pin the farm to see the local forecast." />
+        <SectionTitle>{t('weather.title')}</SectionTitle>
+        <EmptyState text={t('weather.noPlace')} />
       </Card>
     );
   }

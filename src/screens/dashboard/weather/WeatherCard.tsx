@@ -49,7 +49,8 @@ export function WeatherCard({ forecast, now }: { forecast: Unchecked<FarmForecas
           <Text
             variant="bodyLarge"
             weight="bold"
-            numberOfLines={1}
+            // Two lines, so a farm's name still shows after a longer word for "forecast".
+            numberOfLines={2}
             style={styles.title}
             heading={2}
           >

@@ -1,6 +1,6 @@
+import { t } from '@/i18n';
 import { isObject } from '@/data/isObject';
 import type { ForecastDay } from '@/data/records';
-import { shortWeekday } from '@/ui/dates';
 
 import { presentText, textOf } from '../lines';
 
@@ -48,10 +48,11 @@ export const roundHalfUp = (value: number) => Math.round(value) || 0;
 export const temperatureText = (value: unknown) =>
   isFiniteNumber(value) ? `${roundHalfUp(value)}°` : '—';
 
-export const windText = (speed: number) => `${roundHalfUp(speed)} km/h`;
+export const windText = (speed: number) =>
+  t('dashboard:weather.wind', { speed: roundHalfUp(speed) });
 
 /** Humidity shows as the server gives it. */
-export const humidityText = (humidity: number) => `${humidity}%`;
+export const humidityText = (humidity: number) => t('dashboard:weather.humidity', { humidity });
 
 /** The card's title and the place in its pill, from the farm's name and its location text. */
 export function cardHeading(
@@ -63,13 +64,14 @@ export function cardHeading(
     .split(',')
     .map((part) => part.trim())
     .filter(Boolean);
-  if (name) return { title: `${name} forecast`, place: parts[0] ?? name };
-  if (parts.length >= 2) return { title: `${parts[parts.length - 1]} forecast`, place: parts[0] };
-  const place = parts[0] ?? 'Local';
-  return { title: `${place} forecast`, place };
+  const titled = (place: string) => t('dashboard:weather.cardTitle', { place });
+  if (name) return { title: titled(name), place: parts[0] ?? name };
+  if (parts.length >= 2) return { title: titled(parts[parts.length - 1]), place: parts[0] };
+  const place = parts[0] ?? t('dashboard:weather.local');
+  return { title: titled(place), place };
 }
 
-export const placePillText = (place: string) => `${place} - Live`;
+export const placePillText = (place: string) => t('dashboard:weather.live', { place });
 
 /**
  * The days of a forecast as the card can draw them: the entries of `daily` that are objects,
@@ -87,12 +89,12 @@ const ISO_DAY = /^(\d{4})-(\d{2})-(\d{2})/;
 
 /** "Today" for the day that is today in the farm's zone, else its weekday, else its text. */
 export function dayLabel(date: string, today: string): string {
-  if (date.slice(0, 10) === today) return 'Today';
+  if (date.slice(0, 10) === today) return t('dashboard:weather.today');
   const match = ISO_DAY.exec(date);
   if (!match) return date;
   // Noon, so no change of clocks can move it to another day.
   const day = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]), 12);
-  return Number.isNaN(day.getTime()) ? date : shortWeekday(day);
+  return Number.isNaN(day.getTime()) ? date : t(`dates:weekday.${day.getDay()}`);
 }
 
 export type WeatherSites = { metNorway: string; openMeteo: string };
@@ -101,7 +103,8 @@ export type WeatherSites = { metNorway: string; openMeteo: string };
 export const creditSite = (provider: unknown, sites: WeatherSites) =>
   provider === 'met-norway' ? sites.metNorway : sites.openMeteo;
 
-export const creditText = (providerLabel: unknown) => `Weather by ${textOf(providerLabel)}`;
+export const creditText = (providerLabel: unknown) =>
+  t('dashboard:weather.credit', { provider: textOf(providerLabel) });
 
 /** What a screen reader hears for the whole card. */
 export const cardDescription = (title: string, temperature: string, summary: unknown) => {
@@ -111,4 +114,4 @@ export const cardDescription = (title: string, temperature: string, summary: unk
 
 /** "3 farms, each with its own forecast.", only when there is more than one. */
 export const forecastCountLine = (count: number) =>
-  count > 1 ? `${count} farms, each with its own forecast.` : null;
+  count > 1 ? t('dashboard:weather.farms', { count }) : null;
