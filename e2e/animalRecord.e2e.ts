@@ -73,7 +73,10 @@ test('an animal’s note, weigh-ins, photos, passport and status, online and off
   const note = seen(page.getByText('Limping on the left', { exact: true }));
   await expect(note).toBeVisible();
   const registered = seen(page.getByText('Registered', { exact: true }));
-  expect((await note.boundingBox())!.y).toBeLessThan((await registered.boundingBox())!.y);
+  // Measured once the history has settled: a run answering meanwhile lays it out again.
+  await expect
+    .poll(async () => (await note.boundingBox())!.y < (await registered.boundingBox())!.y)
+    .toBe(true);
 
   // A weight that is not a number is refused on the phone; a real one draws the second bar.
   await button(page, 'Add weight').click();

@@ -31,7 +31,7 @@ test('online, a list shows the phone’s rows at once and takes the run’s rows
   await expect(row(page, 'Bella')).toBeVisible({ timeout: 20_000 });
 
   // Another animal reaches the server, whose animal list then answers only after 9 s.
-  await createAnimal(session, farm.id, { name: 'Daisy' });
+  await createAnimal(session, farm.id, { name: 'Daisy', tag_number: 'ZW-0002' });
   await setFaults(request, baseURL!, [{ path: '/api/v1/animals', method: 'GET', latencyMs: 9000 }]);
   await page.reload();
   await page.getByRole('tab', { name: 'Animals' }).click();
