@@ -6,7 +6,13 @@ const prettierRecommended = require('eslint-plugin-prettier/recommended');
 const textFromCatalogue = require('./eslint/textFromCatalogue');
 
 // The folders whose texts all come from the catalogue; a screen family joins once converted.
-const translatedFolders = ['src/app', 'src/screens/account'];
+// An entry ending in `/*` stands for that folder's own files, not its subfolders.
+const translatedFolders = [
+  'src/app',
+  'src/screens/account',
+  'src/screens/records/*',
+  'src/screens/records/forms',
+];
 
 const deviceModules = ['expo-*', '@react-native-community/netinfo', 'idb-keyval'];
 const devicePatterns = [
@@ -84,7 +90,9 @@ module.exports = defineConfig([
     rules: { 'no-restricted-syntax': ['error', sizeFromTheScale] },
   },
   {
-    files: translatedFolders.map((folder) => `${folder}/**/*.tsx`),
+    files: translatedFolders.map((folder) =>
+      folder.endsWith('/*') ? `${folder}.tsx` : `${folder}/**/*.tsx`,
+    ),
     ignores: ['src/**/*.test.tsx', 'src/**/testing/**'],
     plugins: { tillory: { rules: { 'text-from-catalogue': textFromCatalogue } } },
     rules: { 'tillory/text-from-catalogue': 'error' },

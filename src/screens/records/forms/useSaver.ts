@@ -5,6 +5,7 @@ import { useAuth } from '@/app/AuthProvider';
 import { useServices } from '@/app/ServicesProvider';
 import { ApiError } from '@/data/pipeline';
 import { failureMessage, isUnauthorized, useMounted, usePressGuard } from '@/screens/shared';
+import { t } from '@/i18n';
 
 import { stopField } from '../formConversions';
 import type { RecordSave } from './recordSave';
@@ -54,7 +55,7 @@ export function useSaver() {
       } catch (error) {
         if (isUnauthorized(error)) void handleUnauthorized();
         else if (isMounted()) {
-          setMessage(failureMessage(error, 'Could not save.'));
+          setMessage(failureMessage(error, t('records:form.saveFailed')));
           setMessageField(stopField(error) ?? refusedField(error));
         }
       } finally {
