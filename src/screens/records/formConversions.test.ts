@@ -114,7 +114,7 @@ describe('the messages in the phone’s language', () => {
   it.each([
     ['en', 'Weight needs to be a number.', 'Pour-on', 'Edit animal'],
     ['sw', 'Uzito: andika namba.', 'Kumwaga mgongoni', 'Hariri mnyama'],
-    ['fr', 'Poids : écrivez un nombre.', 'Pour-on', 'Modifier l’animal'],
+    ['fr', 'Poids\u00a0: écrivez un nombre.', 'Pour-on', 'Modifier l’animal'],
   ])(
     '%s: checks, chip labels and titles follow the choice',
     async (language, check, route, title) => {
