@@ -6,7 +6,14 @@ const prettierRecommended = require('eslint-plugin-prettier/recommended');
 const textFromCatalogue = require('./eslint/textFromCatalogue');
 
 // The folders whose texts all come from the catalogue; a screen family joins once converted.
-const translatedFolders = ['src/app', 'src/screens/account', 'src/screens/dashboard'];
+// An entry ending in `/*` stands for that folder's own files, not its subfolders.
+const translatedFolders = [
+  'src/app',
+  'src/screens/account',
+  'src/screens/dashboard',
+  'src/screens/records/*',
+  'src/screens/records/forms',
+];
 // Screens of a converted folder still being written in English elsewhere; each leaves this
 // list once its texts come from the catalogue.
 const untranslatedScreens = ['src/screens/dashboard/DiagnoseScreen.tsx'];
@@ -87,7 +94,9 @@ module.exports = defineConfig([
     rules: { 'no-restricted-syntax': ['error', sizeFromTheScale] },
   },
   {
-    files: translatedFolders.map((folder) => `${folder}/**/*.tsx`),
+    files: translatedFolders.map((folder) =>
+      folder.endsWith('/*') ? `${folder}.tsx` : `${folder}/**/*.tsx`,
+    ),
     ignores: ['src/**/*.test.tsx', 'src/**/testing/**', ...untranslatedScreens],
     plugins: { tillory: { rules: { 'text-from-catalogue': textFromCatalogue } } },
     rules: { 'tillory/text-from-catalogue': 'error' },

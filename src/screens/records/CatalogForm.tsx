@@ -7,6 +7,8 @@ import { useServices } from '@/app/ServicesProvider';
 import type { Farm, Lookups } from '@/data/records';
 import { failureMessage, isUnauthorized } from '@/screens/shared';
 import { Message, Screen, Spinner, spacing } from '@/ui';
+import { t as textOf } from '@/i18n';
+import { useTranslation } from '@/i18n/useTranslation';
 
 import { AnimalForm } from './forms/AnimalForm';
 import type { Catalog } from './forms/catalog';
@@ -31,6 +33,7 @@ export function CatalogForm({
   /** The record edited, as the phone holds it; absent when adding. */
   record?: RouteRecord;
 }) {
+  const { t } = useTranslation('records');
   const { operations } = useServices();
   const { handleUnauthorized } = useAuth();
   const [lookups, setLookups] = useState<Lookups | null>(null);
@@ -46,7 +49,7 @@ export function CatalogForm({
       (error: unknown) => {
         if (!open) return;
         if (isUnauthorized(error)) void handleUnauthorized();
-        else setFailure(failureMessage(error, 'Could not load form options.'));
+        else setFailure(failureMessage(error, textOf('records:form.optionsFailed')));
       },
     );
     return () => {
@@ -56,14 +59,14 @@ export function CatalogForm({
 
   const farmsFailure =
     farms.failed && farms.error && !isUnauthorized(farms.error)
-      ? failureMessage(farms.error, 'Could not load form options.')
+      ? failureMessage(farms.error, t('form.optionsFailed'))
       : '';
   if (!lookups || !farms.ready || farmsFailure) {
     const shown = failure || farmsFailure;
     return (
       <Screen edges={NO_EDGES}>
         <View style={styles.waiting}>
-          {shown ? <Message text={shown} /> : <Spinner size="large" label="Loading the form" />}
+          {shown ? <Message text={shown} /> : <Spinner size="large" label={t('form.loading')} />}
         </View>
       </Screen>
     );

@@ -4,6 +4,7 @@ import { useAuth } from '@/app/AuthProvider';
 import type { CollectionKey } from '@/data/records';
 import { SyncWaiting } from '@/screens/shared';
 import { AddButton, BrandHeader, EmptyState, Pager, Screen, spacing, Text } from '@/ui';
+import { useTranslation } from '@/i18n/useTranslation';
 
 import type { ListRow, RowRecord, RowShapeName } from './listRules';
 import { RecordRow } from './RecordRow';
@@ -40,6 +41,7 @@ export function ListScreen<N extends RowShapeName>({
   onAdd,
   onEdit,
 }: ListScreenProps<N>) {
+  const { t } = useTranslation('records');
   const { user, branding } = useAuth();
   const { rows, page, lastPage, waiting, refreshing, error, setPage, refresh } = useRecordPages(
     collection,
@@ -62,7 +64,7 @@ export function ListScreen<N extends RowShapeName>({
         </>
       ) : null}
       {waiting || (rows === null && !error) ? (
-        <SyncWaiting color={branding.color} label="Loading the list" />
+        <SyncWaiting color={branding.color} label={t('lists.loading')} />
       ) : null}
       {error ? <EmptyState text={error} /> : null}
       {!waiting && !error && rows !== null && rows.length === 0 ? (

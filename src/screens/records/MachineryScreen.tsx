@@ -1,17 +1,19 @@
+import { useTranslation } from '@/i18n/useTranslation';
 import { ListScreen } from './ListScreen';
 import { useRecordNavigation } from './useRecordNavigation';
 
 /** The machines of the user's farms. */
 export function MachineryScreen() {
+  const { t } = useTranslation('records');
   const navigation = useRecordNavigation();
   return (
     <ListScreen
-      title="Machinery"
-      empty="No machinery on your farms yet."
+      title={t('lists.machines.title')}
+      empty={t('lists.machines.empty')}
       variant="stack"
       collection="machines"
       shape="machines"
-      addLabel="Add machine"
+      addLabel={t('lists.machines.add')}
       onAdd={() => navigation.navigate('RecordForm', { kind: 'machine' })}
       onEdit={(row) => navigation.navigate('Machine', { id: row.record.id })}
     />

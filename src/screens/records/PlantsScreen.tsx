@@ -1,17 +1,19 @@
+import { useTranslation } from '@/i18n/useTranslation';
 import { ListScreen } from './ListScreen';
 import { useRecordNavigation } from './useRecordNavigation';
 
 /** The plantings of the user's farms. */
 export function PlantsScreen() {
+  const { t } = useTranslation('records');
   const navigation = useRecordNavigation();
   return (
     <ListScreen
-      title="Plants"
-      empty="No plantings to show yet."
+      title={t('lists.plants.title')}
+      empty={t('lists.plants.empty')}
       variant="stack"
       collection="plants"
       shape="plants"
-      addLabel="Add planting"
+      addLabel={t('lists.plants.add')}
       onAdd={() => navigation.navigate('RecordForm', { kind: 'plant' })}
       onEdit={(row) => navigation.navigate('Plant', { id: row.record.id })}
     />

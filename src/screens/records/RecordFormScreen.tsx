@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { RecordFormParams, RouteRecord, SignedInParamList } from '@/app/routes';
 import { SyncWaiting } from '@/screens/shared';
 import { colors, Message, Screen, spacing } from '@/ui';
+import { useTranslation } from '@/i18n/useTranslation';
 
 import { CatalogForm } from './CatalogForm';
 import { DiscardGuard } from './DiscardGuard';
@@ -31,6 +32,7 @@ export function RecordFormScreen({ route }: Props) {
 }
 
 function RecordForm({ params }: { params: RecordFormParams }) {
+  const { t } = useTranslation('records');
   const edited = useFormRecord(params.kind, params.id);
 
   if (params.id !== undefined && !edited.record) {
@@ -38,9 +40,9 @@ function RecordForm({ params }: { params: RecordFormParams }) {
       <Screen edges={NO_EDGES}>
         <View style={edited.waiting ? styles.waiting : styles.note}>
           {edited.waiting ? (
-            <SyncWaiting color={colors.brand} label="Loading the form" />
+            <SyncWaiting color={colors.brand} label={t('form.loading')} />
           ) : (
-            <Message text={edited.error || 'This record is not on this phone.'} />
+            <Message text={edited.error || t('form.notOnPhone')} />
           )}
         </View>
       </Screen>
@@ -54,13 +56,14 @@ function RecordForm({ params }: { params: RecordFormParams }) {
 }
 
 function FormOfKind({ params, record }: { params: RecordFormParams; record?: RouteRecord }) {
+  const { t } = useTranslation('records');
   if (params.kind === 'crop') {
     return record ? (
       <CropForm record={record} />
     ) : (
       <Screen edges={NO_EDGES}>
         <View style={styles.note}>
-          <Message text="Open a planting to update its crop." />
+          <Message text={t('form.openPlanting')} />
         </View>
       </Screen>
     );

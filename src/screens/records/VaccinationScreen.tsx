@@ -1,17 +1,19 @@
+import { useTranslation } from '@/i18n/useTranslation';
 import { ListScreen } from './ListScreen';
 import { useRecordNavigation } from './useRecordNavigation';
 
 /** The animal treatments; a treatment opens in its form. */
 export function VaccinationScreen() {
+  const { t } = useTranslation('records');
   const navigation = useRecordNavigation();
   return (
     <ListScreen
-      title="Vaccination"
-      empty="No vaccinations recorded yet."
+      title={t('lists.treatments.title')}
+      empty={t('lists.treatments.empty')}
       variant="stack"
       collection="treatments"
       shape="treatments"
-      addLabel="Add treatment"
+      addLabel={t('lists.treatments.add')}
       onAdd={() => navigation.navigate('RecordForm', { kind: 'treatment' })}
       onEdit={(row) => navigation.navigate('RecordForm', { kind: 'treatment', id: row.record.id })}
     />

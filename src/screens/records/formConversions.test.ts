@@ -1,3 +1,10 @@
+import { createLanguageChoice, i18n, type Language } from '@/i18n';
+import { createMemoryKeyValue } from '@/platform/keyValue/memory';
+import { createMemoryDeviceLocale } from '@/platform/locale/memory';
+
+import { animalDraft, animalSave } from './forms/animalFormRules';
+import { recordTitle } from './recordFormRules';
+import { TRANSMISSION_TYPES, TREATMENT_ROUTES } from './recordOptions';
 import {
   compact,
   readDate,
@@ -96,5 +103,37 @@ describe('start values of an edited record', () => {
     ['none without a record', undefined, null],
   ])('catalogue choice from %s', (_case, record, expected) => {
     expect(startId(record, 'animal_type_id', 'animal_type')).toBe(expected);
+  });
+});
+
+describe('the messages in the phone’s language', () => {
+  const choose = (language: Language) =>
+    createLanguageChoice(createMemoryKeyValue(), createMemoryDeviceLocale([])).choose(language);
+  afterEach(() => i18n.changeLanguage('en'));
+
+  it.each([
+    ['en', 'Weight needs to be a number.', 'Pour-on', 'Edit animal'],
+    ['sw', 'Uzito: andika namba.', 'Kumwaga mgongoni', 'Hariri mnyama'],
+    ['fr', 'Poids\u00a0: écrivez un nombre.', 'Pour-on', 'Modifier l’animal'],
+  ])(
+    '%s: checks, chip labels and titles follow the choice',
+    async (language, check, route, title) => {
+      await choose(language as Language);
+      expect(() =>
+        animalSave({ ...animalDraft(), animalTypeId: 1, farmId: 2, weight: '1,5' }, 7),
+      ).toThrow(check);
+      expect(TREATMENT_ROUTES.find((option) => option.id === 'topical')?.label).toBe(route);
+      expect(recordTitle({ kind: 'animal', id: 7 })).toBe(title);
+    },
+  );
+
+  it('keeps the stored values whatever the language', async () => {
+    await choose('sw');
+    expect(TRANSMISSION_TYPES.map((option) => option.id)).toEqual([
+      'manual',
+      'automatic',
+      'semi-automatic',
+      'none',
+    ]);
   });
 });

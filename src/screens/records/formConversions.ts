@@ -1,6 +1,7 @@
 import { ApiError } from '@/data/pipeline';
 import { displayDate, toIsoDate } from '@/ui';
 import { isAfterToday } from '@/ui/dates';
+import { t } from '@/i18n';
 
 /** A body as a form sends it; none is `null`. */
 export type FormBody = Record<string, unknown>;
@@ -54,7 +55,7 @@ export function readNumber(text: string, label: string, field?: string): number 
   if (trimmed === '') return null;
   const value = Number(trimmed);
   if (!DECIMAL.test(trimmed) || !Number.isFinite(value)) {
-    stopSave(`${label} needs to be a number.`, field);
+    stopSave(t('records:conversions.notNumber', { label }), field);
   }
   return value;
 }
@@ -63,7 +64,7 @@ export function readNumber(text: string, label: string, field?: string): number 
 export function readDate(text: string, label: string, field?: string): string | null {
   const trimmed = text.trim();
   if (trimmed === '') return null;
-  return toIsoDate(trimmed) ?? stopSave(`${label} should look like 22/09/2026.`, field);
+  return toIsoDate(trimmed) ?? stopSave(t('records:conversions.dateShape', { label }), field);
 }
 
 /** `readDate` for a day that has already come (a birth, a treatment, a harvest): not after today. */
@@ -75,7 +76,7 @@ export function readPastDate(
 ): string | null {
   const date = readDate(text, label, field);
   if (date !== null && isAfterToday(date, now)) {
-    stopSave(`${label} should not be after today.`, field);
+    stopSave(t('records:conversions.afterToday', { label }), field);
   }
   return date;
 }
@@ -88,7 +89,7 @@ export function checkHarvestAfterPlanting(
 ): void {
   if (harvest === null || typeof plantedOn !== 'string' || plantedOn.length < 10) return;
   if (harvest.slice(0, 10) < plantedOn.slice(0, 10)) {
-    stopSave('Harvest date should not be before the planting date.', field);
+    stopSave(t('records:conversions.harvestBeforePlanting'), field);
   }
 }
 

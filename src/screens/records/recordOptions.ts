@@ -1,121 +1,104 @@
+import { t } from '@/i18n';
+
 /**
  * The fixed choices of the record forms: each value is the exact text sent to the server and
- * read back from records; the label is what the chip shows. Offered in the order given.
+ * read back from records; the label is what the chip shows, in the phone's language
+ * (`records:options.<table>.<value>`). Offered in the order given.
  */
 export type StoredOption = { readonly id: string; readonly label: string };
 
-const table = (rows: readonly (readonly [string, string])[]): readonly StoredOption[] =>
-  rows.map(([id, label]) => ({ id, label }));
+/** A table of stored values whose labels are read from the catalogue when they are shown. */
+const table = (group: string, ids: readonly string[]): readonly StoredOption[] =>
+  ids.map((id) => ({
+    id,
+    get label() {
+      return t(`records:options.${group}.${id}`);
+    },
+  }));
 
 /** Every stage a planting may hold, "growing" included. */
-export const PLANTING_STAGES = table([
-  ['seedling', 'Seedling'],
-  ['vegetative', 'Vegetative'],
-  ['flowering', 'Flowering'],
-  ['maturity', 'Maturity'],
-  ['harvested', 'Harvested'],
-  ['growing', 'Growing'],
+export const PLANTING_STAGES = table('plantingStages', [
+  'seedling',
+  'vegetative',
+  'flowering',
+  'maturity',
+  'harvested',
+  'growing',
 ]);
 
 /** The order a crop moves through; "growing" stands outside it. */
 export const STAGE_ORDER = ['seedling', 'vegetative', 'flowering', 'maturity', 'harvested'];
 
-export const PLANTING_STATUSES = table([
-  ['still_infield', 'Still in field'],
-  ['harvested', 'Harvested'],
-  ['failed_harvest', 'Failed harvest'],
+export const PLANTING_STATUSES = table('plantingStatuses', [
+  'still_infield',
+  'harvested',
+  'failed_harvest',
 ]);
 
-export const SOIL_TYPES = table([
-  ['sandy', 'Sandy'],
-  ['sandy_loam', 'Sandy loam'],
-  ['loam', 'Loam'],
-  ['clay_loam', 'Clay loam'],
-  ['clay', 'Clay'],
-  ['silt', 'Silt'],
-  ['peat', 'Peat'],
-  ['chalk', 'Chalk'],
+export const SOIL_TYPES = table('soilTypes', [
+  'sandy',
+  'sandy_loam',
+  'loam',
+  'clay_loam',
+  'clay',
+  'silt',
+  'peat',
+  'chalk',
 ]);
 
-export const IRRIGATION_METHODS = table([
-  ['rainfed', 'Rainfed'],
-  ['drip', 'Drip'],
-  ['sprinkler', 'Sprinkler'],
-  ['furrow', 'Furrow'],
-  ['flood', 'Flood'],
-  ['manual', 'Manual'],
+export const IRRIGATION_METHODS = table('irrigationMethods', [
+  'rainfed',
+  'drip',
+  'sprinkler',
+  'furrow',
+  'flood',
+  'manual',
 ]);
 
-export const JOB_ACTIVITIES = table([
-  ['land_prep', 'Land prep'],
-  ['planting', 'Planting'],
-  ['irrigation', 'Irrigation'],
-  ['fertilising', 'Fertilising'],
-  ['spraying', 'Spraying'],
-  ['weeding', 'Weeding'],
-  ['scouting', 'Scouting'],
-  ['harvesting', 'Harvesting'],
-  ['other', 'Other'],
+export const JOB_ACTIVITIES = table('jobActivities', [
+  'land_prep',
+  'planting',
+  'irrigation',
+  'fertilising',
+  'spraying',
+  'weeding',
+  'scouting',
+  'harvesting',
+  'other',
 ]);
 
-export const JOB_PRIORITIES = table([
-  ['low', 'Low'],
-  ['medium', 'Medium'],
-  ['high', 'High'],
-  ['urgent', 'Urgent'],
-]);
+export const JOB_PRIORITIES = table('jobPriorities', ['low', 'medium', 'high', 'urgent']);
 
-export const JOB_STATUSES = table([
-  ['pending', 'Pending'],
-  ['in_progress', 'In progress'],
-  ['completed', 'Completed'],
-]);
+export const JOB_STATUSES = table('jobStatuses', ['pending', 'in_progress', 'completed']);
 
-export const ANIMAL_GENDERS = table([
-  ['female', 'Female'],
-  ['male', 'Male'],
-]);
+export const ANIMAL_GENDERS = table('animalGenders', ['female', 'male']);
 
-export const FUEL_TYPES = table([
-  ['diesel', 'Diesel'],
-  ['petrol', 'Petrol'],
-  ['electric', 'Electric'],
-  ['solar', 'Solar'],
-  ['none', 'None'],
-]);
+export const FUEL_TYPES = table('fuelTypes', ['diesel', 'petrol', 'electric', 'solar', 'none']);
 
 /** "semi-automatic" keeps its hyphen: that is what the server stores. */
-export const TRANSMISSION_TYPES = table([
-  ['manual', 'Manual'],
-  ['automatic', 'Automatic'],
-  ['semi-automatic', 'Semi-automatic'],
-  ['none', 'None'],
+export const TRANSMISSION_TYPES = table('transmissionTypes', [
+  'manual',
+  'automatic',
+  'semi-automatic',
+  'none',
 ]);
 
-export const DRIVE_TYPES = table([
-  ['2wd', '2WD'],
-  ['4wd', '4WD'],
-  ['awd', 'AWD'],
-  ['none', 'None'],
-]);
+export const DRIVE_TYPES = table('driveTypes', ['2wd', '4wd', 'awd', 'none']);
 
-export const MEASUREMENT_TYPES = table([
-  ['kilometres', 'Kilometres'],
-  ['hours', 'Hours'],
-]);
+export const MEASUREMENT_TYPES = table('measurementTypes', ['kilometres', 'hours']);
 
-export const MACHINE_STATUSES = table([
-  ['active', 'Active'],
-  ['workshop', 'Workshop'],
-  ['in_transit', 'In transit'],
-  ['sold', 'Sold'],
+export const MACHINE_STATUSES = table('machineStatuses', [
+  'active',
+  'workshop',
+  'in_transit',
+  'sold',
 ]);
 
 /** A pour-on is stored as "topical". */
-export const TREATMENT_ROUTES = table([
-  ['oral', 'Oral'],
-  ['injection', 'Injection'],
-  ['topical', 'Pour-on'],
-  ['spray', 'Spray'],
-  ['other', 'Other'],
+export const TREATMENT_ROUTES = table('treatmentRoutes', [
+  'oral',
+  'injection',
+  'topical',
+  'spray',
+  'other',
 ]);

@@ -4,6 +4,7 @@ import common from './common.json';
 import dashboard from './dashboard.json';
 import dates from './dates.json';
 import profile from './profile.json';
+import records from './records.json';
 import sync from './sync.json';
 
-export default { account, app, common, dashboard, dates, profile, sync };
+export default { account, app, common, dashboard, dates, profile, records, sync };

@@ -1,6 +1,7 @@
 import { useServices } from '@/app/ServicesProvider';
 import { textLimit } from '@/data/records';
 import { FieldCell, FieldRow, FormSection, FormShell } from '@/ui';
+import { useTranslation } from '@/i18n/useTranslation';
 
 import { DraftDate, DraftInput } from '../DraftFields';
 import { ANIMAL_GENDERS } from '../recordOptions';
@@ -15,6 +16,7 @@ const TAG_MATCHES = 500;
 
 /** Adds an animal, or edits one with its weight, health and purchase as well. */
 export function AnimalForm({ catalog, record, values }: CatalogFormProps) {
+  const { t } = useTranslation('records');
   const { live, operations } = useServices();
   const today = new Date();
   const { saving, message, messageField, run } = useSaver();
@@ -26,7 +28,7 @@ export function AnimalForm({ catalog, record, values }: CatalogFormProps) {
     <FormShell
       message={message}
       messageField={messageField}
-      submitLabel={editing ? 'Save animal' : 'Add animal'}
+      submitLabel={editing ? t('animal.saveAnimal') : t('animal.addAnimal')}
       loading={saving}
       onSubmit={() =>
         run(async () => {
@@ -42,83 +44,98 @@ export function AnimalForm({ catalog, record, values }: CatalogFormProps) {
         })
       }
     >
-      <FormSection
-        title="The animal"
-        icon="animals"
-        hint="Name, tag and what kind of animal this is."
-      >
-        <DraftInput draft={draft} field="name" maxLength={textLimit('name')} placeholder="Name" />
+      <FormSection title={t('animal.theAnimal')} icon="animals" hint={t('animal.nameTagAndWhat')}>
+        <DraftInput
+          draft={draft}
+          field="name"
+          maxLength={textLimit('name')}
+          placeholder={t('animal.name')}
+        />
         <DraftInput
           draft={draft}
           field="tagNumber"
           maxLength={textLimit('tag_number')}
-          placeholder="Tag number"
+          placeholder={t('animal.tagNumber')}
         />
         <IdChips
-          label="Type"
+          label={t('animal.type')}
           messageKey="animalTypeId"
           entries={catalogList(catalog, 'animal_types')}
           value={value.animalTypeId}
           onChange={(id) => draft.setValue((current) => withAnimalType(current, id, catalog))}
         />
         <CodeChips
-          label="Gender"
+          label={t('animal.gender')}
           options={ANIMAL_GENDERS}
           value={value.gender}
           onChange={draft.edit('gender')}
         />
         <IdChoice
-          label="Breed"
+          label={t('animal.breed')}
           entries={entriesUnder(catalog, 'animal_breeds', 'animal_type_id', value.animalTypeId)}
           value={value.breedId}
           onChange={draft.edit('breedId')}
         />
       </FormSection>
-      <FormSection title="Where it lives" icon="farms" hint="Which farm is looking after it.">
+      <FormSection
+        title={t('animal.whereItLives')}
+        icon="farms"
+        hint={t('animal.whichFarmIsLooking')}
+      >
         <IdChoice
-          label="Farm"
+          label={t('animal.farm')}
           messageKey="farmId"
           entries={catalogList(catalog, 'farms')}
           value={value.farmId}
           onChange={draft.edit('farmId')}
         />
       </FormSection>
-      <FormSection title="Details">
-        <DraftDate draft={draft} field="birthDate" maxDate={today} placeholder="Birth date" />
+      <FormSection title={t('animal.details')}>
+        <DraftDate
+          draft={draft}
+          field="birthDate"
+          maxDate={today}
+          placeholder={t('animal.birthDate')}
+        />
         <DraftInput
           draft={draft}
           field="color"
           maxLength={textLimit('color')}
-          placeholder="Colour"
+          placeholder={t('animal.colour')}
         />
         {editing ? (
           <>
-            <DraftInput draft={draft} field="weight" placeholder="Weight (kg)" keyboard="decimal" />
+            <DraftInput
+              draft={draft}
+              field="weight"
+              placeholder={t('animal.weightKg')}
+              keyboard="decimal"
+            />
             <DraftInput
               draft={draft}
               field="healthStatus"
               maxLength={textLimit('health_status')}
-              placeholder="Health status"
+              placeholder={t('animal.healthStatus')}
             />
           </>
         ) : null}
       </FormSection>
       {editing ? (
-        <FormSection title="Purchase">
+        <FormSection title={t('animal.purchase')}>
           <FieldRow>
             <FieldCell>
               <DraftDate
                 draft={draft}
                 field="purchaseDate"
                 maxDate={today}
-                placeholder="Purchase date"
+                placeholder={t('animal.purchaseDate')}
               />
             </FieldCell>
             <FieldCell>
               <DraftInput
                 draft={draft}
                 field="purchasePrice"
-                placeholder="Price"
+                placeholder={t('animal.price')}
                 keyboard="decimal"
               />
             </FieldCell>

@@ -2,6 +2,7 @@ import { useServices } from '@/app/ServicesProvider';
 import type { RouteRecord } from '@/app/routes';
 import { textLimit } from '@/data/records';
 import { ChipGroup, FormSection, FormShell, parseDisplayDate } from '@/ui';
+import { useTranslation } from '@/i18n/useTranslation';
 
 import { DraftDate, DraftInput } from '../DraftFields';
 import { PLANTING_STATUSES } from '../recordOptions';
@@ -12,6 +13,7 @@ import { useSaver } from './useSaver';
 
 /** Moves a planting to its next growth stage or changes its status. */
 export function CropForm({ record }: { record: RouteRecord }) {
+  const { t } = useTranslation('records');
   const { operations } = useServices();
   const today = new Date();
   const plantedOn =
@@ -34,21 +36,17 @@ export function CropForm({ record }: { record: RouteRecord }) {
     <FormShell
       message={message}
       messageField={messageField}
-      submitLabel="Save crop"
+      submitLabel={t('crop.saveCrop')}
       loading={saving}
       onSubmit={save}
     >
       <FormSection
-        title="Growth stage"
+        title={t('crop.growthStage')}
         icon="cropHealth"
-        hint={
-          record.stage === 'harvested'
-            ? 'This crop has already been harvested.'
-            : 'Move it to the next growth stage.'
-        }
+        hint={record.stage === 'harvested' ? t('crop.thisCropHasAlready') : t('crop.moveItToThe')}
       >
         <ChipGroup
-          label="Stage"
+          label={t('crop.stage')}
           messageKey="stage"
           options={stageChoices(record.stage)}
           value={value.stage}
@@ -56,9 +54,9 @@ export function CropForm({ record }: { record: RouteRecord }) {
         />
       </FormSection>
       {hidesStatus(value) ? null : (
-        <FormSection title="Status">
+        <FormSection title={t('crop.status')}>
           <CodeChips
-            label="Status"
+            label={t('crop.status')}
             options={PLANTING_STATUSES}
             value={value.status}
             onChange={edit('status')}
@@ -66,19 +64,19 @@ export function CropForm({ record }: { record: RouteRecord }) {
         </FormSection>
       )}
       {showsHarvest(value) ? (
-        <FormSection title="Harvest">
+        <FormSection title={t('crop.harvest')}>
           <DraftDate
             draft={draft}
             field="harvestDate"
             minDate={plantedOn}
             maxDate={today}
-            placeholder="Harvest date"
+            placeholder={t('crop.harvestDate')}
           />
           <DraftInput
             draft={draft}
             field="actualHarvest"
             maxLength={textLimit('actual_harvest')}
-            placeholder="Actual harvest"
+            placeholder={t('crop.actualHarvest')}
           />
         </FormSection>
       ) : null}

@@ -8,6 +8,7 @@ import {
 } from '@/screens/map/components';
 import { textLimit } from '@/data/records';
 import { FieldCell, FieldRow, FormSection, FormShell, PinButton, useMarkEdited } from '@/ui';
+import { useTranslation } from '@/i18n/useTranslation';
 
 import { DraftInput } from '../DraftFields';
 import { useDraft } from '../useDraft';
@@ -18,6 +19,7 @@ import { useSaver } from './useSaver';
 
 /** Registers a new farm: its name and type, where it lies, and notes. */
 export function FarmForm({ catalog, values }: Omit<CatalogFormProps, 'record'>) {
+  const { t } = useTranslation('records');
   const { saving, message, messageField, saveRecord } = useSaver();
   const draft = useDraft(() => farmDraft(values));
   const { value, edit, setValue } = draft;
@@ -25,37 +27,36 @@ export function FarmForm({ catalog, values }: Omit<CatalogFormProps, 'record'>) 
   // A traced boundary is work too: leaving the form after it asks first.
   const markEdited = useMarkEdited();
   const boundaryLabel = hasBoundary(value.corners)
-    ? `${value.corners.length} corners · ${formatHectares(hectares(value.corners))}`
-    : 'Draw the farm on the map';
+    ? t('farm.boundary', {
+        count: value.corners.length,
+        area: formatHectares(hectares(value.corners)),
+      })
+    : t('farm.drawTheFarmOn');
 
   return (
     <FormShell
       message={message}
       messageField={messageField}
-      submitLabel="Save farm"
+      submitLabel={t('farm.saveFarm')}
       loading={saving}
       onSubmit={() => saveRecord(() => farmSave(value))}
     >
-      <FormSection title="The basics" icon="farms" hint="What should we call this farm?">
+      <FormSection title={t('farm.theBasics')} icon="farms" hint={t('farm.whatShouldWeCall')}>
         <DraftInput
           draft={draft}
           field="name"
           maxLength={textLimit('name')}
-          placeholder="Farm name"
+          placeholder={t('farm.farmName')}
         />
         <IdChips
-          label="Farm type"
+          label={t('farm.farmType')}
           messageKey="farmTypeId"
           entries={catalogList(catalog, 'farm_types')}
           value={value.farmTypeId}
           onChange={edit('farmTypeId')}
         />
       </FormSection>
-      <FormSection
-        title="Where it is"
-        icon="pin"
-        hint="Trace the boundary, then use that location."
-      >
+      <FormSection title={t('farm.whereItIs')} icon="pin" hint={t('farm.traceTheBoundaryThen')}>
         <PinButton
           label={boundaryLabel}
           pinned={false}
@@ -65,7 +66,7 @@ export function FarmForm({ catalog, values }: Omit<CatalogFormProps, 'record'>) 
         <FieldRow>
           <FieldCell>
             <IdChoice
-              label="Province"
+              label={t('farm.province')}
               entries={catalogList(catalog, 'provinces')}
               value={value.provinceId}
               onChange={(id) => setValue((current) => withProvince(current, id, catalog))}
@@ -73,31 +74,31 @@ export function FarmForm({ catalog, values }: Omit<CatalogFormProps, 'record'>) 
           </FieldCell>
           <FieldCell>
             <IdChoice
-              label="District"
+              label={t('farm.district')}
               entries={entriesUnder(catalog, 'districts', 'province_id', value.provinceId)}
               value={value.districtId}
               onChange={edit('districtId')}
             />
           </FieldCell>
         </FieldRow>
-        <DraftInput draft={draft} field="size" placeholder="Size (ha)" keyboard="decimal" />
+        <DraftInput draft={draft} field="size" placeholder={t('farm.sizeHa')} keyboard="decimal" />
         <DraftInput
           draft={draft}
           field="location"
           maxLength={textLimit('location')}
-          placeholder="Village or area"
+          placeholder={t('farm.villageOrArea')}
         />
         <DraftInput
           draft={draft}
           field="address"
           maxLength={textLimit('address')}
-          placeholder="Address"
+          placeholder={t('farm.address')}
         />
       </FormSection>
       <NotesSection
         value={draft.value.notes}
         onChange={draft.edit('notes')}
-        placeholder="Anything worth remembering about this farm"
+        placeholder={t('farm.anythingWorthRememberingAbout')}
       />
       <FarmBoundaryMap
         visible={mapOpen}

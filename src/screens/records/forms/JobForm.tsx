@@ -1,5 +1,6 @@
 import { textLimit } from '@/data/records';
 import { FieldCell, FieldRow, FormSection, FormShell } from '@/ui';
+import { useTranslation } from '@/i18n/useTranslation';
 
 import { DraftDate, DraftInput } from '../DraftFields';
 import { JOB_ACTIVITIES, JOB_PRIORITIES, JOB_STATUSES } from '../recordOptions';
@@ -22,6 +23,7 @@ type JobFormProps = CatalogFormProps & { farmId?: number };
 
 /** Adds or edits a farm job, with a machine of its farm when the farm has any. */
 export function JobForm({ catalog, record, values, farmId }: JobFormProps) {
+  const { t } = useTranslation('records');
   const today = new Date();
   const { saving, message, messageField, saveRecord } = useSaver();
   const draft = useDraft(() => jobDraft(record ?? values, farmId));
@@ -36,64 +38,64 @@ export function JobForm({ catalog, record, values, farmId }: JobFormProps) {
     <FormShell
       message={message}
       messageField={messageField}
-      submitLabel={editing ? 'Save job' : 'Add job'}
+      submitLabel={editing ? t('job.saveJob') : t('job.addJob')}
       loading={saving}
       onSubmit={() => saveRecord(() => jobSave(value, machines, record?.id))}
     >
-      <FormSection title="The job" icon="jobs" hint="A job belongs to one farm.">
+      <FormSection title={t('job.theJob')} icon="jobs" hint={t('job.aJobBelongsTo')}>
         <DraftInput
           draft={draft}
           field="description"
           maxLength={textLimit('job_description')}
-          placeholder="What needs doing"
+          placeholder={t('job.whatNeedsDoing')}
           multiline
         />
         <IdChoice
-          label="Farm"
+          label={t('job.farm')}
           messageKey="farmId"
           entries={catalogList(catalog, 'farms')}
           value={value.farmId}
           onChange={(id) => draft.setValue((current) => withJobFarm(current, id, machines))}
         />
         <CodeChips
-          label="Activity"
+          label={t('job.activity')}
           options={JOB_ACTIVITIES}
           value={value.activity}
           onChange={edit('activity')}
         />
       </FormSection>
-      <FormSection title="When">
+      <FormSection title={t('job.when')}>
         <CodeChips
-          label="Priority"
+          label={t('job.priority')}
           options={JOB_PRIORITIES}
           value={value.priority}
           onChange={edit('priority')}
         />
         <CodeChips
-          label="Status"
+          label={t('job.status')}
           options={JOB_STATUSES}
           value={value.status}
           onChange={edit('status')}
         />
         <FieldRow>
           <FieldCell>
-            <DraftDate draft={draft} field="dueDate" placeholder="Due date" />
+            <DraftDate draft={draft} field="dueDate" placeholder={t('job.dueDate')} />
           </FieldCell>
           <FieldCell>
             <DraftDate
               draft={draft}
               field="completedDate"
               maxDate={today}
-              placeholder="Completed"
+              placeholder={t('job.completed')}
             />
           </FieldCell>
         </FieldRow>
-        <DraftInput draft={draft} field="cost" placeholder="Cost" keyboard="decimal" />
+        <DraftInput draft={draft} field="cost" placeholder={t('job.cost')} keyboard="decimal" />
       </FormSection>
       {farmMachines.length > 0 ? (
-        <FormSection title="Machine">
+        <FormSection title={t('job.machine')}>
           <IdChips
-            label="Use a machine on this farm"
+            label={t('job.useAMachineOn')}
             options={farmMachines.map((machine) => ({
               id: machine.id,
               label: machineLabel(machine),

@@ -1,5 +1,6 @@
 import { textLimit } from '@/data/records';
 import { FieldCell, FieldRow, FormSection, FormShell } from '@/ui';
+import { useTranslation } from '@/i18n/useTranslation';
 
 import { DraftDate, DraftInput } from '../DraftFields';
 import { InTheYard, useYardReading } from '../machine/InTheYard';
@@ -19,6 +20,7 @@ import { useSaver } from './useSaver';
 
 /** Registers a machine, or edits one with its status and operators as well. */
 export function MachineForm({ catalog, record, values }: CatalogFormProps) {
+  const { t } = useTranslation('records');
   const { saving, message, messageField, saveRecord } = useSaver();
   const draft = useDraft(() => machineDraft(record ?? values));
   const { value, edit } = draft;
@@ -40,35 +42,40 @@ export function MachineForm({ catalog, record, values }: CatalogFormProps) {
     <FormShell
       message={message}
       messageField={messageField}
-      submitLabel={editing ? 'Save machine' : 'Add machine'}
+      submitLabel={editing ? t('machine.saveMachine') : t('machine.addMachine')}
       loading={saving}
       onSubmit={save}
     >
-      <FormSection title="The basics" icon="machinery" hint="Name it and say what it is.">
-        <DraftInput draft={draft} field="name" maxLength={textLimit('name')} placeholder="Name" />
+      <FormSection title={t('machine.theBasics')} icon="machinery" hint={t('machine.nameItAndSay')}>
+        <DraftInput
+          draft={draft}
+          field="name"
+          maxLength={textLimit('name')}
+          placeholder={t('machine.name')}
+        />
         <IdChips
-          label="Machine type"
+          label={t('machine.machineType')}
           messageKey="machineTypeId"
           entries={catalogList(catalog, 'machine_types')}
           value={value.machineTypeId}
           onChange={edit('machineTypeId')}
         />
         <IdChoice
-          label="Farm"
+          label={t('machine.farm')}
           messageKey="farmId"
           entries={catalogList(catalog, 'farms')}
           value={value.farmId}
           onChange={edit('farmId')}
         />
       </FormSection>
-      <FormSection title="Identity">
+      <FormSection title={t('machine.identity')}>
         <FieldRow>
           <FieldCell>
             <DraftInput
               draft={draft}
               field="make"
               maxLength={textLimit('make')}
-              placeholder="Make"
+              placeholder={t('machine.make')}
             />
           </FieldCell>
           <FieldCell>
@@ -76,27 +83,27 @@ export function MachineForm({ catalog, record, values }: CatalogFormProps) {
               draft={draft}
               field="model"
               maxLength={textLimit('model')}
-              placeholder="Model"
+              placeholder={t('machine.model')}
             />
           </FieldCell>
         </FieldRow>
-        <DraftInput draft={draft} field="year" placeholder="Year" keyboard="whole" />
+        <DraftInput draft={draft} field="year" placeholder={t('machine.year')} keyboard="whole" />
       </FormSection>
-      <FormSection title="How it runs">
+      <FormSection title={t('machine.howItRuns')}>
         <CodeChips
-          label="Fuel"
+          label={t('machine.fuel')}
           options={FUEL_TYPES}
           value={value.fuelType}
           onChange={edit('fuelType')}
         />
         <CodeChips
-          label="Transmission"
+          label={t('machine.transmission')}
           options={TRANSMISSION_TYPES}
           value={value.transmissionType}
           onChange={edit('transmissionType')}
         />
         <CodeChips
-          label="Drive"
+          label={t('machine.drive')}
           options={DRIVE_TYPES}
           value={value.driveType}
           onChange={edit('driveType')}
@@ -104,36 +111,44 @@ export function MachineForm({ catalog, record, values }: CatalogFormProps) {
         <DraftInput
           draft={draft}
           field="tankCapacity"
-          placeholder="Tank capacity"
-          unit="L"
+          placeholder={t('machine.tankCapacity')}
+          unit={t('machine.litres')}
           keyboard="decimal"
         />
       </FormSection>
-      <FormSection title="Papers">
+      <FormSection title={t('machine.papers')}>
         <DraftInput
           draft={draft}
           field="registrationNumber"
           maxLength={textLimit('registration_number')}
-          placeholder="Registration number"
+          placeholder={t('machine.registrationNumber')}
         />
         <DraftInput
           draft={draft}
           field="chassisNumber"
           maxLength={textLimit('chasis_number')}
-          placeholder="Chassis number"
+          placeholder={t('machine.chassisNumber')}
         />
         <FieldRow>
           <FieldCell>
-            <DraftDate draft={draft} field="licenceExpiry" placeholder="Licence expiry" />
+            <DraftDate
+              draft={draft}
+              field="licenceExpiry"
+              placeholder={t('machine.licenceExpiry')}
+            />
           </FieldCell>
           <FieldCell>
-            <DraftDate draft={draft} field="insuranceExpiry" placeholder="Insurance expiry" />
+            <DraftDate
+              draft={draft}
+              field="insuranceExpiry"
+              placeholder={t('machine.insuranceExpiry')}
+            />
           </FieldCell>
         </FieldRow>
       </FormSection>
-      <FormSection title="Usage">
+      <FormSection title={t('machine.usage')}>
         <CodeChips
-          label="Measured in"
+          label={t('machine.measuredIn')}
           options={MEASUREMENT_TYPES}
           value={value.measurementType}
           onChange={edit('measurementType')}
@@ -141,7 +156,7 @@ export function MachineForm({ catalog, record, values }: CatalogFormProps) {
         <DraftInput
           draft={draft}
           field="currentReading"
-          placeholder="Current reading"
+          placeholder={t('machine.currentReading')}
           unit={readingUnit(value.measurementType)}
           keyboard="decimal"
         />
@@ -150,7 +165,7 @@ export function MachineForm({ catalog, record, values }: CatalogFormProps) {
             <DraftInput
               draft={draft}
               field="serviceInterval"
-              placeholder="Service interval"
+              placeholder={t('machine.serviceInterval')}
               unit={readingUnit(value.measurementType)}
               keyboard="decimal"
             />
@@ -159,8 +174,8 @@ export function MachineForm({ catalog, record, values }: CatalogFormProps) {
             <DraftInput
               draft={draft}
               field="timeInterval"
-              placeholder="Time interval"
-              unit="days"
+              placeholder={t('machine.timeInterval')}
+              unit={t('machine.days')}
               keyboard="whole"
             />
           </FieldCell>
@@ -174,9 +189,9 @@ export function MachineForm({ catalog, record, values }: CatalogFormProps) {
         />
       ) : null}
       {editing ? (
-        <FormSection title="Operators">
+        <FormSection title={t('machine.operators')}>
           <CodeChips
-            label="Status"
+            label={t('machine.status')}
             options={MACHINE_STATUSES}
             value={value.status}
             onChange={edit('status')}
@@ -185,13 +200,13 @@ export function MachineForm({ catalog, record, values }: CatalogFormProps) {
             draft={draft}
             field="mainOperator"
             maxLength={textLimit('main_operator')}
-            placeholder="Main operator"
+            placeholder={t('machine.mainOperator')}
           />
           <DraftInput
             draft={draft}
             field="secondaryOperator"
             maxLength={textLimit('secondary_operator')}
-            placeholder="Secondary operator"
+            placeholder={t('machine.secondaryOperator')}
           />
         </FormSection>
       ) : null}

@@ -3,6 +3,7 @@ import { type Dispatch, type SetStateAction, useEffect } from 'react';
 import { useServices } from '@/app/ServicesProvider';
 import { textLimit } from '@/data/records';
 import { FieldCell, FieldRow, FormSection, FormShell, parseDisplayDate, TextAction } from '@/ui';
+import { useTranslation } from '@/i18n/useTranslation';
 
 import { DraftDate, DraftInput } from '../DraftFields';
 import {
@@ -56,6 +57,7 @@ function useFarmOfPlot(opening: PlantDraft, setDraft: Dispatch<SetStateAction<Pl
 
 /** Adds or edits a planting, on a plot of the farm or on a new plot described here. */
 export function PlantForm({ catalog, record, values }: CatalogFormProps) {
+  const { t } = useTranslation('records');
   const { operations } = useServices();
   const today = new Date();
   const { saving, message, messageField, run } = useSaver();
@@ -81,34 +83,38 @@ export function PlantForm({ catalog, record, values }: CatalogFormProps) {
     <FormShell
       message={message}
       messageField={messageField}
-      submitLabel={editing ? 'Save planting' : 'Add planting'}
+      submitLabel={editing ? t('plant.savePlanting') : t('plant.addPlanting')}
       loading={saving}
       onSubmit={save}
     >
-      <FormSection title="The crop" icon="plants" hint="Crop, type and variety.">
+      <FormSection title={t('plant.theCrop')} icon="plants" hint={t('plant.cropTypeAndVariety')}>
         <IdChips
-          label="Crop type"
+          label={t('plant.cropType')}
           entries={catalogList(catalog, 'crop_types')}
           value={value.cropTypeId}
           onChange={(id) => setValue((current) => withCropType(current, id, catalog))}
         />
         <IdChoice
-          label="Crop"
+          label={t('plant.crop')}
           messageKey="cropId"
           entries={cropsFor(catalog, value.cropTypeId)}
           value={value.cropId}
           onChange={(id) => setValue((current) => withCrop(current, id, catalog))}
         />
         <IdChoice
-          label="Variety"
+          label={t('plant.variety')}
           entries={varietiesFor(catalog, value.cropId)}
           value={value.varietyId}
           onChange={edit('varietyId')}
         />
       </FormSection>
-      <FormSection title="Where it grows" icon="farms" hint="The plot this planting sits on.">
+      <FormSection
+        title={t('plant.whereItGrows')}
+        icon="farms"
+        hint={t('plant.thePlotThisPlanting')}
+      >
         <IdChoice
-          label="Farm"
+          label={t('plant.farm')}
           messageKey="farmId"
           entries={catalogList(catalog, 'farms')}
           value={value.farmId}
@@ -116,7 +122,7 @@ export function PlantForm({ catalog, record, values }: CatalogFormProps) {
         />
         {value.newPlot ? null : (
           <IdChoice
-            label="Plot"
+            label={t('plant.plot')}
             messageKey="plotId"
             options={plots}
             value={value.plotId}
@@ -124,7 +130,7 @@ export function PlantForm({ catalog, record, values }: CatalogFormProps) {
           />
         )}
         <TextAction
-          label={value.newPlot ? 'Use an existing plot' : 'Add a new plot'}
+          label={value.newPlot ? t('plant.useAnExistingPlot') : t('plant.addANewPlot')}
           onPress={() => setValue((current) => ({ ...current, newPlot: !current.newPlot }))}
         />
         {value.newPlot ? (
@@ -133,22 +139,22 @@ export function PlantForm({ catalog, record, values }: CatalogFormProps) {
               draft={draft}
               field="plotName"
               maxLength={textLimit('name')}
-              placeholder="Plot name"
+              placeholder={t('plant.plotName')}
             />
             <DraftInput
               draft={draft}
               field="plotSize"
-              placeholder="Plot size (ha)"
+              placeholder={t('plant.plotSizeHa')}
               keyboard="decimal"
             />
             <CodeChips
-              label="Soil"
+              label={t('plant.soil')}
               options={SOIL_TYPES}
               value={value.soilType}
               onChange={edit('soilType')}
             />
             <CodeChips
-              label="Irrigation"
+              label={t('plant.irrigation')}
               options={IRRIGATION_METHODS}
               value={value.irrigationMethod}
               onChange={edit('irrigationMethod')}
@@ -156,45 +162,49 @@ export function PlantForm({ catalog, record, values }: CatalogFormProps) {
           </>
         ) : null}
       </FormSection>
-      <FormSection title="Timing">
+      <FormSection title={t('plant.timing')}>
         <FieldRow>
           <FieldCell>
-            <DraftDate draft={draft} field="plantedOn" placeholder="Planted on" />
+            <DraftDate draft={draft} field="plantedOn" placeholder={t('plant.plantedOn')} />
           </FieldCell>
           <FieldCell>
-            <DraftDate draft={draft} field="expectedHarvestDate" placeholder="Expected harvest" />
+            <DraftDate
+              draft={draft}
+              field="expectedHarvestDate"
+              placeholder={t('plant.expectedHarvest')}
+            />
           </FieldCell>
         </FieldRow>
       </FormSection>
-      <FormSection title="Condition">
+      <FormSection title={t('plant.condition')}>
         <CodeChips
-          label="Stage"
+          label={t('plant.stage')}
           options={PLANTING_STAGES}
           value={value.stage}
           onChange={edit('stage')}
         />
         <CodeChips
-          label="Status"
+          label={t('plant.status')}
           options={PLANTING_STATUSES}
           value={value.status}
           onChange={edit('status')}
         />
       </FormSection>
-      <FormSection title="The planting">
+      <FormSection title={t('plant.thePlanting')}>
         <FieldRow>
           <FieldCell>
             <DraftInput
               draft={draft}
               field="areaPlanted"
               maxLength={textLimit('area_planted')}
-              placeholder="Area planted"
+              placeholder={t('plant.areaPlanted')}
             />
           </FieldCell>
           <FieldCell>
             <DraftInput
               draft={draft}
               field="numberOfPlants"
-              placeholder="Number of plants"
+              placeholder={t('plant.numberOfPlants')}
               keyboard="whole"
             />
           </FieldCell>
@@ -203,20 +213,20 @@ export function PlantForm({ catalog, record, values }: CatalogFormProps) {
           draft={draft}
           field="expectedHarvest"
           maxLength={textLimit('expected_harvest')}
-          placeholder="Expected harvest"
+          placeholder={t('plant.expectedHarvest')}
         />
         <DraftDate
           draft={draft}
           field="harvestDate"
           minDate={parseDisplayDate(value.plantedOn) ?? undefined}
           maxDate={today}
-          placeholder="Harvest date"
+          placeholder={t('plant.harvestDate')}
         />
         <DraftInput
           draft={draft}
           field="actualHarvest"
           maxLength={textLimit('actual_harvest')}
-          placeholder="Actual harvest"
+          placeholder={t('plant.actualHarvest')}
         />
       </FormSection>
     </FormShell>

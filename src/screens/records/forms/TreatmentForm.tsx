@@ -1,6 +1,7 @@
 import type { RouteRecord } from '@/app/routes';
 import { textLimit } from '@/data/records';
 import { ChoiceField, FieldCell, FieldRow, FormSection, FormShell } from '@/ui';
+import { useTranslation } from '@/i18n/useTranslation';
 
 import { DraftDate, DraftInput } from '../DraftFields';
 import { TREATMENT_ROUTES } from '../recordOptions';
@@ -19,6 +20,7 @@ type TreatmentFormProps = {
 
 /** Records or edits an animal treatment; from an animal's screen, for that animal alone. */
 export function TreatmentForm({ record, animalId, values }: TreatmentFormProps) {
+  const { t } = useTranslation('records');
   const today = new Date();
   const { saving, message, messageField, saveRecord } = useSaver();
   const draft = useDraft(() => treatmentDraft(record ?? values, animalId));
@@ -30,20 +32,20 @@ export function TreatmentForm({ record, animalId, values }: TreatmentFormProps) 
     <FormShell
       message={message}
       messageField={messageField}
-      submitLabel={editing ? 'Save treatment' : 'Record treatment'}
+      submitLabel={editing ? t('treatment.saveTreatment') : t('treatment.recordTreatment')}
       loading={saving}
       onSubmit={() => saveRecord(() => treatmentSave(draft.value, record?.id))}
     >
       <FormSection
-        title="The treatment"
+        title={t('treatment.theTreatment')}
         icon="vaccination"
-        hint="A withdrawal period marks the animal unsellable until it clears."
+        hint={t('treatment.aWithdrawalPeriodMarks')}
       >
         {fixed ? null : (
           <ChoiceField
-            label="Animal"
+            label={t('treatment.animal')}
             messageKey="animalId"
-            placeholder="Animal"
+            placeholder={t('treatment.animal')}
             value={draft.value.animalId}
             onChange={(id) => draft.edit('animalId')(Number(id))}
             searchOptions={animals.searchOptions}
@@ -54,48 +56,62 @@ export function TreatmentForm({ record, animalId, values }: TreatmentFormProps) 
           draft={draft}
           field="product"
           maxLength={textLimit('product')}
-          placeholder="Product"
+          placeholder={t('treatment.product')}
         />
         <DraftInput
           draft={draft}
           field="treatingFor"
           maxLength={textLimit('treating_for')}
-          placeholder="Treating for"
+          placeholder={t('treatment.treatingFor')}
         />
         <FieldRow>
           <FieldCell>
-            <DraftInput draft={draft} field="dose" placeholder="Dose" keyboard="decimal" />
+            <DraftInput
+              draft={draft}
+              field="dose"
+              placeholder={t('treatment.dose')}
+              keyboard="decimal"
+            />
           </FieldCell>
           <FieldCell>
             <DraftInput
               draft={draft}
               field="doseUnit"
               maxLength={textLimit('dose_unit')}
-              placeholder="ml"
+              placeholder={t('treatment.doseUnit')}
             />
           </FieldCell>
         </FieldRow>
         <CodeChips
-          label="Route"
+          label={t('treatment.route')}
           options={TREATMENT_ROUTES}
           value={draft.value.route}
           onChange={draft.edit('route')}
         />
-        <DraftDate draft={draft} field="treatmentDate" maxDate={today} placeholder="Given on" />
+        <DraftDate
+          draft={draft}
+          field="treatmentDate"
+          maxDate={today}
+          placeholder={t('treatment.givenOn')}
+        />
         <DraftInput
           draft={draft}
           field="withdrawalDays"
-          placeholder="Withdrawal period (days)"
+          placeholder={t('treatment.withdrawalPeriodDays')}
           keyboard="whole"
         />
         <DraftInput
           draft={draft}
           field="notes"
           maxLength={textLimit('notes')}
-          placeholder="Notes"
+          placeholder={t('treatment.notes')}
           multiline
         />
-        <DraftDate draft={draft} field="nextTreatmentDate" placeholder="Next treatment" />
+        <DraftDate
+          draft={draft}
+          field="nextTreatmentDate"
+          placeholder={t('treatment.nextTreatment')}
+        />
       </FormSection>
     </FormShell>
   );

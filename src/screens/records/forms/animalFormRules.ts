@@ -1,4 +1,5 @@
 import { recordPaths } from '@/data/records';
+import { t } from '@/i18n';
 
 import {
   readPastDate,
@@ -91,12 +92,12 @@ export function animalSave(
   others: readonly TaggedAnimal[] = [],
 ): RecordSave {
   const editing = editingId !== undefined;
-  if (draft.animalTypeId === null) stopSave('Choose an animal type.', 'animalTypeId');
-  if (draft.farmId === null) stopSave('Choose the farm this animal lives on.', 'farmId');
+  if (draft.animalTypeId === null) stopSave(t('records:animal.chooseAnAnimalType'), 'animalTypeId');
+  if (draft.farmId === null) stopSave(t('records:animal.chooseTheFarmThis'), 'farmId');
   if (tagInUse(draft.tagNumber, draft.farmId, others, editingId)) {
-    stopSave('Another animal on this farm already has this tag number.', 'tagNumber');
+    stopSave(t('records:animal.anotherAnimalOnThis'), 'tagNumber');
   }
-  const birthDate = readPastDate(draft.birthDate, 'Birth date', 'birthDate');
+  const birthDate = readPastDate(draft.birthDate, t('records:animal.birthDate'), 'birthDate');
   const body: Record<string, unknown> = {
     animal_type_id: draft.animalTypeId,
     animal_breed_id: draft.breedId,
@@ -109,10 +110,18 @@ export function animalSave(
     notes: textOrNull(draft.notes),
   };
   if (editing) {
-    body.weight = readNumber(draft.weight, 'Weight', 'weight');
+    body.weight = readNumber(draft.weight, t('records:animal.weightName'), 'weight');
     body.health_status = textOrNull(draft.healthStatus);
-    body.purchase_date = readPastDate(draft.purchaseDate, 'Purchase date', 'purchaseDate');
-    body.purchase_price = readNumber(draft.purchasePrice, 'Purchase price', 'purchasePrice');
+    body.purchase_date = readPastDate(
+      draft.purchaseDate,
+      t('records:animal.purchaseDate'),
+      'purchaseDate',
+    );
+    body.purchase_price = readNumber(
+      draft.purchasePrice,
+      t('records:animal.purchasePrice'),
+      'purchasePrice',
+    );
   }
   return addOrEdit(
     { collection: recordPaths.animals, record: recordPaths.animal },

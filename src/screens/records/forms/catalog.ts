@@ -1,6 +1,7 @@
 import type { RouteRecord } from '@/app/routes';
 import type { Farm, LookupOption, Lookups } from '@/data/records';
 import type { ChoiceOption } from '@/ui';
+import { t } from '@/i18n';
 
 /** The server's reference lists with the user's farms added under `farms`. */
 export type Catalog = Lookups & { farms: Farm[] };
@@ -46,7 +47,8 @@ export const entriesUnder = (
 export const catalogOptions = (entries: readonly CatalogEntry[]): ChoiceOption[] =>
   entries.map((entry) => ({
     id: entry.id,
-    label: typeof entry.name === 'string' && entry.name !== '' ? entry.name : 'Untitled',
+    label:
+      typeof entry.name === 'string' && entry.name !== '' ? entry.name : t('records:form.untitled'),
   }));
 
 /** The entry of a list with this id, if it is there. */

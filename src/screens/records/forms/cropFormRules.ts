@@ -1,5 +1,6 @@
 import { recordPaths } from '@/data/records';
 import type { ChoiceOption } from '@/ui';
+import { t } from '@/i18n';
 
 import {
   compact,
@@ -62,10 +63,9 @@ export function cropSaves(
   const { id } = planting;
   const stageChanged = draft.stage !== storedText(planting.stage);
   const statusChanged = !hidesStatus(draft) && draft.status !== storedText(planting.status);
-  if (!stageChanged && !statusChanged)
-    stopSave('Change the stage or status before saving.', 'stage');
+  if (!stageChanged && !statusChanged) stopSave(t('records:crop.changeTheStageOr'), 'stage');
   const harvestDate = showsHarvest(draft)
-    ? readPastDate(draft.harvestDate, 'Harvest date', 'harvestDate')
+    ? readPastDate(draft.harvestDate, t('records:crop.harvestDate'), 'harvestDate')
     : null;
   checkHarvestAfterPlanting(harvestDate, planting.planted_on, 'harvestDate');
   const harvest = showsHarvest(draft)

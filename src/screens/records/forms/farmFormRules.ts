@@ -1,5 +1,6 @@
 import { recordPaths } from '@/data/records';
 import { formatHectares } from '@/screens/map/components';
+import { t } from '@/i18n';
 
 import { compact, readNumber, startId, startText, stopSave, textOrNull } from '../formConversions';
 import { type Catalog, findEntry } from './catalog';
@@ -92,9 +93,9 @@ export function withBoundary(draft: FarmDraft, traced: TracedBoundary): FarmDraf
 /** The farm's checks in order, then its body: only what was filled in. */
 export function farmSave(draft: FarmDraft): RecordSave {
   const name = draft.name.trim();
-  if (!name) stopSave('Give the farm a name.', 'name');
-  if (draft.farmTypeId === null) stopSave('Choose a farm type.', 'farmTypeId');
-  const size = readNumber(draft.size, 'Size', 'size');
+  if (!name) stopSave(t('records:farm.giveTheFarmA'), 'name');
+  if (draft.farmTypeId === null) stopSave(t('records:farm.chooseAFarmType'), 'farmTypeId');
+  const size = readNumber(draft.size, t('records:farm.size'), 'size');
   const points = hasBoundary(draft.corners)
     ? draft.corners.map((corner, index) => ({
         latitude: corner.latitude,

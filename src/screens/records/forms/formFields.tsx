@@ -7,6 +7,7 @@ import {
   FormInput,
   FormSection,
 } from '@/ui';
+import { useTranslation } from '@/i18n/useTranslation';
 
 import type { StoredOption } from '../recordOptions';
 import { type CatalogEntry, catalogOptions } from './catalog';
@@ -77,17 +78,14 @@ export function IdChoice(props: IdChoiceProps) {
 type NotesSectionProps = { value: string; onChange: (text: string) => void; placeholder?: string };
 
 /** A form's closing "Notes" section: one free text entry. */
-export function NotesSection({
-  value,
-  onChange,
-  placeholder = 'Anything worth remembering',
-}: NotesSectionProps) {
+export function NotesSection({ value, onChange, placeholder }: NotesSectionProps) {
+  const { t } = useTranslation('records');
   return (
-    <FormSection title="Notes" icon="note">
+    <FormSection title={t('form.notes')} icon="note">
       <FormInput
         value={value}
         onChangeText={onChange}
-        placeholder={placeholder}
+        placeholder={placeholder ?? t('form.notesPlaceholder')}
         multiline
         maxLength={textLimit('notes')}
         messageKey="notes"

@@ -1,5 +1,6 @@
 import { type Machine, recordPaths } from '@/data/records';
 import { RECORD_TITLES } from '@/screens/shared';
+import { t } from '@/i18n';
 
 import {
   readDate,
@@ -83,11 +84,15 @@ function machineToSend(draft: JobDraft, machines: KnownMachines): number | null 
 /** The job's checks in order, then its body; the machine goes only with its own farm. */
 export function jobSave(draft: JobDraft, machines: KnownMachines, editingId?: number): RecordSave {
   const description = draft.description.trim();
-  if (!description) stopSave('Describe the job.', 'description');
-  if (draft.farmId === null) stopSave('Choose the farm this job belongs to.', 'farmId');
-  const dueDate = readDate(draft.dueDate, 'Due date', 'dueDate');
-  const completedDate = readPastDate(draft.completedDate, 'Completed date', 'completedDate');
-  const cost = readNumber(draft.cost, 'Cost', 'cost');
+  if (!description) stopSave(t('records:job.describeTheJob'), 'description');
+  if (draft.farmId === null) stopSave(t('records:job.chooseTheFarmThis'), 'farmId');
+  const dueDate = readDate(draft.dueDate, t('records:job.dueDate'), 'dueDate');
+  const completedDate = readPastDate(
+    draft.completedDate,
+    t('records:job.completedDate'),
+    'completedDate',
+  );
+  const cost = readNumber(draft.cost, t('records:job.cost'), 'cost');
   return addOrEdit({ collection: recordPaths.jobs, record: recordPaths.job }, editingId, {
     farm_id: draft.farmId,
     machine_id: machineToSend(draft, machines),

@@ -1,4 +1,5 @@
 import { recordPaths } from '@/data/records';
+import { t } from '@/i18n';
 
 import {
   readDate,
@@ -76,19 +77,45 @@ export function machineSave(
 ): RecordSave {
   const editing = editingId !== undefined;
   const name = draft.name.trim();
-  if (!name) stopSave('Give the machine a name.', 'name');
-  if (draft.machineTypeId === null) stopSave('Choose a machine type.', 'machineTypeId');
-  if (draft.farmId === null) stopSave('Choose the farm.', 'farmId');
-  const year = readNumber(draft.year, 'Year', 'year');
+  if (!name) stopSave(t('records:machine.giveTheMachineA'), 'name');
+  if (draft.machineTypeId === null)
+    stopSave(t('records:machine.chooseAMachineType'), 'machineTypeId');
+  if (draft.farmId === null) stopSave(t('records:machine.chooseTheFarm'), 'farmId');
+  const year = readNumber(draft.year, t('records:machine.year'), 'year');
   // A machine is not made after this year; next year's models are bought next year.
   const thisYear = now.getFullYear();
-  if (year !== null && year > thisYear) stopSave(`Year should not be after ${thisYear}.`, 'year');
-  const tankCapacity = readNumber(draft.tankCapacity, 'Tank capacity', 'tankCapacity');
-  const licenceExpiry = readDate(draft.licenceExpiry, 'Licence expiry', 'licenceExpiry');
-  const insuranceExpiry = readDate(draft.insuranceExpiry, 'Insurance expiry', 'insuranceExpiry');
-  const currentReading = readNumber(draft.currentReading, 'Current reading', 'currentReading');
-  const serviceInterval = readNumber(draft.serviceInterval, 'Service interval', 'serviceInterval');
-  const timeInterval = readNumber(draft.timeInterval, 'Time interval', 'timeInterval');
+  if (year !== null && year > thisYear)
+    stopSave(t('records:machine.yearAfter', { year: String(thisYear) }), 'year');
+  const tankCapacity = readNumber(
+    draft.tankCapacity,
+    t('records:machine.tankCapacity'),
+    'tankCapacity',
+  );
+  const licenceExpiry = readDate(
+    draft.licenceExpiry,
+    t('records:machine.licenceExpiry'),
+    'licenceExpiry',
+  );
+  const insuranceExpiry = readDate(
+    draft.insuranceExpiry,
+    t('records:machine.insuranceExpiry'),
+    'insuranceExpiry',
+  );
+  const currentReading = readNumber(
+    draft.currentReading,
+    t('records:machine.currentReading'),
+    'currentReading',
+  );
+  const serviceInterval = readNumber(
+    draft.serviceInterval,
+    t('records:machine.serviceInterval'),
+    'serviceInterval',
+  );
+  const timeInterval = readNumber(
+    draft.timeInterval,
+    t('records:machine.timeInterval'),
+    'timeInterval',
+  );
   const body: Record<string, unknown> = {
     farm_id: draft.farmId,
     machine_type_id: draft.machineTypeId,

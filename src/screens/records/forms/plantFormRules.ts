@@ -1,4 +1,5 @@
 import { recordPaths } from '@/data/records';
+import { t } from '@/i18n';
 
 import {
   bodyFor,
@@ -119,32 +120,40 @@ export type PlantingPlan = {
  */
 export function plantingPlan(draft: PlantDraft, editingId?: number): PlantingPlan {
   const editing = editingId !== undefined;
-  if (draft.farmId === null) stopSave('Choose the farm.', 'farmId');
+  if (draft.farmId === null) stopSave(t('records:plant.chooseTheFarm'), 'farmId');
   let newPlot: FormBody | null = null;
   if (draft.newPlot) {
     const name = draft.plotName.trim();
-    if (!name) stopSave('Give the new plot a name.', 'plotName');
+    if (!name) stopSave(t('records:plant.giveTheNewPlot'), 'plotName');
     newPlot = compact({
       name,
       farm_id: draft.farmId,
-      size: readNumber(draft.plotSize, 'Plot size', 'plotSize'),
+      size: readNumber(draft.plotSize, t('records:plant.plotSize'), 'plotSize'),
       soil_type: draft.soilType,
       irrigation_method: draft.irrigationMethod,
     });
   } else if (draft.plotId === null) {
-    stopSave('Choose a plot.', 'plotId');
+    stopSave(t('records:plant.chooseAPlot'), 'plotId');
   }
-  if (draft.cropId === null) stopSave('Choose a crop.', 'cropId');
-  const plantedOn = readDate(draft.plantedOn, 'Planted on', 'plantedOn');
-  if (plantedOn === null) stopSave('Add the date it was planted.', 'plantedOn');
+  if (draft.cropId === null) stopSave(t('records:plant.chooseACrop'), 'cropId');
+  const plantedOn = readDate(draft.plantedOn, t('records:plant.plantedOn'), 'plantedOn');
+  if (plantedOn === null) stopSave(t('records:plant.addTheDateIt'), 'plantedOn');
   const expectedHarvestDate = readDate(
     draft.expectedHarvestDate,
-    'Expected harvest',
+    t('records:plant.expectedHarvest'),
     'expectedHarvestDate',
   );
-  const harvestDate = readPastDate(draft.harvestDate, 'Harvest date', 'harvestDate');
+  const harvestDate = readPastDate(
+    draft.harvestDate,
+    t('records:plant.harvestDate'),
+    'harvestDate',
+  );
   checkHarvestAfterPlanting(harvestDate, plantedOn, 'harvestDate');
-  const numberOfPlants = readNumber(draft.numberOfPlants, 'Number of plants', 'numberOfPlants');
+  const numberOfPlants = readNumber(
+    draft.numberOfPlants,
+    t('records:plant.numberOfPlants'),
+    'numberOfPlants',
+  );
   const fields = {
     crop_id: draft.cropId,
     crop_type_id: draft.cropTypeId,

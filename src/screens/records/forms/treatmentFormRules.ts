@@ -1,5 +1,6 @@
 import { recordPaths } from '@/data/records';
 import { todayDisplay } from '@/ui';
+import { t } from '@/i18n';
 
 import {
   readDate,
@@ -52,18 +53,26 @@ export function treatmentDraft(
 
 /** The treatment's checks in order, then its body; the server works out the sale hold. */
 export function treatmentSave(draft: TreatmentDraft, editingId?: number): RecordSave {
-  if (draft.animalId === null) stopSave('Choose the animal.', 'animalId');
+  if (draft.animalId === null) stopSave(t('records:treatment.chooseTheAnimal'), 'animalId');
   const product = draft.product.trim();
-  if (!product) stopSave('Name the product.', 'product');
-  const treatmentDate = readPastDate(draft.treatmentDate, 'Treatment date', 'treatmentDate');
-  if (treatmentDate === null) stopSave('Add the treatment date.', 'treatmentDate');
-  const dose = readNumber(draft.dose, 'Dose', 'dose');
+  if (!product) stopSave(t('records:treatment.nameTheProduct'), 'product');
+  const treatmentDate = readPastDate(
+    draft.treatmentDate,
+    t('records:treatment.treatmentDate'),
+    'treatmentDate',
+  );
+  if (treatmentDate === null) stopSave(t('records:treatment.addTheTreatmentDate'), 'treatmentDate');
+  const dose = readNumber(draft.dose, t('records:treatment.dose'), 'dose');
   const nextTreatmentDate = readDate(
     draft.nextTreatmentDate,
-    'Next treatment',
+    t('records:treatment.nextTreatment'),
     'nextTreatmentDate',
   );
-  const withdrawal = readNumber(draft.withdrawalDays, 'Withdrawal period', 'withdrawalDays');
+  const withdrawal = readNumber(
+    draft.withdrawalDays,
+    t('records:treatment.withdrawalPeriod'),
+    'withdrawalDays',
+  );
   const paths = { collection: recordPaths.treatments, record: recordPaths.treatment };
   return addOrEdit(paths, editingId, {
     animal_id: draft.animalId,

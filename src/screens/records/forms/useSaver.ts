@@ -4,6 +4,7 @@ import { useCallback, useState } from 'react';
 import { useAuth } from '@/app/AuthProvider';
 import { useServices } from '@/app/ServicesProvider';
 import { failureMessage, isUnauthorized, useMounted, usePressGuard } from '@/screens/shared';
+import { t } from '@/i18n';
 
 import { refusedField, stopField } from '../formConversions';
 import type { RecordSave } from './recordSave';
@@ -42,7 +43,7 @@ export function useSaver() {
       } catch (error) {
         if (isUnauthorized(error)) void handleUnauthorized();
         else if (isMounted()) {
-          setMessage(failureMessage(error, 'Could not save.'));
+          setMessage(failureMessage(error, t('records:form.saveFailed')));
           setMessageField(stopField(error) ?? refusedField(error));
         }
       } finally {
