@@ -51,6 +51,22 @@ export function shownValue(value: unknown): string {
   return text.trim() === '' ? '—' : text;
 }
 
+/**
+ * Choices whose ids the server keeps and whose labels are read from the catalogue each time
+ * they are shown, so a change of language needs no new list.
+ */
+export function catalogueOptions<const I extends string>(
+  ids: readonly I[],
+  keyOf: (id: I) => string,
+): { id: I; readonly label: string }[] {
+  return ids.map((id) => ({
+    id,
+    get label() {
+      return t(keyOf(id));
+    },
+  }));
+}
+
 /** The entries of a child list that can be shown (objects with a numeric id). */
 export const listed = <T extends { id: number }>(list: T[] | undefined): T[] =>
   (Array.isArray(list) ? list : []).filter(
