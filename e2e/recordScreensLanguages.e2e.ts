@@ -78,7 +78,8 @@ const LANGUAGES: Texts[] = [
   },
 ];
 
-// The record screens' own English texts, none of which may show in another language.
+// The record screens' own English texts, none of which may show in another language ("Photos"
+// is French too).
 const ENGLISH = [
   'People',
   'Plants',
@@ -88,7 +89,6 @@ const ENGLISH = [
   'Digital passport',
   'History',
   'Growth',
-  'Photos',
   'Record Weight',
   'Passport QR',
   'The planting',
