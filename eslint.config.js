@@ -13,6 +13,12 @@ const translatedFolders = [
   'src/screens/dashboard',
   'src/screens/records/*',
   'src/screens/records/forms',
+  'src/screens/records/animal',
+  'src/screens/records/detail',
+  'src/screens/records/farm',
+  'src/screens/records/machine',
+  'src/screens/records/people',
+  'src/screens/records/plant',
 ];
 // Screens of a converted folder still being written in English elsewhere; each leaves this
 // list once its texts come from the catalogue.

@@ -5,6 +5,7 @@ import dashboard from './dashboard.json';
 import dates from './dates.json';
 import profile from './profile.json';
 import records from './records.json';
+import recordScreens from './recordScreens.json';
 import sync from './sync.json';
 
-export default { account, app, common, dashboard, dates, profile, records, sync };
+export default { account, app, common, dashboard, dates, profile, records, recordScreens, sync };

@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Animal, AnimalPhoto } from '@/data/records';
 import { colors, formatDate, Glyph, Pager, radius, spacing, Text, Touchable } from '@/ui';
+import { useTranslation } from '@/i18n/useTranslation';
 
 import { ButtonRow, DetailCard, HeadAction } from '../detail/DetailParts';
 import {
@@ -23,23 +24,34 @@ export function PhotoStrip({
   sourceOf: (url: string) => string | null;
   onAdd: () => void;
 }) {
+  const { t } = useTranslation('recordScreens');
   const shown = photos.filter((photo) => typeof photo.url === 'string' && photo.url !== '');
   return (
     <DetailCard
-      title="Photos"
-      action={<HeadAction label="Add" glyph="plus" accessibleLabel="Add photo" onPress={onAdd} />}
+      title={t('animal.photos.title')}
+      action={
+        <HeadAction
+          label={t('animal.photos.add')}
+          glyph="plus"
+          accessibleLabel={t('animal.photos.addPhoto')}
+          onPress={onAdd}
+        />
+      }
     >
       {shown.length === 0 ? (
-        <Text tone="muted">
-          No photos yet. A photo makes this animal easier to recognise in the field.
-        </Text>
+        <Text tone="muted">{t('animal.photos.none')}</Text>
       ) : (
         <ScrollView horizontal showsHorizontalScrollIndicator={false}>
           <View style={styles.strip}>
             {shown.map((photo) => {
               const uri = sourceOf(photo.url);
               return uri ? (
-                <PhonePhoto key={photo.id} uri={uri} style={styles.photo} label="Animal photo" />
+                <PhonePhoto
+                  key={photo.id}
+                  uri={uri}
+                  style={styles.photo}
+                  label={t('animal.photos.photo')}
+                />
               ) : null;
             })}
           </View>
@@ -64,13 +76,14 @@ function PassportCell({ glyph, label, value }: { glyph: string; label: string; v
 }
 
 export function PassportCard({ animal, onShare }: { animal: Animal; onShare: () => void }) {
+  const { t } = useTranslation('recordScreens');
   return (
     <DetailCard
-      title="Digital passport"
+      title={t('animal.passport.title')}
       action={
         <Touchable
           role="button"
-          label="Share passport"
+          label={t('animal.passport.share')}
           onPress={onShare}
           hitSlop={8}
           style={({ pressed }) => [styles.share, pressed && styles.pressed]}
@@ -80,10 +93,26 @@ export function PassportCard({ animal, onShare }: { animal: Animal; onShare: () 
       }
     >
       <View style={styles.cells}>
-        <PassportCell glyph="animals" label="Sex" value={sexText(animal.gender)} />
-        <PassportCell glyph="calendar" label="Age" value={ageText(animal.age_in_days)} />
-        <PassportCell glyph="note" label="Colour" value={animal.color || '—'} />
-        <PassportCell glyph="calendar" label="Born" value={formatDate(animal.birth_date)} />
+        <PassportCell
+          glyph="animals"
+          label={t('animal.passport.sex')}
+          value={sexText(animal.gender)}
+        />
+        <PassportCell
+          glyph="calendar"
+          label={t('animal.passport.age')}
+          value={ageText(animal.age_in_days)}
+        />
+        <PassportCell
+          glyph="note"
+          label={t('animal.passport.colour')}
+          value={animal.color || '—'}
+        />
+        <PassportCell
+          glyph="calendar"
+          label={t('animal.passport.born')}
+          value={formatDate(animal.birth_date)}
+        />
       </View>
     </DetailCard>
   );
@@ -104,8 +133,9 @@ export function HistoryCard({
   onTreatment: () => void;
   onNote: () => void;
 }) {
+  const { t } = useTranslation('recordScreens');
   return (
-    <DetailCard title="History">
+    <DetailCard title={t('animal.history.title')}>
       {items.map((item) => (
         <View key={item.key} style={styles.historyRow}>
           <View style={styles.historyGlyph}>
@@ -121,18 +151,23 @@ export function HistoryCard({
       ))}
       <Pager page={page} lastPage={lastPage} onPage={onPage} />
       <ButtonRow>
-        <HeadAction label="Treatment" glyph="vaccination" onPress={onTreatment} />
-        <HeadAction label="Note" glyph="note" onPress={onNote} />
+        <HeadAction
+          label={t('animal.history.treatment')}
+          glyph="vaccination"
+          onPress={onTreatment}
+        />
+        <HeadAction label={t('animal.history.note')} glyph="note" onPress={onNote} />
       </ButtonRow>
     </DetailCard>
   );
 }
 
 export function WeighInPrompt({ onPress }: { onPress: () => void }) {
+  const { t } = useTranslation('recordScreens');
   return (
     <Touchable
       role="button"
-      label="Record Weight"
+      label={t('animal.weighIn.prompt')}
       onPress={onPress}
       style={({ pressed }) => [styles.prompt, pressed && styles.pressed]}
     >
@@ -140,9 +175,9 @@ export function WeighInPrompt({ onPress }: { onPress: () => void }) {
         <Glyph name="animals" color={colors.brand} size={20} />
       </View>
       <View style={styles.promptText}>
-        <Text variant="headline">Record Weight</Text>
+        <Text variant="headline">{t('animal.weighIn.prompt')}</Text>
         <Text variant="footnote" tone="muted">
-          Photo and weight — we know the age, and will tell you how it compares.
+          {t('animal.weighIn.hint')}
         </Text>
       </View>
       <Glyph name="chevron" color={colors.muted} size={16} />
@@ -151,15 +186,16 @@ export function WeighInPrompt({ onPress }: { onPress: () => void }) {
 }
 
 export function GrowthCard({ animal, onAdd }: { animal: Animal; onAdd: () => void }) {
+  const { t } = useTranslation('recordScreens');
   const bars = growthBars(animal.growth);
   const change = weightChangeLine(bars);
   return (
     <DetailCard
-      title="Growth"
-      action={<HeadAction label="Add weight" glyph="plus" onPress={onAdd} />}
+      title={t('animal.growth.title')}
+      action={<HeadAction label={t('animal.growth.add')} glyph="plus" onPress={onAdd} />}
     >
       {bars ? (
-        <View style={styles.chart} role="img" aria-label="Growth chart">
+        <View style={styles.chart} role="img" aria-label={t('animal.growth.chart')}>
           {bars.map((bar) => (
             <View key={bar.key} style={styles.column}>
               <View style={[styles.bar, { height: bar.height }]} testID="growth-bar" />
@@ -170,7 +206,7 @@ export function GrowthCard({ animal, onAdd }: { animal: Animal; onAdd: () => voi
           ))}
         </View>
       ) : (
-        <Text tone="muted">Add at least two weight records to see the growth curve.</Text>
+        <Text tone="muted">{t('animal.growth.tooFew')}</Text>
       )}
       {change ? <Text weight="semibold">{change}</Text> : null}
     </DetailCard>

@@ -8,6 +8,7 @@ import { confirm, shareText } from '@/platform/dialogs';
 import type { PhotoFile } from '@/platform/photoFiles/types';
 import { failureMessage, isUnauthorized, useMounted } from '@/screens/shared';
 import { colors, formatDate, radius, Text, todayDisplay } from '@/ui';
+import { useTranslation } from '@/i18n/useTranslation';
 
 import { listed } from '../detail/detailRules';
 import { DetailPage } from '../detail/DetailPage';
@@ -48,6 +49,7 @@ const statusDraftOf = (animal: Animal): StatusDraft => ({
 
 /** The animal's record card: identity, sale hold, photos, passport, history, growth and QR. */
 export function AnimalScreen() {
+  const { t } = useTranslation('recordScreens');
   const { id } = useRouteParams<'Animal'>();
   const { operations, imagePicker, address } = useServices();
   const { handleUnauthorized } = useAuth();
@@ -56,7 +58,7 @@ export function AnimalScreen() {
   const status = useDraft<StatusDraft>(statusDraftOf({ id }));
   // A save changes the stored animal, and the screen follows the store: no load begun
   // before a save can land after it and take what was saved off the screen.
-  const loader = useStoredRecord<Animal>('animals', id, 'Could not open this animal.');
+  const loader = useStoredRecord<Animal>('animals', id, t('animal.couldNotOpen'));
   const { record: animal } = loader;
   // The failure of the latest save; the record's own read failure shows when there is none.
   const [saveError, setError] = useState('');
@@ -94,7 +96,7 @@ export function AnimalScreen() {
     } catch (failure) {
       if (isUnauthorized(failure)) void handleUnauthorized();
       else if (isMounted()) {
-        const text = failureMessage(failure, 'Could not save.');
+        const text = failureMessage(failure, t('detail.couldNotSave'));
         setError(text);
         setSheetFailure(text);
       }
@@ -107,7 +109,7 @@ export function AnimalScreen() {
   const choosePhoto = async (): Promise<PhotoFile | null> => {
     if (!(await imagePicker.requestLibraryPermission())) {
       // Also in the open sheet, which covers the screen's own message.
-      const refused = 'Photo library access is needed to add a photo.';
+      const refused = t('animal.photos.libraryRefused');
       setError(refused);
       setSheetFailure(refused);
       return null;
@@ -121,7 +123,7 @@ export function AnimalScreen() {
     };
   };
 
-  if (!animal) return <RecordAwaited loader={loader} missing="This animal could not be opened." />;
+  if (!animal) return <RecordAwaited loader={loader} missing={t('animal.notOpened')} />;
 
   const history = historyPage(historyItems(animal), page);
   const openSheet = (sheet: AnimalSheet) => {
@@ -156,10 +158,14 @@ export function AnimalScreen() {
         glyph="animals"
         title={animalTitle(animal)}
         subtitle={animalSubtitle(animal)}
-        edit={{ label: 'Edit animal', form: { kind: 'animal', id: animal.id } }}
+        edit={{ label: t('animal.edit'), form: { kind: 'animal', id: animal.id } }}
         actions={
           <>
-            <RoundButton label="Change status" glyph="flag" onPress={() => openSheet('status')} />
+            <RoundButton
+              label={t('animal.status.change')}
+              glyph="flag"
+              onPress={() => openSheet('status')}
+            />
             <Text variant="caption" weight="bold" tone="brand" style={styles.pill}>
               {statusLabel(animal.status)}
             </Text>
@@ -169,7 +175,7 @@ export function AnimalScreen() {
       />
       {animal.unsellable_until ? (
         <Text variant="label" tone="warning" style={styles.hold}>
-          {`Unsellable until ${formatDate(animal.unsellable_until)}.`}
+          {t('animal.unsellableUntil', { date: formatDate(animal.unsellable_until) })}
         </Text>
       ) : null}
       <PhotoStrip
@@ -195,13 +201,13 @@ export function AnimalScreen() {
       />
       <WeighInPrompt onPress={() => openSheet('weighIn')} />
       <GrowthCard animal={animal} onAdd={() => openSheet('weighIn')} />
-      <DetailCard title="Passport QR">
+      <DetailCard title={t('animal.qr.title')}>
         <PassportQr matrix={animal.passport_qr} />
         <Text weight="bold" align="center">
-          Scan to open passport
+          {t('animal.qr.scan')}
         </Text>
         <Text variant="footnote" tone="muted" align="center">
-          Encodes this animal&apos;s ID and tag. Print it on an ear tag or gate card.
+          {t('animal.qr.encodes')}
         </Text>
       </DetailCard>
 

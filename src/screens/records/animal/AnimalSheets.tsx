@@ -3,12 +3,13 @@ import { Image, StyleSheet } from 'react-native';
 import { textLimit } from '@/data/records';
 import type { PhotoFile } from '@/platform/photoFiles/types';
 import { ChipGroup, FormInput, PrimaryButton, radius, TextAction } from '@/ui';
+import { useTranslation } from '@/i18n/useTranslation';
 
 import { FramedSheet, type SheetFrame } from '../detail/ActivitySheet';
 import { DraftDate, DraftInput } from '../DraftFields';
 import type { Draft } from '../useDraft';
 import {
-  ANIMAL_STATUSES,
+  animalStatusOptions,
   type AnimalStatus,
   statusButtonLabel,
   type StatusDraft,
@@ -28,17 +29,18 @@ export function StatusSheet({
   draft: Draft<StatusDraft>;
   onSave: () => void;
 }) {
+  const { t } = useTranslation('recordScreens');
   const { status } = draft.value;
   return (
     <FramedSheet
       frame={frame}
       sheet="status"
-      title="Change status"
-      hint="The animal stays on the books — sales and losses are reported from this."
+      title={t('animal.status.change')}
+      hint={t('animal.status.hint')}
     >
       <ChipGroup
-        label="New status"
-        options={ANIMAL_STATUSES}
+        label={t('animal.status.new')}
+        options={animalStatusOptions()}
         value={status}
         onChange={(id) => draft.edit('status')(id as AnimalStatus)}
       />
@@ -47,17 +49,17 @@ export function StatusSheet({
           <DraftInput
             draft={draft}
             field="saleDetails"
-            placeholder="Sale details"
+            placeholder={t('animal.status.saleDetails')}
             maxLength={textLimit('buyer_details')}
           />
-          <DraftDate draft={draft} field="saleDate" placeholder="Sale date" />
+          <DraftDate draft={draft} field="saleDate" placeholder={t('animal.status.saleDate')} />
         </>
       ) : null}
       {status === 'deceased' ? (
         <DraftInput
           draft={draft}
           field="causeOfDeath"
-          placeholder="Cause of death"
+          placeholder={t('animal.status.causeOfDeath')}
           maxLength={textLimit('cause_of_death')}
         />
       ) : null}
@@ -65,7 +67,7 @@ export function StatusSheet({
         <DraftInput
           draft={draft}
           field="transferredTo"
-          placeholder="Transferred to"
+          placeholder={t('animal.status.transferredTo')}
           maxLength={textLimit('transfered_to')}
         />
       ) : null}
@@ -87,25 +89,44 @@ export function WeighInSheet({
   onChoosePhoto: () => void;
   onSave: () => void;
 }) {
+  const { t } = useTranslation('recordScreens');
   return (
     <FramedSheet
       frame={frame}
       sheet="weighIn"
-      title="Record Weight"
-      hint="Photo and weight — we know the age, and will tell you how it compares."
+      title={t('animal.weighIn.prompt')}
+      hint={t('animal.weighIn.hint')}
     >
-      <DraftInput draft={draft} field="weight" placeholder="Weight (kg)" keyboard="decimal" />
-      <DraftInput draft={draft} field="height" placeholder="Height (cm)" keyboard="decimal" />
-      <DraftDate draft={draft} field="date" placeholder="Date" maxDate={new Date()} />
+      <DraftInput
+        draft={draft}
+        field="weight"
+        placeholder={t('animal.weighIn.weight')}
+        keyboard="decimal"
+      />
+      <DraftInput
+        draft={draft}
+        field="height"
+        placeholder={t('animal.weighIn.height')}
+        keyboard="decimal"
+      />
+      <DraftDate
+        draft={draft}
+        field="date"
+        placeholder={t('animal.weighIn.date')}
+        maxDate={new Date()}
+      />
       {photo ? (
         <Image
           source={{ uri: photo.uri }}
           style={styles.preview}
-          accessibilityLabel="Chosen photo"
+          accessibilityLabel={t('animal.weighIn.chosenPhoto')}
         />
       ) : null}
-      <TextAction label={photo ? 'Change photo' : 'Add a photo'} onPress={onChoosePhoto} />
-      <PrimaryButton label="Record weight" loading={frame.busy} onPress={onSave} />
+      <TextAction
+        label={photo ? t('animal.weighIn.changePhoto') : t('animal.weighIn.addPhoto')}
+        onPress={onChoosePhoto}
+      />
+      <PrimaryButton label={t('animal.weighIn.save')} loading={frame.busy} onPress={onSave} />
     </FramedSheet>
   );
 }
@@ -121,16 +142,17 @@ export function NoteSheet({
   onNote: (text: string) => void;
   onSave: () => void;
 }) {
+  const { t } = useTranslation('recordScreens');
   return (
-    <FramedSheet frame={frame} sheet="note" title="Add a note">
+    <FramedSheet frame={frame} sheet="note" title={t('animal.note.title')}>
       <FormInput
-        placeholder="Note"
+        placeholder={t('animal.note.placeholder')}
         value={note}
         onChangeText={onNote}
         multiline
         maxLength={textLimit('body')}
       />
-      <PrimaryButton label="Save note" loading={frame.busy} onPress={onSave} />
+      <PrimaryButton label={t('animal.note.save')} loading={frame.busy} onPress={onSave} />
     </FramedSheet>
   );
 }

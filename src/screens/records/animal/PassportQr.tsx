@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '@/i18n/useTranslation';
 import { colors } from '@/ui';
 
 import { qrModules } from './animalRules';
@@ -11,12 +12,13 @@ const SIDE = 168;
  * Each row's dark modules are drawn as runs, so a row of neighbours is one view.
  */
 export function PassportQr({ matrix }: { matrix: unknown }) {
+  const { t } = useTranslation('recordScreens');
   const rows = qrModules(matrix);
   const module = rows.length ? SIDE / rows.length : 0;
   // Rounded up, so that neighbouring modules leave no gap.
   const drawn = Math.ceil(module);
   return (
-    <View style={styles.square} role="img" aria-label="Passport QR code">
+    <View style={styles.square} role="img" aria-label={t('animal.qr.code')}>
       {rows.flatMap((row, y) =>
         runsOf(row).map(([start, length]) => (
           <View

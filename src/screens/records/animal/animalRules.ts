@@ -1,5 +1,6 @@
 import { pageSize } from '@/data/pipeline';
 import type { Animal, GrowthRow } from '@/data/records';
+import { t } from '@/i18n';
 import { firstText, formatMomentDate, RECORD_TITLES } from '@/screens/shared';
 import { formatDate, toIsoDate } from '@/ui';
 
@@ -12,37 +13,40 @@ import {
   stop,
 } from '../detail/detailRules';
 
-export const ANIMAL_STATUSES = [
-  { id: 'active', label: 'Active' },
-  { id: 'sold', label: 'Sold' },
-  { id: 'deceased', label: 'Deceased' },
-  { id: 'transferred', label: 'Transferred' },
-] as const;
+export const ANIMAL_STATUSES = ['active', 'sold', 'deceased', 'transferred'] as const;
 
-export type AnimalStatus = (typeof ANIMAL_STATUSES)[number]['id'];
-
-export const statusLabel = (status: unknown) =>
-  ANIMAL_STATUSES.find((option) => option.id === status)?.label ?? 'Active';
-
-/** The status sheet's button, by the status chosen in it. */
-export const statusButtonLabel = (status: AnimalStatus) => `Mark ${status}`;
+export type AnimalStatus = (typeof ANIMAL_STATUSES)[number];
 
 export const asAnimalStatus = (status: unknown): AnimalStatus =>
-  ANIMAL_STATUSES.find((option) => option.id === status)?.id ?? 'active';
+  ANIMAL_STATUSES.find((option) => option === status) ?? 'active';
+
+export const statusLabel = (status: unknown) =>
+  t(`recordScreens:animal.status.${asAnimalStatus(status)}`);
+
+/** The status sheet's chips, in the language in use. */
+export const animalStatusOptions = () =>
+  ANIMAL_STATUSES.map((id) => ({ id, label: statusLabel(id) }));
+
+/** The status sheet's button, by the status chosen in it. */
+export const statusButtonLabel = (status: AnimalStatus) =>
+  t(`recordScreens:animal.status.mark.${status}`);
 
 export function ageText(days: number | null | undefined): string {
   if (typeof days !== 'number' || !Number.isFinite(days)) return '—';
-  return days === 1 ? '1 day' : `${days} days`;
+  return t('recordScreens:animal.age', { count: days });
 }
 
 export const animalTitle = (animal: Animal) => RECORD_TITLES.animals(animal);
 
 export const animalSubtitle = (animal: Animal) =>
-  joinParts([refName(animal.animal_type) || 'Animal', ageText(animal.age_in_days)]);
+  joinParts([
+    refName(animal.animal_type) || t('recordScreens:animal.fallback'),
+    ageText(animal.age_in_days),
+  ]);
 
 export function sexText(gender: unknown): string {
-  if (gender === 'female') return 'Female';
-  if (gender === 'male') return 'Male';
+  if (gender === 'female') return t('recordScreens:animal.female');
+  if (gender === 'male') return t('recordScreens:animal.male');
   return '—';
 }
 
@@ -62,10 +66,12 @@ const hasValue = (value: unknown) => value !== null && value !== undefined && va
 
 export function weighInTitle(row: Pick<GrowthRow, 'weight' | 'height'>): string {
   const parts = [
-    row.weight !== null && row.weight !== undefined ? `${row.weight} kg` : '',
-    hasValue(row.height) ? `${row.height} cm` : '',
+    row.weight !== null && row.weight !== undefined
+      ? t('recordScreens:animal.kilograms', { weight: row.weight })
+      : '',
+    hasValue(row.height) ? t('recordScreens:animal.centimetres', { height: row.height }) : '',
   ];
-  return joinParts(parts) || 'Weigh-in';
+  return joinParts(parts) || t('recordScreens:animal.weighInFallback');
 }
 
 /**
@@ -78,7 +84,7 @@ export function historyItems(animal: Animal): HistoryItem[] {
   const items: HistoryItem[] = [
     {
       key: 'registered',
-      title: 'Registered',
+      title: t('recordScreens:animal.history.registered'),
       meta: formatDate(animal.registered_on),
       glyph: 'note',
       sortKey: dateText(animal.registered_on),
@@ -92,7 +98,7 @@ export function historyItems(animal: Animal): HistoryItem[] {
     })),
     ...listed(animal.treatments).map((treatment): HistoryItem => ({
       key: `treatment-${treatment.id}`,
-      title: firstText([treatment.product], 'Treatment'),
+      title: firstText([treatment.product], t('recordScreens:animal.history.treatment')),
       meta: formatDate(treatment.treatment_date),
       glyph: 'vaccination',
       sortKey: dateText(treatment.treatment_date),
@@ -168,7 +174,7 @@ export function weightChangeLine(bars: readonly GrowthBar[] | null): string | nu
   const [previous, latest] = bars.slice(-2);
   // In hundredths, as weights are written: 212.4 - 200 is 12.4, not 12.400000000000006.
   const change = Math.round((latest.weight - previous.weight) * 100) / 100 || 0;
-  return `${change > 0 ? '+' : ''}${change} kg since the previous weigh-in.`;
+  return t('recordScreens:animal.growth.change', { change: `${change > 0 ? '+' : ''}${change}` });
 }
 
 // ---- Passport -------------------------------------------------------------------------------
@@ -197,12 +203,12 @@ export function passportShareText(animal: Animal): string {
   const lines = [
     animalTitle(animal),
     animalSubtitle(animal),
-    `Sex ${sexText(animal.gender)}`,
-    `Colour ${firstText([animal.color], '—')}`,
-    `Born ${formatDate(animal.birth_date)}`,
+    t('recordScreens:animal.share.sex', { sex: sexText(animal.gender) }),
+    t('recordScreens:animal.share.colour', { colour: firstText([animal.color], '—') }),
+    t('recordScreens:animal.share.born', { date: formatDate(animal.birth_date) }),
   ];
   const tag = typeof animal.tag_number === 'string' ? animal.tag_number.trim() : '';
-  if (tag) lines.push(`Tag ${animal.tag_number}`);
+  if (tag) lines.push(t('recordScreens:animal.share.tag', { tag: animal.tag_number }));
   return lines.join('\n');
 }
 
@@ -240,7 +246,8 @@ export function statusBody(draft: StatusDraft): Record<string, unknown> {
   switch (draft.status) {
     case 'sold': {
       const date =
-        toIsoDate(draft.saleDate) ?? stop('When should look like 22/09/2026.', 'saleDate');
+        toIsoDate(draft.saleDate) ??
+        stop(t('recordScreens:animal.status.saleDateFormat'), 'saleDate');
       const buyer = draft.saleDetails.trim();
       return { status: 'sold', sale_date: date, buyer_details: buyer === '' ? null : buyer };
     }
@@ -269,9 +276,9 @@ export function saleHoldEnd(animal: Animal, draft: StatusDraft): string | null {
 
 /** The question asked before a sale inside the withdrawal period. */
 export const saleHoldQuestion = (until: string) => ({
-  title: 'Sell during the withdrawal period?',
-  message: `This animal is under a withdrawal period until ${until}. Mark it sold anyway?`,
-  confirmLabel: 'Mark sold',
+  title: t('recordScreens:animal.saleHold.title'),
+  message: t('recordScreens:animal.saleHold.message', { until }),
+  confirmLabel: t('recordScreens:animal.status.mark.sold'),
 });
 
 export type WeighInDraft = { weight: string; height: string; date: string };
@@ -282,17 +289,17 @@ export type WeighInDraft = { weight: string; height: string; date: string };
  */
 export function checkedWeighIn(draft: WeighInDraft, now = new Date()) {
   const weight = draft.weight.trim();
-  if (weight === '') stop('Add the weight.', 'weight');
-  const date = toIsoDate(draft.date) ?? stop('Date should look like 22/09/2026.', 'date');
-  notAfterToday(date, 'Date', 'date', now);
-  const kilos = readEntryNumber(weight, 'Weight', 'weight');
-  if (kilos !== null && kilos <= 0) stop('Weight should be above zero.', 'weight');
+  if (weight === '') stop(t('recordScreens:animal.weighIn.addWeight'), 'weight');
+  const date = toIsoDate(draft.date) ?? stop(t('recordScreens:animal.weighIn.dateFormat'), 'date');
+  notAfterToday(date, t('recordScreens:animal.weighIn.date'), 'date', now);
+  const kilos = readEntryNumber(weight, t('recordScreens:animal.weighIn.weightName'), 'weight');
+  if (kilos !== null && kilos <= 0) stop(t('recordScreens:animal.weighIn.aboveZero'), 'weight');
   const height = draft.height.trim();
-  readEntryNumber(height, 'Height', 'height');
+  readEntryNumber(height, t('recordScreens:animal.weighIn.heightName'), 'height');
   return { date, weight, height };
 }
 
 export function checkedNote(note: string): string {
   const trimmed = note.trim();
-  return trimmed === '' ? stop('Write the note first.', 'note') : trimmed;
+  return trimmed === '' ? stop(t('recordScreens:animal.note.empty'), 'note') : trimmed;
 }

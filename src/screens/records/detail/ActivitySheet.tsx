@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect } from 'react';
+import { useTranslation } from '@/i18n/useTranslation';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -44,6 +45,7 @@ export function ActivitySheet({
   onDiscard,
   children,
 }: ActivitySheetProps) {
+  const { t } = useTranslation('recordScreens');
   const insets = useSafeAreaInsets();
   const { edits, hasUnsavedEdits, leaveOrAsk, reset, dialog } = useDiscardAsk();
   // Each opening starts without changes; a save under way never asks.
@@ -73,7 +75,12 @@ export function ActivitySheet({
           <View style={styles.layer}>
             <View style={styles.dim} pointerEvents="none" />
             {/* The dimmed strip above the sheet closes it. */}
-            <Touchable role="button" label="Close" onPress={close} style={styles.backdrop} />
+            <Touchable
+              role="button"
+              label={t('sheet.close')}
+              onPress={close}
+              style={styles.backdrop}
+            />
             <View style={[styles.sheet, { paddingBottom: 28 + insets.bottom }]}>
               <View style={styles.grabber} />
               <Text variant="titleLarge" heading={2}>

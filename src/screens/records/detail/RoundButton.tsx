@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { colors, Glyph, radius, Touchable } from '@/ui';
+import { useTranslation } from '@/i18n/useTranslation';
 
 type RoundButtonProps = {
   label: string;
@@ -28,9 +29,10 @@ export function RoundButton({ label, glyph, onPress, turned = false }: RoundButt
 }
 
 /** The circular back button of a screen without a stack header. */
-export const BackButton = ({ onPress }: { onPress: () => void }) => (
-  <RoundButton label="Back" glyph="chevron" turned onPress={onPress} />
-);
+export function BackButton({ onPress }: { onPress: () => void }) {
+  const { t } = useTranslation('recordScreens');
+  return <RoundButton label={t('detail.back')} glyph="chevron" turned onPress={onPress} />;
+}
 
 const styles = StyleSheet.create({
   button: {

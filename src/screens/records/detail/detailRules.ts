@@ -1,3 +1,4 @@
+import { t } from '@/i18n';
 import { isAfterToday } from '@/ui/dates';
 
 // Rules every record detail screen shares: how a stored code reads, how a line of parts is
@@ -38,7 +39,9 @@ export const refName = (ref: { name?: unknown } | null | undefined): string =>
 /** A size in hectares as a part of a line; nothing for none or zero. */
 export function hectares(size: unknown): string {
   if (size === null || size === undefined || size === '' || size === 0 || size === '0') return '';
-  return typeof size === 'number' || typeof size === 'string' ? `${size} ha` : '';
+  return typeof size === 'number' || typeof size === 'string'
+    ? t('recordScreens:detail.hectares', { size })
+    : '';
 }
 
 /** A stored value shown as it is: "—" when absent or empty, so 0 shows 0. */
@@ -46,6 +49,22 @@ export function shownValue(value: unknown): string {
   if (value === null || value === undefined) return '—';
   const text = String(value);
   return text.trim() === '' ? '—' : text;
+}
+
+/**
+ * Choices whose ids the server keeps and whose labels are read from the catalogue each time
+ * they are shown, so a change of language needs no new list.
+ */
+export function catalogueOptions<const I extends string>(
+  ids: readonly I[],
+  keyOf: (id: I) => string,
+): { id: I; readonly label: string }[] {
+  return ids.map((id) => ({
+    id,
+    get label() {
+      return t(keyOf(id));
+    },
+  }));
 }
 
 /** The entries of a child list that can be shown (objects with a numeric id). */
@@ -71,7 +90,7 @@ export function stop(message: string, field?: string): never {
 
 /** A sheet's date of something done (a weighing, a fill, a harvest): not after today. */
 export function notAfterToday(wire: string, name: string, field?: string, now = new Date()) {
-  if (isAfterToday(wire, now)) stop(`${name} should not be after today.`, field);
+  if (isAfterToday(wire, now)) stop(t('recordScreens:detail.notAfterToday', { name }), field);
   return wire;
 }
 
@@ -87,7 +106,7 @@ export function readEntryNumber(text: string, name: string, field?: string): num
   if (trimmed === '') return null;
   const value = Number(trimmed);
   if (!DECIMAL.test(trimmed) || !Number.isFinite(value)) {
-    stop(`${name} should be a number.`, field);
+    stop(t('recordScreens:detail.notANumber', { name }), field);
   }
   return value;
 }

@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { useAuth } from '@/app/AuthProvider';
+import { t } from '@/i18n';
 import { failureMessage, isUnauthorized, useMounted } from '@/screens/shared';
 
 /**
@@ -24,7 +25,8 @@ export function useSheetSave() {
         return true;
       } catch (failure) {
         if (isUnauthorized(failure)) void handleUnauthorized();
-        else if (isMounted()) setMessage(failureMessage(failure, 'Could not save.'));
+        else if (isMounted())
+          setMessage(failureMessage(failure, t('recordScreens:detail.couldNotSave')));
         return false;
       } finally {
         if (isMounted()) setBusy(false);

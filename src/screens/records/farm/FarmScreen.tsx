@@ -4,6 +4,7 @@ import { useAuth } from '@/app/AuthProvider';
 import type { Farm } from '@/data/records';
 import { SaveMapForOffline } from '@/screens/map/components';
 import { Card, colors, Glyph, Message, radius, spacing, Text, Touchable } from '@/ui';
+import { useTranslation } from '@/i18n/useTranslation';
 
 import { DetailPage } from '../detail/DetailPage';
 import { HeadAction, IdentityRow } from '../detail/DetailParts';
@@ -22,6 +23,7 @@ import { FarmSection } from './FarmSection';
 
 /** One farm with everything recorded on it, and the way to its people for its owner. */
 export function FarmScreen() {
+  const { t } = useTranslation('recordScreens');
   const { id } = useRouteParams<'Farm'>();
   const { user } = useAuth();
   const navigation = useDetailNavigation();
@@ -29,7 +31,7 @@ export function FarmScreen() {
     record: farm,
     error,
     waiting,
-  } = useStoredRecord<Farm>('farms', id, 'Could not open this farm.');
+  } = useStoredRecord<Farm>('farms', id, t('farm.couldNotOpen'));
   const { refreshing, refresh } = useRunRefresh();
   const back = <BackButton onPress={() => navigation.goBack()} />;
   const userId = typeof user?.id === 'number' ? user.id : undefined;
@@ -47,7 +49,7 @@ export function FarmScreen() {
   return (
     <DetailPage
       waiting={waiting && !farm}
-      missing={farm ? null : error || 'This farm could not be opened.'}
+      missing={farm ? null : error || t('farm.notOpened')}
       missingHead={<View style={styles.backRow}>{back}</View>}
       refreshing={refreshing}
       onRefresh={() => void refresh()}
@@ -84,9 +86,9 @@ export function FarmScreen() {
               action={
                 name === 'jobs' ? (
                   <HeadAction
-                    label="Add"
+                    label={t('farm.add')}
                     glyph="plus"
-                    accessibleLabel="Add job"
+                    accessibleLabel={t('farm.addJob')}
                     onPress={() =>
                       navigation.navigate('RecordForm', { kind: 'job', farmId: farm.id })
                     }
@@ -102,19 +104,20 @@ export function FarmScreen() {
 }
 
 function PeopleLink({ onPress }: { onPress: () => void }) {
+  const { t } = useTranslation('recordScreens');
   return (
     <Touchable
       role="link"
-      label="People"
-      hint="Add someone and send their password"
+      label={t('farm.people.title')}
+      hint={t('farm.people.hint')}
       onPress={onPress}
       style={({ pressed }) => [styles.people, pressed && styles.pressed]}
     >
       <Glyph name="profile" color={colors.brand} size={22} />
       <View style={styles.peopleText}>
-        <Text weight="bold">People</Text>
+        <Text weight="bold">{t('farm.people.title')}</Text>
         <Text variant="footnote" tone="muted">
-          Add someone and send their password
+          {t('farm.people.hint')}
         </Text>
       </View>
       <Glyph name="chevron" color={colors.muted} size={16} />

@@ -1,5 +1,6 @@
 import type { Animal, Farm, FarmJob, Machine, Planting, Plot } from '@/data/records';
 import { RECORD_TITLES } from '@/screens/shared';
+import { t } from '@/i18n';
 import { formatDate } from '@/ui';
 
 import { hectares, joinParts, refName, titleWords } from '../detail/detailRules';
@@ -31,9 +32,13 @@ const shape = <R>(section: SectionShape<R>) => section;
 /** The five sections of a farm, in the order shown, with what each row reads. */
 export const FARM_SECTIONS = {
   plants: shape<Planting>({
-    title: 'Plants',
+    get title() {
+      return t('recordScreens:farm.sections.plants.title');
+    },
     glyph: 'plants',
-    empty: 'No plantings on this farm yet.',
+    get empty() {
+      return t('recordScreens:farm.sections.plants.empty');
+    },
     rows: (farm) => farm.plants,
     row: (plant) => ({
       title: RECORD_TITLES.plants(plant),
@@ -41,9 +46,13 @@ export const FARM_SECTIONS = {
     }),
   }),
   jobs: shape<FarmJob>({
-    title: 'Jobs',
+    get title() {
+      return t('recordScreens:farm.sections.jobs.title');
+    },
     glyph: 'jobs',
-    empty: 'No jobs on this farm yet.',
+    get empty() {
+      return t('recordScreens:farm.sections.jobs.empty');
+    },
     rows: (farm) => farm.farm_jobs,
     row: (job) => ({
       title: RECORD_TITLES.jobs(job),
@@ -56,9 +65,13 @@ export const FARM_SECTIONS = {
     }),
   }),
   animals: shape<Animal>({
-    title: 'Animals',
+    get title() {
+      return t('recordScreens:farm.sections.animals.title');
+    },
     glyph: 'animals',
-    empty: 'No animals on this farm yet.',
+    get empty() {
+      return t('recordScreens:farm.sections.animals.empty');
+    },
     rows: (farm) => farm.animals,
     row: (animal) => ({
       title: RECORD_TITLES.animals(animal),
@@ -70,9 +83,13 @@ export const FARM_SECTIONS = {
     }),
   }),
   machines: shape<Machine>({
-    title: 'Machinery',
+    get title() {
+      return t('recordScreens:farm.sections.machines.title');
+    },
     glyph: 'machinery',
-    empty: 'No machinery on this farm yet.',
+    get empty() {
+      return t('recordScreens:farm.sections.machines.empty');
+    },
     rows: (farm) => farm.machines,
     row: (machine) => ({
       title: RECORD_TITLES.machines(machine),
@@ -80,9 +97,13 @@ export const FARM_SECTIONS = {
     }),
   }),
   plots: shape<Plot>({
-    title: 'Plots',
+    get title() {
+      return t('recordScreens:farm.sections.plots.title');
+    },
     glyph: 'farms',
-    empty: 'No plots on this farm yet.',
+    get empty() {
+      return t('recordScreens:farm.sections.plots.empty');
+    },
     rows: (farm) => farm.plots,
     row: (plot) => ({
       title: RECORD_TITLES.plots(plot),

@@ -4,6 +4,7 @@ import { useAuth } from '@/app/AuthProvider';
 import { useServices } from '@/app/ServicesProvider';
 import { isUnauthorized } from '@/screens/shared';
 import { FormSection } from '@/ui';
+import { useTranslation } from '@/i18n/useTranslation';
 
 import { MachineActivity } from './MachineActivity';
 
@@ -18,11 +19,9 @@ export function InTheYard({
   measurementType: string | null;
   onSaved: () => void;
 }) {
+  const { t } = useTranslation('recordScreens');
   return (
-    <FormSection
-      title="In the yard"
-      hint="Add fuel or a workshop job without leaving this machine."
-    >
+    <FormSection title={t('machine.yard.title')} hint={t('machine.yard.hint')}>
       <MachineActivity machineId={machineId} measurementType={measurementType} onSaved={onSaved} />
     </FormSection>
   );

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { useServices } from '@/app/ServicesProvider';
 import { recordPaths, textLimit } from '@/data/records';
 import { colors, PrimaryButton, radius, spacing, Text, todayDisplay, Touchable } from '@/ui';
+import { useTranslation } from '@/i18n/useTranslation';
 
 import { FramedSheet, type SheetFrame } from '../detail/ActivitySheet';
 import { ButtonRow, SheetButton } from '../detail/DetailParts';
@@ -34,6 +35,7 @@ type Sheet = 'fuel' | 'maintenance';
 
 /** Fuel fills and maintenance jobs of one machine, each recorded in its own sheet. */
 export function MachineActivity({ machineId, measurementType, onSaved }: MachineActivityProps) {
+  const { t } = useTranslation('recordScreens');
   const { operations } = useServices();
   const [open, setOpen] = useState<Sheet | null>(null);
   const { busy, message, setMessage, save } = useSheetSave();
@@ -98,35 +100,48 @@ export function MachineActivity({ machineId, measurementType, onSaved }: Machine
   return (
     <>
       <ButtonRow>
-        <SheetButton label="Add fuel" onPress={() => openSheet('fuel')} />
-        <SheetButton label="Record maintenance" onPress={() => openSheet('maintenance')} />
+        <SheetButton label={t('machine.fuel.title')} onPress={() => openSheet('fuel')} />
+        <SheetButton
+          label={t('machine.maintenance.title')}
+          onPress={() => openSheet('maintenance')}
+        />
       </ButtonRow>
 
       <FramedSheet
         frame={frame}
         sheet="fuel"
-        title="Add fuel"
-        hint="Litres, cost and the reading on the machine."
+        title={t('machine.fuel.title')}
+        hint={t('machine.fuel.hint')}
       >
-        <DraftDate draft={fuel} field="date" placeholder="Date fueled" maxDate={new Date()} />
-        <DraftInput draft={fuel} field="litres" placeholder="Litres" keyboard="decimal" />
-        <DraftInput draft={fuel} field="cost" placeholder="Cost" keyboard="decimal" />
+        <DraftDate
+          draft={fuel}
+          field="date"
+          placeholder={t('machine.fuel.date')}
+          maxDate={new Date()}
+        />
+        <DraftInput
+          draft={fuel}
+          field="litres"
+          placeholder={t('machine.fuel.litres')}
+          keyboard="decimal"
+        />
+        <DraftInput draft={fuel} field="cost" placeholder={t('machine.cost')} keyboard="decimal" />
         <DraftInput
           draft={fuel}
           field="station"
-          placeholder="Fuel station"
+          placeholder={t('machine.fuel.station')}
           maxLength={textLimit('fuel_station')}
         />
         <DraftInput
           draft={fuel}
           field="tankLevel"
-          placeholder="Tank level before fill"
+          placeholder={t('machine.fuel.tankLevel')}
           keyboard="decimal"
         />
         <DraftInput draft={fuel} field="reading" placeholder={reading} keyboard="decimal" />
         <Touchable
           role="checkbox"
-          label="Full tank"
+          label={t('machine.fuel.fullTank')}
           state={{ checked: fuel.value.fullTank }}
           onPress={() => fuel.edit('fullTank')(!fuel.value.fullTank)}
           style={({ pressed }) => [
@@ -136,18 +151,18 @@ export function MachineActivity({ machineId, measurementType, onSaved }: Machine
           ]}
         >
           <Text weight="semibold" tone={fuel.value.fullTank ? 'white' : 'text'}>
-            {fuel.value.fullTank ? '✓ Full tank' : 'Full tank'}
+            {fuel.value.fullTank ? `✓ ${t('machine.fuel.fullTank')}` : t('machine.fuel.fullTank')}
           </Text>
         </Touchable>
         <DraftInput
           draft={fuel}
           field="notes"
-          placeholder="Notes"
+          placeholder={t('machine.notes')}
           multiline
           maxLength={textLimit('notes')}
         />
         <PrimaryButton
-          label="Save fuel"
+          label={t('machine.fuel.save')}
           loading={busy}
           onPress={() =>
             saveWith(() => [
@@ -161,24 +176,24 @@ export function MachineActivity({ machineId, measurementType, onSaved }: Machine
       <FramedSheet
         frame={frame}
         sheet="maintenance"
-        title="Record maintenance"
+        title={t('machine.maintenance.title')}
         hint={maintenanceHint(job.value.type)}
       >
         <DraftDate
           draft={job}
           field="date"
-          placeholder="Date"
+          placeholder={t('machine.maintenance.date')}
           // Work done is dated by today at the latest; a scheduled job may be booked ahead.
           maxDate={job.value.status === 'completed' ? new Date() : undefined}
         />
         <CodeChips
-          label="Type"
+          label={t('machine.maintenance.type')}
           options={MAINTENANCE_TYPES}
           value={job.value.type}
           onChange={job.edit('type')}
         />
         <CodeChips
-          label="Status"
+          label={t('machine.maintenance.status')}
           options={MAINTENANCE_STATUSES}
           value={job.value.status}
           onChange={job.edit('status')}
@@ -186,31 +201,36 @@ export function MachineActivity({ machineId, measurementType, onSaved }: Machine
         {takesDetails(job.value.type) ? (
           <>
             <DraftInput draft={job} field="reading" placeholder={reading} keyboard="decimal" />
-            <DraftInput draft={job} field="cost" placeholder="Cost" keyboard="decimal" />
+            <DraftInput
+              draft={job}
+              field="cost"
+              placeholder={t('machine.cost')}
+              keyboard="decimal"
+            />
             <DraftInput
               draft={job}
               field="workshop"
-              placeholder="Workshop"
+              placeholder={t('machine.maintenance.workshop')}
               maxLength={textLimit('workshop')}
             />
             <DraftInput
               draft={job}
               field="partsReplaced"
-              placeholder="Parts replaced"
+              placeholder={t('machine.maintenance.parts')}
               multiline
               maxLength={textLimit('parts_replaced')}
             />
             <DraftInput
               draft={job}
               field="notes"
-              placeholder="Notes"
+              placeholder={t('machine.notes')}
               multiline
               maxLength={textLimit('notes')}
             />
           </>
         ) : null}
         <PrimaryButton
-          label="Save maintenance"
+          label={t('machine.maintenance.save')}
           loading={busy}
           onPress={() =>
             saveWith(() => [

@@ -1,5 +1,6 @@
 import { useServices } from '@/app/ServicesProvider';
 import type { Machine } from '@/data/records';
+import { useTranslation } from '@/i18n/useTranslation';
 
 import { listed } from '../detail/detailRules';
 import { DetailPage } from '../detail/DetailPage';
@@ -18,16 +19,16 @@ import {
 
 /** One machine: its service state and its fuel and maintenance history, recorded in sheets. */
 export function MachineScreen() {
+  const { t } = useTranslation('recordScreens');
   const { id } = useRouteParams<'Machine'>();
   const { operations } = useServices();
-  const loader = useStoredRecord<Machine>('machines', id, 'Could not open this machine.');
+  const loader = useStoredRecord<Machine>('machines', id, t('machine.couldNotOpen'));
   const { record: machine } = loader;
   // An entry saved online comes back alone: the machine is asked for again, and shows it
   // once stored.
   const refetch = () => void operations.fetchMachine(loader.id).catch(() => undefined);
 
-  if (!machine)
-    return <RecordAwaited loader={loader} missing="This machine could not be opened." />;
+  if (!machine) return <RecordAwaited loader={loader} missing={t('machine.notOpened')} />;
 
   return (
     <DetailPage>
@@ -36,26 +37,26 @@ export function MachineScreen() {
         glyph="machinery"
         title={machineTitle(machine)}
         subtitle={machineSubtitle(machine)}
-        edit={{ label: 'Edit machine', form: { kind: 'machine', id: machine.id } }}
+        edit={{ label: t('machine.edit'), form: { kind: 'machine', id: machine.id } }}
         error={loader.error}
       />
-      <DetailCard title="Service">
+      <DetailCard title={t('machine.service')}>
         <FactList facts={serviceFacts(machine)} />
       </DetailCard>
-      <DetailCard title="Fuel and maintenance">
+      <DetailCard title={t('machine.activity')}>
         <MachineActivity
           machineId={machine.id}
           measurementType={machine.measurement_type}
           onSaved={refetch}
         />
       </DetailCard>
-      <DetailCard title="Fuel">
-        <RowList rows={listed(machine.fuels).map(fuelRow)} empty="No fuel recorded yet." />
+      <DetailCard title={t('machine.fuel.card')}>
+        <RowList rows={listed(machine.fuels).map(fuelRow)} empty={t('machine.fuel.empty')} />
       </DetailCard>
-      <DetailCard title="Maintenance">
+      <DetailCard title={t('machine.maintenance.card')}>
         <RowList
           rows={listed(machine.maintenances).map(maintenanceRow)}
-          empty="No maintenance recorded yet."
+          empty={t('machine.maintenance.empty')}
         />
       </DetailCard>
     </DetailPage>

@@ -2,8 +2,10 @@ import type { FuelLog, Machine, MaintenanceLog } from '@/data/records';
 import { firstText, RECORD_TITLES } from '@/screens/shared';
 import { formatDate, toIsoDate } from '@/ui';
 import { groupedNumber } from '@/ui/dates';
+import { t } from '@/i18n';
 
 import {
+  catalogueOptions,
   joinParts,
   notAfterToday,
   readEntryNumber,
@@ -14,41 +16,39 @@ import {
   titleWords,
 } from '../detail/detailRules';
 
-export const MAINTENANCE_TYPES = [
-  { id: 'service', label: 'Service' },
-  { id: 'repair', label: 'Repair' },
-  { id: 'inspection', label: 'Inspection' },
-  { id: 'tyres', label: 'Tyres' },
-  // The server keeps this code with "ua"; only its label reads Insurance.
-  { id: 'insuarance', label: 'Insurance' },
-  { id: 'licensing', label: 'Licensing' },
-  { id: 'other', label: 'Other' },
-] as const;
+// The server keeps "insuarance" with "ua"; only its label reads Insurance.
+export const MAINTENANCE_TYPES = catalogueOptions(
+  ['service', 'repair', 'inspection', 'tyres', 'insuarance', 'licensing', 'other'],
+  (id) => `recordScreens:machine.types.${id}`,
+);
 
-export const MAINTENANCE_STATUSES = [
-  { id: 'completed', label: 'Completed' },
-  { id: 'scheduled', label: 'Scheduled' },
-] as const;
+export const MAINTENANCE_STATUSES = catalogueOptions(
+  ['completed', 'scheduled'],
+  (id) => `recordScreens:machine.statuses.${id}`,
+);
 
-/** A stored code in title words, except the server's "insuarance", which reads Insurance. */
+/**
+ * A stored code as it reads: a maintenance type's or status's own label (the server's
+ * "insuarance" reads Insurance), any other code in title words.
+ */
 export const machineWords = (code: unknown) =>
-  code === 'insuarance' ? 'Insurance' : titleWords(code);
+  [...MAINTENANCE_TYPES, ...MAINTENANCE_STATUSES].find((option) => option.id === code)?.label ??
+  titleWords(code);
 
 const inHours = (measurementType: unknown) => measurementType === 'hours';
 
-export const measureName = (measurementType: unknown) =>
-  inHours(measurementType) ? 'Hours' : 'Kilometres';
-
 /** The reading entry's placeholder, and the name its number message uses. */
 export const readingName = (measurementType: unknown) =>
-  inHours(measurementType) ? 'Hours' : 'Odometer (km)';
+  t(
+    inHours(measurementType)
+      ? 'recordScreens:machine.reading.hours'
+      : 'recordScreens:machine.reading.odometer',
+  );
 
 export function maintenanceHint(type: string): string {
-  if (type === 'tyres')
-    return 'A tyre change is only a record. It does not move the service interval.';
-  if (type === 'insuarance' || type === 'licensing')
-    return 'This is recorded on the machine and does not reset the service interval.';
-  return 'A completed job sets the last service date. The next one follows this machine\u2019s intervals.';
+  if (type === 'tyres') return t('recordScreens:machine.hints.tyres');
+  if (type === 'insuarance' || type === 'licensing') return t('recordScreens:machine.hints.papers');
+  return t('recordScreens:machine.hints.service');
 }
 
 // ---- What the screen shows ---------------------------------------------------------------------
@@ -73,15 +73,19 @@ export function serviceFacts(machine: Machine): [string, string][] {
   const reading = (value: unknown) => readingText(value, machine.measurement_type);
   return [
     [
-      `Current ${measureName(machine.measurement_type).toLowerCase()}`,
+      t(
+        inHours(machine.measurement_type)
+          ? 'recordScreens:machine.facts.currentHours'
+          : 'recordScreens:machine.facts.currentKilometres',
+      ),
       reading(machine.current_reading),
     ],
-    ['Last service', formatDate(machine.last_service_date)],
-    ['Reading at last service', reading(machine.last_service_interval)],
-    ['Next service', formatDate(machine.next_service_date)],
-    ['Next service reading', reading(machine.next_service_reading)],
-    ['Licence', formatDate(machine.license_expiry_date)],
-    ['Insurance', formatDate(machine.insuarance_expiry_date)],
+    [t('recordScreens:machine.facts.lastService'), formatDate(machine.last_service_date)],
+    [t('recordScreens:machine.facts.readingAtLastService'), reading(machine.last_service_interval)],
+    [t('recordScreens:machine.facts.nextService'), formatDate(machine.next_service_date)],
+    [t('recordScreens:machine.facts.nextServiceReading'), reading(machine.next_service_reading)],
+    [t('recordScreens:machine.facts.licence'), formatDate(machine.license_expiry_date)],
+    [t('recordScreens:machine.facts.insurance'), formatDate(machine.insuarance_expiry_date)],
   ];
 }
 
@@ -94,10 +98,14 @@ export const fuelRow = (fill: FuelLog): ListedRow => ({
   key: `fuel-${fill.id}`,
   pending: fill.pending === true,
   // A bare amount says nothing on its own: the row names it as the cost.
-  title: filled(fill.cost) ? `Cost ${groupedNumber(String(fill.cost))}` : 'Fuel',
+  title: filled(fill.cost)
+    ? t('recordScreens:machine.fuel.costLine', { cost: groupedNumber(String(fill.cost)) })
+    : t('recordScreens:machine.fuel.fallback'),
   subtitle: joinParts([
     formatDate(fill.date_fueled, ''),
-    filled(fill.litres) ? `${groupedNumber(String(fill.litres))} L` : '',
+    filled(fill.litres)
+      ? t('recordScreens:machine.fuel.litresLine', { litres: groupedNumber(String(fill.litres)) })
+      : '',
     fill.fuel_station,
   ]),
 });
@@ -105,7 +113,10 @@ export const fuelRow = (fill: FuelLog): ListedRow => ({
 export const maintenanceRow = (job: MaintenanceLog): ListedRow => ({
   key: `maintenance-${job.id}`,
   pending: job.pending === true,
-  title: firstText([machineWords(job.maintenance_type)], 'Maintenance'),
+  title: firstText(
+    [machineWords(job.maintenance_type)],
+    t('recordScreens:machine.maintenance.fallback'),
+  ),
   subtitle: joinParts([formatDate(job.date_checked, ''), machineWords(job.maintenance_status)]),
 });
 
@@ -128,13 +139,17 @@ export function fuelBody(
   draft: FuelDraft,
   now = new Date(),
 ) {
-  const date = toIsoDate(draft.date) ?? stop('Choose the date it was fueled.', 'date');
-  notAfterToday(date, 'Date fueled', 'date', now);
-  const litres = readEntryNumber(draft.litres, 'Litres', 'litres');
-  const cost = readEntryNumber(draft.cost, 'Cost', 'cost');
-  if (litres === null) stop('Add the litres.', 'litres');
-  if (cost === null) stop('Add the cost.', 'cost');
-  const tank = readEntryNumber(draft.tankLevel, 'Tank level', 'tankLevel');
+  const date = toIsoDate(draft.date) ?? stop(t('recordScreens:machine.fuel.needDate'), 'date');
+  notAfterToday(date, t('recordScreens:machine.fuel.date'), 'date', now);
+  const litres = readEntryNumber(draft.litres, t('recordScreens:machine.fuel.litres'), 'litres');
+  const cost = readEntryNumber(draft.cost, t('recordScreens:machine.cost'), 'cost');
+  if (litres === null) stop(t('recordScreens:machine.fuel.needLitres'), 'litres');
+  if (cost === null) stop(t('recordScreens:machine.fuel.needCost'), 'cost');
+  const tank = readEntryNumber(
+    draft.tankLevel,
+    t('recordScreens:machine.fuel.tankLevelName'),
+    'tankLevel',
+  );
   const reading = readEntryNumber(draft.reading, readingName(measurementType), 'reading');
   return {
     machine_id: machineId,
@@ -169,9 +184,11 @@ export function maintenanceBody(
   draft: MaintenanceDraft,
   now = new Date(),
 ) {
-  const date = toIsoDate(draft.date) ?? stop('Choose the date.', 'date');
+  const date =
+    toIsoDate(draft.date) ?? stop(t('recordScreens:machine.maintenance.needDate'), 'date');
   // Work done is dated on or before today; a scheduled job may be booked ahead.
-  if (draft.status === 'completed') notAfterToday(date, 'Date', 'date', now);
+  if (draft.status === 'completed')
+    notAfterToday(date, t('recordScreens:machine.maintenance.date'), 'date', now);
   const head = {
     machine_id: machineId,
     date_checked: date,
@@ -183,7 +200,7 @@ export function maintenanceBody(
   return {
     ...head,
     odometer: readEntryNumber(draft.reading, readingName(measurementType), 'reading'),
-    cost: readEntryNumber(draft.cost, 'Cost', 'cost'),
+    cost: readEntryNumber(draft.cost, t('recordScreens:machine.cost'), 'cost'),
     workshop: readEntryText(draft.workshop),
     parts_replaced: readEntryText(draft.partsReplaced),
     notes: readEntryText(draft.notes),

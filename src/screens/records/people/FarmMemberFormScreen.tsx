@@ -7,6 +7,7 @@ import type { Farm } from '@/data/records';
 import { showAlert } from '@/platform/dialogs';
 import { failureMessage, isUnauthorized, useMounted } from '@/screens/shared';
 import { ChipGroup, ChoiceField, FormInput, FormSection, FormShell, Screen, Spinner } from '@/ui';
+import { useTranslation } from '@/i18n/useTranslation';
 
 import { EntryProblem } from '../detail/detailRules';
 import { refusedField } from '../formConversions';
@@ -26,6 +27,7 @@ const NO_EDGES: [] = [];
 
 /** Adds a person to one of the user's own farms; the server sends their password. */
 export function FarmMemberFormScreen() {
+  const { t } = useTranslation('recordScreens');
   const routeFarmId = useRouteParams<'FarmMemberForm'>()?.farmId;
   const { operations } = useServices();
   const { user, handleUnauthorized } = useAuth();
@@ -62,9 +64,9 @@ export function FarmMemberFormScreen() {
     setDraft((current) => ({ ...current, farmId: chosenFarmAfterLoad(farms, current.farmId) }));
   }
   const loadMessage = stored.failed
-    ? failureMessage(stored.error, 'Could not load your farms.')
+    ? failureMessage(stored.error, t('people.form.couldNotLoadFarms'))
     : stored.ready && farms.length === 0
-      ? 'Register a farm before you add people to it.'
+      ? t('people.form.noFarm')
       : '';
 
   const submit = async () => {
@@ -84,12 +86,12 @@ export function FarmMemberFormScreen() {
     setMessageField(undefined);
     try {
       const text = await operations.createFarmMember(body);
-      void showAlert('Person added', text);
+      void showAlert(t('people.form.added'), text);
       if (isMounted()) navigation.goBack();
     } catch (failure) {
       if (isUnauthorized(failure)) void handleUnauthorized();
       else if (isMounted()) {
-        setMessage(failureMessage(failure, 'Could not add this person.'));
+        setMessage(failureMessage(failure, t('people.form.couldNotAdd')));
         setMessageField(refusedField(failure));
       }
     } finally {
@@ -101,7 +103,7 @@ export function FarmMemberFormScreen() {
     return (
       <Screen edges={NO_EDGES}>
         <View style={styles.centre}>
-          <Spinner size="large" label="Loading your farms" />
+          <Spinner size="large" label={t('people.form.loadingFarms')} />
         </View>
       </Screen>
     );
@@ -112,36 +114,40 @@ export function FarmMemberFormScreen() {
       <FormShell
         message={message || loadMessage}
         messageField={messageField}
-        submitLabel="Add person"
+        submitLabel={t('people.add')}
         loading={saving}
         onSubmit={() => void submit()}
       >
-        <FormSection title="Person" icon="profile" hint="They sign in with this name.">
+        <FormSection
+          title={t('people.form.person')}
+          icon="profile"
+          hint={t('people.form.personHint')}
+        >
           <FormInput
-            placeholder="First name"
+            placeholder={t('people.form.firstName')}
             value={draft.firstName}
             onChangeText={edit('firstName')}
             messageKey="firstName"
             autoComplete="given-name"
           />
           <FormInput
-            placeholder="Last name"
+            placeholder={t('people.form.lastName')}
             value={draft.lastName}
             onChangeText={edit('lastName')}
             messageKey="lastName"
             autoComplete="family-name"
           />
           <ChipGroup
-            label="Role"
+            label={t('people.form.role')}
             options={MEMBER_ROLES}
             value={draft.role}
             onChange={(id) => edit('role')(id as MemberDraft['role'])}
           />
         </FormSection>
-        <FormSection title="Farm" icon="farms" hint="They will see this farm after they sign in.">
+        <FormSection title={t('people.form.farm')} icon="farms" hint={t('people.form.farmHint')}>
           <ChoiceField
-            label="Farm"
-            placeholder="Choose a farm"
+            label={t('people.form.farm')}
+            placeholder={t('people.form.chooseFarm')}
             options={farms.map((farm) => ({ id: farm.id, label: farm.name ?? '' }))}
             value={draft.farmId}
             onChange={(id) => edit('farmId')(id as number)}
@@ -149,18 +155,18 @@ export function FarmMemberFormScreen() {
           />
         </FormSection>
         <FormSection
-          title="Password"
+          title={t('people.form.password')}
           icon="outlook"
-          hint="The password is sent on the channel you choose."
+          hint={t('people.form.passwordHint')}
         >
           <ChipGroup
-            label="Send password by"
+            label={t('people.form.sendBy')}
             options={PASSWORD_CHANNELS}
             value={draft.channel}
             onChange={(id) => edit('channel')(id as MemberDraft['channel'])}
           />
           <FormInput
-            placeholder="Email address"
+            placeholder={t('people.form.email')}
             value={draft.email}
             onChangeText={edit('email')}
             messageKey="email"
@@ -170,7 +176,7 @@ export function FarmMemberFormScreen() {
             autoComplete="email"
           />
           <FormInput
-            placeholder="Phone number"
+            placeholder={t('people.form.phone')}
             value={draft.phone}
             onChangeText={edit('phone')}
             messageKey="phone"

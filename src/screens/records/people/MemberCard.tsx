@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { FarmMember } from '@/data/records';
 import { PendingMark } from '@/screens/shared';
 import { Card, colors, Glyph, radius, spacing, Text, Touchable } from '@/ui';
+import { useTranslation } from '@/i18n/useTranslation';
 
 import {
   isActive,
@@ -22,6 +23,7 @@ type MemberCardProps = {
 
 /** One person: who they are, their status, and the actions on their access and password. */
 export function MemberCard({ member, resetOpen, onToggleReset, onAction }: MemberCardProps) {
+  const { t } = useTranslation('recordScreens');
   const active = isActive(member);
   const line = memberLine(member);
   return (
@@ -51,18 +53,18 @@ export function MemberCard({ member, resetOpen, onToggleReset, onAction }: Membe
       </View>
       <View style={styles.actions}>
         <Pill
-          label={active ? 'Deactivate' : 'Activate'}
+          label={active ? t('people.deactivate.confirm') : t('people.activate.confirm')}
           tone={active ? 'danger' : 'good'}
           onPress={() => onAction({ kind: active ? 'deactivate' : 'activate', member })}
         />
-        <Pill label="Reset password" expanded={resetOpen} onPress={onToggleReset} />
+        <Pill label={t('people.reset.title')} expanded={resetOpen} onPress={onToggleReset} />
       </View>
       {resetOpen ? (
         <View style={styles.actions}>
           {resetChannels(member).map((channel) => (
             <Pill
               key={channel}
-              label={channel === 'email' ? 'Send by email' : 'Send by SMS'}
+              label={t(`people.reset.sendBy.${channel}`)}
               onPress={() => onAction({ kind: 'reset', member, channel })}
             />
           ))}

@@ -6,6 +6,7 @@ import { useServices } from '@/app/ServicesProvider';
 import { useLivePage } from '@/data/live';
 import type { FarmMember } from '@/data/records';
 import { failureMessage, isUnauthorized, SyncWaiting, useMounted } from '@/screens/shared';
+import { useTranslation } from '@/i18n/useTranslation';
 import {
   AddButton,
   Card,
@@ -27,6 +28,7 @@ const NO_EDGES: [] = [];
 
 /** The people of a farm (or of every farm the user sees), with their access and passwords. */
 export function PeopleScreen() {
+  const { t } = useTranslation('recordScreens');
   const farmId = useRouteParams<'People'>()?.farmId;
   const { operations, live } = useServices();
   const { handleUnauthorized } = useAuth();
@@ -51,7 +53,7 @@ export function PeopleScreen() {
     if (unauthorized) void handleUnauthorized();
   }, [unauthorized, handleUnauthorized]);
   const readFailure =
-    shown.error && !unauthorized ? failureMessage(shown.error, 'Could not load people.') : '';
+    shown.error && !unauthorized ? failureMessage(shown.error, t('people.couldNotLoad')) : '';
   // The action last asked about outlives its dialog, whose texts stay while it fades out.
   const [asked, setAsked] = useState<PendingAction | null>(null);
   const [asking, setAsking] = useState(false);
@@ -87,7 +89,7 @@ export function PeopleScreen() {
     } catch (failure) {
       if (isUnauthorized(failure)) void handleUnauthorized();
       else if (isMounted()) {
-        setMessage(failureMessage(failure, 'Could not update this person.'));
+        setMessage(failureMessage(failure, t('people.couldNotUpdate')));
         setAsking(false);
       }
     } finally {
@@ -108,12 +110,9 @@ export function PeopleScreen() {
           />
         }
       >
-        <Text tone="muted">
-          Add someone to a farm you registered. Their password is sent by email or SMS, and they can
-          then see that farm.
-        </Text>
+        <Text tone="muted">{t('people.lead')}</Text>
         <Message text={message || readFailure} />
-        {shown.waiting ? <SyncWaiting label="Loading people" /> : null}
+        {shown.waiting ? <SyncWaiting label={t('people.loading')} /> : null}
         {shown.page && !shown.waiting && !readFailure && members.length === 0 ? (
           <Card>
             <Text tone="muted">{emptyPeopleText(farmId)}</Text>
@@ -135,7 +134,7 @@ export function PeopleScreen() {
         />
       </ScrollView>
       <AddButton
-        label="Add person"
+        label={t('people.add')}
         onPress={() => navigation.navigate('FarmMemberForm', { farmId })}
       />
       <ConfirmDialog

@@ -1,27 +1,51 @@
 import type { Farm, FarmMember } from '@/data/records';
+import { t } from '@/i18n';
 import { firstText } from '@/screens/shared';
 
 import { joinParts, refName, stop } from '../detail/detailRules';
 
+// The ids are what the server takes; the labels are read in the language in use.
 export const MEMBER_ROLES = [
-  { id: 'Farmer', label: 'Farmer' },
-  { id: 'Vet Officer', label: 'Vet officer' },
+  {
+    id: 'Farmer',
+    get label() {
+      return t('recordScreens:people.roles.farmer');
+    },
+  },
+  {
+    id: 'Vet Officer',
+    get label() {
+      return t('recordScreens:people.roles.vetOfficer');
+    },
+  },
 ] as const;
 
 export const PASSWORD_CHANNELS = [
-  { id: 'email', label: 'Email' },
-  { id: 'sms', label: 'SMS' },
+  {
+    id: 'email',
+    get label() {
+      return t('recordScreens:people.channels.email');
+    },
+  },
+  {
+    id: 'sms',
+    get label() {
+      return t('recordScreens:people.channels.sms');
+    },
+  },
 ] as const;
 
 export type MemberRole = (typeof MEMBER_ROLES)[number]['id'];
 export type PasswordChannel = (typeof PASSWORD_CHANNELS)[number]['id'];
 
-export const memberName = (member: FarmMember) => firstText([member.name], 'Person');
+export const memberName = (member: FarmMember) =>
+  firstText([member.name], t('recordScreens:people.fallbackName'));
 
 export const memberLine = (member: FarmMember) =>
   joinParts([member.role, refName(member.farm), member.phone, member.email]);
 
-export const memberStatus = (member: FarmMember) => firstText([member.status], 'Inactive');
+export const memberStatus = (member: FarmMember) =>
+  firstText([member.status], t('recordScreens:people.inactive'));
 
 /** Only a member whose status is exactly "Active" is offered "Deactivate". */
 export const isActive = (member: FarmMember) => member.status === 'Active';
@@ -48,30 +72,36 @@ export function actionDialog(action: PendingAction): ActionDialog {
   switch (action.kind) {
     case 'activate':
       return {
-        title: 'Activate person',
-        body: `${name || 'This person'} will be able to sign in and see the farm.`,
-        confirmLabel: 'Activate',
+        title: t('recordScreens:people.activate.title'),
+        body: name
+          ? t('recordScreens:people.activate.body', { name })
+          : t('recordScreens:people.activate.bodyUnnamed'),
+        confirmLabel: t('recordScreens:people.activate.confirm'),
         danger: false,
       };
     case 'deactivate':
       return {
-        title: 'Deactivate person',
-        body: `${name || 'This person'} will not be able to sign in or see the farm.`,
-        confirmLabel: 'Deactivate',
+        title: t('recordScreens:people.deactivate.title'),
+        body: name
+          ? t('recordScreens:people.deactivate.body', { name })
+          : t('recordScreens:people.deactivate.bodyUnnamed'),
+        confirmLabel: t('recordScreens:people.deactivate.confirm'),
         danger: true,
       };
     case 'reset':
       return {
-        title: 'Reset password',
-        body: `Send a new password to ${name || 'this person'} by ${action.channel === 'email' ? 'email' : 'SMS'}.`,
-        confirmLabel: action.channel === 'email' ? 'Send email' : 'Send SMS',
+        title: t('recordScreens:people.reset.title'),
+        body: name
+          ? t(`recordScreens:people.reset.body.${action.channel}`, { name })
+          : t(`recordScreens:people.reset.bodyUnnamed.${action.channel}`),
+        confirmLabel: t(`recordScreens:people.reset.confirm.${action.channel}`),
         danger: false,
       };
   }
 }
 
 export const emptyPeopleText = (farmId: number | undefined) =>
-  farmId === undefined ? 'No people yet.' : 'No people on this farm yet.';
+  t(farmId === undefined ? 'recordScreens:people.empty' : 'recordScreens:people.emptyOnFarm');
 
 // ---- Adding a person -------------------------------------------------------------------------
 
@@ -102,13 +132,13 @@ export function newMemberBody(draft: MemberDraft): Record<string, unknown> {
   const email = draft.email.trim();
   const phone = draft.phone.trim();
   if (first.length < 2 || last.length < 2) {
-    stop('Enter a first and last name.', first.length < 2 ? 'firstName' : 'lastName');
+    stop(t('recordScreens:people.form.needName'), first.length < 2 ? 'firstName' : 'lastName');
   }
-  if (draft.farmId === null) stop('Choose the farm this person should see.', 'farmId');
+  if (draft.farmId === null) stop(t('recordScreens:people.form.needFarm'), 'farmId');
   if (draft.channel === 'email' && email === '')
-    stop('Enter an email address so the password can be sent.', 'email');
+    stop(t('recordScreens:people.form.needEmail'), 'email');
   if (draft.channel === 'sms' && phone === '')
-    stop('Enter a phone number so the password can be sent by SMS.', 'phone');
+    stop(t('recordScreens:people.form.needPhone'), 'phone');
   return {
     first_name: first,
     last_name: last,

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { useServices } from '@/app/ServicesProvider';
 import { recordPaths, type Planting } from '@/data/records';
 import { todayDisplay } from '@/ui';
+import { useTranslation } from '@/i18n/useTranslation';
 
 import { listed } from '../detail/detailRules';
 import { DetailPage } from '../detail/DetailPage';
@@ -30,11 +31,12 @@ import { GrowthSheet, HarvestSheet, type PlantSheet, StageSheet, StatusSheet } f
 
 /** One planting: its facts, stage history, growth checks and harvests, each recorded in a sheet. */
 export function PlantScreen() {
+  const { t } = useTranslation('recordScreens');
   const { id } = useRouteParams<'Plant'>();
   const { operations } = useServices();
   const [status, setStatus] = useState('still_infield');
   const closing = useDraft({ harvestDate: todayDisplay(), actualHarvest: '' });
-  const loader = useStoredRecord<Planting>('plants', id, 'Could not open this planting.');
+  const loader = useStoredRecord<Planting>('plants', id, t('plant.couldNotOpen'));
   const { record: plant } = loader;
   const growth = useDraft({
     date: todayDisplay(),
@@ -96,7 +98,7 @@ export function PlantScreen() {
       void operations.fetchPlant(loader.id).catch(() => undefined);
     });
 
-  if (!plant) return <RecordAwaited loader={loader} missing="This planting could not be opened." />;
+  if (!plant) return <RecordAwaited loader={loader} missing={t('plant.notOpened')} />;
   // Discarded entries are gone: the sheet opens as it would the first time.
   const discard = (sheet: PlantSheet) => {
     if (sheet === 'growth') growth.reset();
@@ -115,34 +117,31 @@ export function PlantScreen() {
         glyph="plants"
         title={plantTitle(plant)}
         subtitle={plantSubtitle(plant)}
-        edit={{ label: 'Edit planting', form: { kind: 'plant', id: plant.id } }}
+        edit={{ label: t('plant.edit'), form: { kind: 'plant', id: plant.id } }}
         error={loader.error}
       />
-      <DetailCard title="The planting">
+      <DetailCard title={t('plant.facts.title')}>
         <FactList facts={plantingFacts(plant)} />
       </DetailCard>
-      <DetailCard title="Record">
+      <DetailCard title={t('plant.record')}>
         <ButtonRow>
-          <SheetButton label="Growth check" onPress={() => openSheet('growth')} />
-          <SheetButton label="Harvest" onPress={() => openSheet('harvest')} />
-          <SheetButton label="Change stage" onPress={() => openSheet('stage')} />
-          <SheetButton label="Change status" onPress={() => openSheet('status')} />
+          <SheetButton label={t('plant.growth.title')} onPress={() => openSheet('growth')} />
+          <SheetButton label={t('plant.harvest.title')} onPress={() => openSheet('harvest')} />
+          <SheetButton label={t('plant.stage.change')} onPress={() => openSheet('stage')} />
+          <SheetButton label={t('plant.status.change')} onPress={() => openSheet('status')} />
         </ButtonRow>
       </DetailCard>
-      <DetailCard title="Stage history">
+      <DetailCard title={t('plant.stage.history')}>
         <RowList
           rows={listed(plant.stage_histories).map(stageRow)}
-          empty="A stage change is saved here on its own."
+          empty={t('plant.stage.historyEmpty')}
         />
       </DetailCard>
-      <DetailCard title="Growth">
-        <RowList rows={listed(plant.growths).map(growthRow)} empty="No growth checks yet." />
+      <DetailCard title={t('plant.growth.card')}>
+        <RowList rows={listed(plant.growths).map(growthRow)} empty={t('plant.growth.empty')} />
       </DetailCard>
-      <DetailCard title="Harvests">
-        <RowList
-          rows={listed(plant.harvests).map(harvestRow)}
-          empty="No harvest lots recorded yet."
-        />
+      <DetailCard title={t('plant.harvest.card')}>
+        <RowList rows={listed(plant.harvests).map(harvestRow)} empty={t('plant.harvest.empty')} />
       </DetailCard>
 
       <GrowthSheet

@@ -1,5 +1,6 @@
 import { textLimit } from '@/data/records';
 import { ChipGroup, PrimaryButton, Text } from '@/ui';
+import { useTranslation } from '@/i18n/useTranslation';
 
 import { FramedSheet, type SheetFrame } from '../detail/ActivitySheet';
 import { DraftDate, DraftInput } from '../DraftFields';
@@ -29,48 +30,64 @@ export function GrowthSheet({
   draft: Draft<GrowthDraft>;
   onSave: () => void;
 }) {
+  const { t } = useTranslation('recordScreens');
   return (
     <FramedSheet
       frame={frame}
       sheet="growth"
-      title="Growth check"
-      hint="Height, cover, and how the stand looks."
+      title={t('plant.growth.title')}
+      hint={t('plant.growth.hint')}
     >
-      <DraftDate draft={draft} field="date" placeholder="Date checked" maxDate={new Date()} />
+      <DraftDate
+        draft={draft}
+        field="date"
+        placeholder={t('plant.growth.date')}
+        maxDate={new Date()}
+      />
       <DraftInput
         draft={draft}
         field="averageHeight"
-        placeholder="Average height (m)"
+        placeholder={t('plant.growth.averageHeight')}
         keyboard="decimal"
       />
       <DraftInput
         draft={draft}
         field="plantsSampled"
-        placeholder="Plants sampled"
+        placeholder={t('plant.growth.names.plantsSampled')}
         keyboard="whole"
       />
       <DraftInput
         draft={draft}
         field="canopyCover"
-        placeholder="Canopy cover %"
+        placeholder={t('plant.growth.canopyCover')}
         keyboard="decimal"
       />
-      <DraftInput draft={draft} field="standing" placeholder="Standing %" keyboard="decimal" />
-      <DraftInput draft={draft} field="damage" placeholder="Damage %" keyboard="decimal" />
+      <DraftInput
+        draft={draft}
+        field="standing"
+        placeholder={t('plant.growth.standing')}
+        keyboard="decimal"
+      />
+      <DraftInput
+        draft={draft}
+        field="damage"
+        placeholder={t('plant.growth.damage')}
+        keyboard="decimal"
+      />
       <DraftInput
         draft={draft}
         field="soilMoisture"
-        placeholder="Soil moisture %"
+        placeholder={t('plant.growth.soilMoisture')}
         keyboard="decimal"
       />
       <DraftInput
         draft={draft}
         field="notes"
-        placeholder="Notes"
+        placeholder={t('plant.notes')}
         multiline
         maxLength={textLimit('notes')}
       />
-      <PrimaryButton label="Save growth check" loading={frame.busy} onPress={onSave} />
+      <PrimaryButton label={t('plant.growth.save')} loading={frame.busy} onPress={onSave} />
     </FramedSheet>
   );
 }
@@ -84,63 +101,82 @@ export function HarvestSheet({
   draft: Draft<HarvestDraft>;
   onSave: () => void;
 }) {
+  const { t } = useTranslation('recordScreens');
   return (
     <FramedSheet
       frame={frame}
       sheet="harvest"
-      title="Harvest"
-      hint="A lot taken off this planting."
+      title={t('plant.harvest.title')}
+      hint={t('plant.harvest.hint')}
     >
-      <DraftDate draft={draft} field="date" placeholder="Harvest date" maxDate={new Date()} />
-      <DraftInput draft={draft} field="quantity" placeholder="Quantity" keyboard="decimal" />
+      <DraftDate
+        draft={draft}
+        field="date"
+        placeholder={t('plant.harvest.date')}
+        maxDate={new Date()}
+      />
+      <DraftInput
+        draft={draft}
+        field="quantity"
+        placeholder={t('plant.harvest.quantity')}
+        keyboard="decimal"
+      />
       <CodeChips
-        label="Unit"
+        label={t('plant.harvest.unit')}
         options={HARVEST_UNITS}
         value={draft.value.unit}
         onChange={draft.edit('unit')}
       />
       <CodeChips
-        label="Grade"
+        label={t('plant.harvest.grade')}
         options={HARVEST_GRADES}
         value={draft.value.grade}
         onChange={draft.edit('grade')}
       />
-      <DraftInput draft={draft} field="price" placeholder="Price per kg" keyboard="decimal" />
+      <DraftInput
+        draft={draft}
+        field="price"
+        placeholder={t('plant.harvest.price')}
+        keyboard="decimal"
+      />
       <DraftInput
         draft={draft}
         field="buyer"
-        placeholder="Buyer"
+        placeholder={t('plant.harvest.buyer')}
         maxLength={textLimit('buyer_details')}
       />
       <DraftInput
         draft={draft}
         field="notes"
-        placeholder="Notes"
+        placeholder={t('plant.notes')}
         multiline
         maxLength={textLimit('notes')}
       />
-      <PrimaryButton label="Save harvest" loading={frame.busy} onPress={onSave} />
+      <PrimaryButton label={t('plant.harvest.save')} loading={frame.busy} onPress={onSave} />
     </FramedSheet>
   );
 }
 
 /** The harvest date and the actual harvest of a change that closes the planting. */
-const ClosingEntries = ({ closing }: { closing: Draft<Closing> }) => (
-  <>
-    <DraftDate
-      draft={closing}
-      field="harvestDate"
-      placeholder="Harvest date"
-      maxDate={new Date()}
-    />
-    <DraftInput
-      draft={closing}
-      field="actualHarvest"
-      placeholder="Actual harvest"
-      maxLength={textLimit('actual_harvest')}
-    />
-  </>
-);
+function ClosingEntries({ closing }: { closing: Draft<Closing> }) {
+  const { t } = useTranslation('recordScreens');
+  return (
+    <>
+      <DraftDate
+        draft={closing}
+        field="harvestDate"
+        placeholder={t('plant.harvest.date')}
+        maxDate={new Date()}
+      />
+      <DraftInput
+        draft={closing}
+        field="actualHarvest"
+        placeholder={t('plant.harvest.actual')}
+        maxLength={textLimit('actual_harvest')}
+      />
+    </>
+  );
+}
 
 export function StageSheet({
   frame,
@@ -157,25 +193,26 @@ export function StageSheet({
   closing: Draft<Closing>;
   onSave: () => void;
 }) {
+  const { t } = useTranslation('recordScreens');
   return (
     <FramedSheet
       frame={frame}
       sheet="stage"
-      title="Change stage"
-      hint="The history of this change is saved on its own."
+      title={t('plant.stage.change')}
+      hint={t('plant.stage.hint')}
     >
       {stage === 'harvested' ? (
-        <Text>This planting has been harvested, so the stage stays where it is.</Text>
+        <Text>{t('plant.stage.harvested')}</Text>
       ) : (
         <>
           <ChipGroup
-            label="Next stage"
+            label={t('plant.stage.next')}
             options={offeredStages(stage)}
             value={next}
             onChange={(id) => onNext(String(id))}
           />
           {next === 'harvested' ? <ClosingEntries closing={closing} /> : null}
-          <PrimaryButton label="Save stage" loading={frame.busy} onPress={onSave} />
+          <PrimaryButton label={t('plant.stage.save')} loading={frame.busy} onPress={onSave} />
         </>
       )}
     </FramedSheet>
@@ -195,11 +232,17 @@ export function StatusSheet({
   closing: Draft<Closing>;
   onSave: () => void;
 }) {
+  const { t } = useTranslation('recordScreens');
   return (
-    <FramedSheet frame={frame} sheet="status" title="Change status">
-      <CodeChips label="Status" options={PLANT_STATUSES} value={status} onChange={onStatus} />
+    <FramedSheet frame={frame} sheet="status" title={t('plant.status.change')}>
+      <CodeChips
+        label={t('plant.facts.status')}
+        options={PLANT_STATUSES}
+        value={status}
+        onChange={onStatus}
+      />
       {closesPlanting(status) ? <ClosingEntries closing={closing} /> : null}
-      <PrimaryButton label="Save status" loading={frame.busy} onPress={onSave} />
+      <PrimaryButton label={t('plant.status.save')} loading={frame.busy} onPress={onSave} />
     </FramedSheet>
   );
 }

@@ -2,8 +2,10 @@ import type { Planting, PlantGrowth, PlantHarvest, StageHistory } from '@/data/r
 import { firstText, RECORD_TITLES } from '@/screens/shared';
 import { formatDate, toIsoDate } from '@/ui';
 import { groupedNumber } from '@/ui/dates';
+import { t } from '@/i18n';
 
 import {
+  catalogueOptions,
   joinParts,
   listed,
   notAfterToday,
@@ -16,33 +18,26 @@ import {
 } from '../detail/detailRules';
 import { checkHarvestAfterPlanting } from '../formConversions';
 
-export const PLANT_STAGES = [
-  { id: 'seedling', label: 'Seedling' },
-  { id: 'vegetative', label: 'Vegetative' },
-  { id: 'flowering', label: 'Flowering' },
-  { id: 'maturity', label: 'Maturity' },
-  { id: 'harvested', label: 'Harvested' },
-] as const;
+export const PLANT_STAGES = catalogueOptions(
+  ['seedling', 'vegetative', 'flowering', 'maturity', 'harvested'],
+  (id) => `recordScreens:plant.stages.${id}`,
+);
 
-export const PLANT_STATUSES = [
-  { id: 'still_infield', label: 'Still in field' },
-  { id: 'harvested', label: 'Harvested' },
-  { id: 'failed_harvest', label: 'Failed harvest' },
-] as const;
+export const PLANT_STATUSES = catalogueOptions(
+  ['still_infield', 'harvested', 'failed_harvest'],
+  (id) => `recordScreens:plant.statuses.${id}`,
+);
 
-export const HARVEST_UNITS = [
-  { id: 'kg', label: 'kg' },
-  { id: 't', label: 't' },
-  { id: 'crates', label: 'Crates' },
-  { id: 'pun nets', label: 'Punnets' },
-  { id: 'bunches', label: 'Bunches' },
-  { id: 'heads', label: 'Heads' },
-  { id: 'bags', label: 'Bags' },
-  { id: 'l', label: 'L' },
-] as const;
+// The server keeps "pun nets" with its space; the catalogue's key has none.
+export const HARVEST_UNITS = catalogueOptions(
+  ['kg', 't', 'crates', 'pun nets', 'bunches', 'heads', 'bags', 'l'],
+  (id) => `recordScreens:plant.units.${id.replace(' ', '')}`,
+);
 
-export const HARVEST_GRADES = ['Premium', 'Standard', 'Substandard', 'Ungraded', 'Rejected'].map(
-  (grade) => ({ id: grade, label: grade }),
+// The server keeps the grade's English name; only its label is read in the language in use.
+export const HARVEST_GRADES = catalogueOptions(
+  ['Premium', 'Standard', 'Substandard', 'Ungraded', 'Rejected'],
+  (id) => `recordScreens:plant.grades.${id.toLowerCase()}`,
 );
 
 export type PlantStage = (typeof PLANT_STAGES)[number]['id'];
@@ -98,17 +93,17 @@ function amountText(value: unknown, unit: string): string {
 export function plantingFacts(plant: Planting): [string, string][] {
   const unit = amountUnit(plant);
   return [
-    ['Crop type', orDash(refName(plant.crop_type))],
-    ['Variety', orDash(refName(plant.crop_variety))],
-    ['Plot', orDash(refName(plant.plot))],
-    ['Planted', formatDate(plant.planted_on)],
-    ['Expected harvest', formatDate(plant.expected_harvest_date)],
-    ['Area', plant.area_planted ? String(plant.area_planted) : '—'],
-    ['Plants', groupedNumber(shownValue(plant.number_of_plants))],
-    ['Expected amount', amountText(plant.expected_harvest, unit)],
-    ['Actual amount', amountText(plant.actual_harvest, unit)],
-    ['Stage', orDash(titleWords(plant.stage))],
-    ['Status', orDash(titleWords(plant.status))],
+    [t('recordScreens:plant.facts.cropType'), orDash(refName(plant.crop_type))],
+    [t('recordScreens:plant.facts.variety'), orDash(refName(plant.crop_variety))],
+    [t('recordScreens:plant.facts.plot'), orDash(refName(plant.plot))],
+    [t('recordScreens:plant.facts.planted'), formatDate(plant.planted_on)],
+    [t('recordScreens:plant.facts.expectedHarvest'), formatDate(plant.expected_harvest_date)],
+    [t('recordScreens:plant.facts.area'), plant.area_planted ? String(plant.area_planted) : '—'],
+    [t('recordScreens:plant.facts.plants'), groupedNumber(shownValue(plant.number_of_plants))],
+    [t('recordScreens:plant.facts.expectedAmount'), amountText(plant.expected_harvest, unit)],
+    [t('recordScreens:plant.facts.actualAmount'), amountText(plant.actual_harvest, unit)],
+    [t('recordScreens:plant.facts.stage'), orDash(titleWords(plant.stage))],
+    [t('recordScreens:plant.facts.status'), orDash(titleWords(plant.status))],
   ];
 }
 
@@ -116,7 +111,7 @@ export type ListedRow = { key: string; title: string; subtitle: string; pending?
 
 export const stageRow = (entry: StageHistory): ListedRow => ({
   key: `stage-${entry.id}`,
-  title: firstText([titleWords(entry.name)], 'Stage'),
+  title: firstText([titleWords(entry.name)], t('recordScreens:plant.stageFallback')),
   subtitle: joinParts([formatDate(entry.stage_date, ''), entry.description]),
 });
 
@@ -125,8 +120,15 @@ export const growthRow = (check: PlantGrowth): ListedRow => ({
   pending: check.pending === true,
   title: formatDate(check.date_checked),
   subtitle: joinParts([
-    filled(check.average_height) ? `${check.average_height} m` : '',
-    filled(check.plants_sampled) ? `${check.plants_sampled} sampled` : '',
+    filled(check.average_height)
+      ? t('recordScreens:plant.metres', { height: check.average_height })
+      : '',
+    filled(check.plants_sampled)
+      ? t('recordScreens:plant.sampled', {
+          count: Number(check.plants_sampled),
+          sampled: check.plants_sampled,
+        })
+      : '',
     check.notes,
   ]),
 });
@@ -136,7 +138,7 @@ export const harvestRow = (lot: PlantHarvest): ListedRow => ({
   pending: lot.pending === true,
   title: filled(lot.quantity)
     ? `${groupedNumber(String(lot.quantity))} ${lot.production_unit ?? ''}`.trim()
-    : 'Harvest',
+    : t('recordScreens:plant.harvestFallback'),
   subtitle: joinParts([formatDate(lot.harvest_date, ''), lot.grade]),
 });
 
@@ -154,19 +156,43 @@ export type GrowthDraft = {
 };
 
 export function growthBody(plantId: number, draft: GrowthDraft, now = new Date()) {
-  const date = toIsoDate(draft.date) ?? stop('Choose the date of the check.', 'date');
-  notAfterToday(date, 'Date checked', 'date', now);
+  const date = toIsoDate(draft.date) ?? stop(t('recordScreens:plant.growth.needDate'), 'date');
+  notAfterToday(date, t('recordScreens:plant.growth.date'), 'date', now);
   const numbers = {
-    average_height: readEntryNumber(draft.averageHeight, 'Average height', 'averageHeight'),
-    plants_sampled: readEntryNumber(draft.plantsSampled, 'Plants sampled', 'plantsSampled'),
-    capony_cover_percentage: readEntryNumber(draft.canopyCover, 'Canopy cover', 'canopyCover'),
-    plant_standing_percentage: readEntryNumber(draft.standing, 'Standing', 'standing'),
-    plant_damage_percentage: readEntryNumber(draft.damage, 'Damage', 'damage'),
-    soil_moisture_percentage: readEntryNumber(draft.soilMoisture, 'Soil moisture', 'soilMoisture'),
+    average_height: readEntryNumber(
+      draft.averageHeight,
+      t('recordScreens:plant.growth.names.averageHeight'),
+      'averageHeight',
+    ),
+    plants_sampled: readEntryNumber(
+      draft.plantsSampled,
+      t('recordScreens:plant.growth.names.plantsSampled'),
+      'plantsSampled',
+    ),
+    capony_cover_percentage: readEntryNumber(
+      draft.canopyCover,
+      t('recordScreens:plant.growth.names.canopyCover'),
+      'canopyCover',
+    ),
+    plant_standing_percentage: readEntryNumber(
+      draft.standing,
+      t('recordScreens:plant.growth.names.standing'),
+      'standing',
+    ),
+    plant_damage_percentage: readEntryNumber(
+      draft.damage,
+      t('recordScreens:plant.growth.names.damage'),
+      'damage',
+    ),
+    soil_moisture_percentage: readEntryNumber(
+      draft.soilMoisture,
+      t('recordScreens:plant.growth.names.soilMoisture'),
+      'soilMoisture',
+    ),
   };
   const notes = readEntryText(draft.notes);
   if (Object.values(numbers).every((value) => value === null) && notes === null)
-    stop('Add a measurement or a note.');
+    stop(t('recordScreens:plant.growth.needSomething'));
   return { plant_id: plantId, date_checked: date, ...numbers, notes };
 }
 
@@ -182,13 +208,13 @@ export type HarvestDraft = {
 
 export function harvestBody(plant: Planting, draft: HarvestDraft, now = new Date()) {
   const plantId = plant.id;
-  const date = toIsoDate(draft.date) ?? stop('Choose the harvest date.', 'date');
-  notAfterToday(date, 'Harvest date', 'date', now);
+  const date = toIsoDate(draft.date) ?? stop(t('recordScreens:plant.harvest.needDate'), 'date');
+  notAfterToday(date, t('recordScreens:plant.harvest.date'), 'date', now);
   checkHarvestAfterPlanting(date, plant.planted_on, 'date');
   const quantity =
-    readEntryNumber(draft.quantity, 'Quantity', 'quantity') ??
-    stop('Add the quantity.', 'quantity');
-  const price = readEntryNumber(draft.price, 'Price', 'price');
+    readEntryNumber(draft.quantity, t('recordScreens:plant.harvest.quantity'), 'quantity') ??
+    stop(t('recordScreens:plant.harvest.needQuantity'), 'quantity');
+  const price = readEntryNumber(draft.price, t('recordScreens:plant.harvest.priceName'), 'price');
   return {
     plant_id: plantId,
     harvest_date: date,
@@ -209,7 +235,7 @@ export type Closing = { harvestDate: string; actualHarvest: string };
  */
 function closingFields(plant: Planting, closing: Closing, now: Date) {
   const date = toIsoDate(closing.harvestDate) ?? null;
-  if (date !== null) notAfterToday(date, 'Harvest date', 'harvestDate', now);
+  if (date !== null) notAfterToday(date, t('recordScreens:plant.harvest.date'), 'harvestDate', now);
   checkHarvestAfterPlanting(date, plant.planted_on, 'harvestDate');
   return { harvest_date: date, actual_harvest: readEntryText(closing.actualHarvest) };
 }
@@ -220,7 +246,7 @@ export function stageBody(
   closing: Closing,
   now = new Date(),
 ) {
-  if (!next || next === plant.stage) stop('Choose the next stage.', 'stage');
+  if (!next || next === plant.stage) stop(t('recordScreens:plant.stage.needNext'), 'stage');
   return next === 'harvested'
     ? { stage: next, ...closingFields(plant, closing, now) }
     : { stage: next };
