@@ -31,6 +31,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'expo-splash-screen',
       { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#f3f6f2' },
     ],
+    'expo-localization',
   ],
   extra: {
     // The app has no file-based router. Naming a root stops the CLI from taking src/app for

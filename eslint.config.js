@@ -3,6 +3,11 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
+const textFromCatalogue = require('./eslint/textFromCatalogue');
+
+// The folders whose texts all come from the catalogue; a screen family joins once converted.
+const translatedFolders = ['src/app', 'src/screens/account'];
+
 const deviceModules = ['expo-*', '@react-native-community/netinfo', 'idb-keyval'];
 const devicePatterns = [
   { group: deviceModules, message: 'Use the adapter in src/platform instead.' },
@@ -77,6 +82,12 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/ui/theme.ts', 'src/**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-syntax': ['error', sizeFromTheScale] },
+  },
+  {
+    files: translatedFolders.map((folder) => `${folder}/**/*.tsx`),
+    ignores: ['src/**/*.test.tsx', 'src/**/testing/**'],
+    plugins: { tillory: { rules: { 'text-from-catalogue': textFromCatalogue } } },
+    rules: { 'tillory/text-from-catalogue': 'error' },
   },
   {
     files: ['server/**/*.ts', 'bench/**/*.ts', 'scripts/**/*.ts', 'e2e/**/*.ts'],

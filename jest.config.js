@@ -10,4 +10,10 @@ module.exports = {
   // A fresh clone transforms every module on first use, inside the first test of a screen's
   // suite; the default 5 s per test is too little for that on a busy machine.
   testTimeout: 30000,
+  // The preset's list of packages that ship modern syntax, with the plural rules' polyfill.
+  transformIgnorePatterns: [
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|@formatjs))',
+    '/node_modules/react-native-reanimated/plugin/',
+    '/node_modules/@react-native/babel-preset/',
+  ],
 };

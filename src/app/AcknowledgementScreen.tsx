@@ -1,6 +1,8 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { english } from '@/i18n';
+import { useTranslation } from '@/i18n/useTranslation';
 import { Card, Message, PrimaryButton, Screen, Text, Touchable } from '@/ui';
 import { colors, spacing } from '@/ui/theme';
 
@@ -8,13 +10,14 @@ import { useAuth } from './AuthProvider';
 import { legalSections } from './legalSections';
 import { useServices } from './ServicesProvider';
 
-export const AGREEMENT_LABEL = 'I have read the privacy notice and the terms, and I agree.';
-export const SAVE_FAILED_MESSAGE = 'Could not save this on the phone. Try again.';
+export const AGREEMENT_LABEL = english('app:legal.agreement');
+export const SAVE_FAILED_MESSAGE = english('app:legal.saveFailed');
 
 /** The privacy notice and terms, read and agreed to once on each phone. */
 export function AcknowledgementScreen({ onAccepted }: { onAccepted: () => void }) {
   const { legal } = useServices();
   const { branding } = useAuth();
+  const { t } = useTranslation('app');
   const [ticked, setTicked] = useState(false);
   const [saving, setSaving] = useState(false);
   const [message, setMessage] = useState('');
@@ -32,7 +35,7 @@ export function AcknowledgementScreen({ onAccepted }: { onAccepted: () => void }
     } catch {
       savingRef.current = false;
       setSaving(false);
-      setMessage(SAVE_FAILED_MESSAGE);
+      setMessage(t('legal.saveFailed'));
     }
   };
 
@@ -40,16 +43,15 @@ export function AcknowledgementScreen({ onAccepted }: { onAccepted: () => void }
     <Screen>
       <ScrollView contentContainerStyle={styles.column}>
         <Text variant="caption" weight="bold" tone="brand" style={styles.overline}>
-          Free application
+          {t('legal.overline')}
         </Text>
         <Text variant="display" heading={1} style={styles.title}>
-          Before you continue
+          {t('legal.title')}
         </Text>
         <Text variant="bodyLarge" tone="muted">
-          {branding.name} is free to use. Please read the privacy notice and the terms once. This
-          phone will remember that you agreed.
+          {t('legal.intro', { name: branding.name })}
         </Text>
-        {legalSections.map((section) => (
+        {legalSections().map((section) => (
           <Card key={section.title} style={styles.card}>
             <Text variant="headline" heading={2}>
               {section.title}
@@ -63,7 +65,7 @@ export function AcknowledgementScreen({ onAccepted }: { onAccepted: () => void }
         ))}
         <Touchable
           role="checkbox"
-          label={AGREEMENT_LABEL}
+          label={t('legal.agreement')}
           state={{ checked: ticked }}
           style={styles.checkRow}
           onPress={() => setTicked((was) => !was)}
@@ -76,12 +78,12 @@ export function AcknowledgementScreen({ onAccepted }: { onAccepted: () => void }
             ) : null}
           </View>
           <Text weight="semibold" style={styles.checkLabel}>
-            {AGREEMENT_LABEL}
+            {t('legal.agreement')}
           </Text>
         </Touchable>
         <Message text={message} />
         <PrimaryButton
-          label="Agree and continue"
+          label={t('legal.agree')}
           onPress={onAgree}
           color={branding.color}
           disabled={!ticked}

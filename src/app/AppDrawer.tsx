@@ -5,6 +5,8 @@ import { Animated, Dimensions, ScrollView, StyleSheet, View } from 'react-native
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { lastSyncedLine, useSyncProgress } from '@/data/sync';
+import { english } from '@/i18n';
+import { useTranslation } from '@/i18n/useTranslation';
 import { AppMark, Glyph, ModalBackdrop, ModalLayer, Text, Touchable } from '@/ui';
 import { colors, radius, spacing } from '@/ui/theme';
 
@@ -23,7 +25,7 @@ import { type PendingCounts, usePendingCount } from './usePendingCount';
 
 export const DRAWER_OPEN_MS = 220;
 export const DRAWER_CLOSE_MS = 200;
-export const DEFAULT_DRAWER_MOTTO = 'Farm tools in one place';
+export const DEFAULT_DRAWER_MOTTO = english('app:drawer.motto');
 const BACKDROP = 'rgba(10, 22, 16, 0.48)';
 
 /**
@@ -39,6 +41,7 @@ export function AppDrawer() {
   const counts = usePendingCount(live);
   const { lastSyncedAt } = useSyncProgress(sync.progress);
   const insets = useSafeAreaInsets();
+  const { t } = useTranslation('app');
 
   const [width] = useState(() => Math.min(360, Dimensions.get('window').width * 0.86));
   const [offset] = useState(() => new Animated.Value(-width));
@@ -78,7 +81,7 @@ export function AppDrawer() {
 
   return (
     <ModalLayer
-      label="Menu"
+      label={t('drawer.dialog')}
       transparent
       visible={visible}
       animationType="none"
@@ -98,12 +101,12 @@ export function AppDrawer() {
               {branding.name}
             </Text>
             <Text variant="footnote" tone="drawerMuted">
-              {branding.motto || DEFAULT_DRAWER_MOTTO}
+              {branding.motto || t('drawer.motto')}
             </Text>
           </View>
           <Touchable
             role="button"
-            label="Close menu"
+            label={t('drawer.close')}
             focusTone="dark"
             style={styles.closeButton}
             onPress={close}
@@ -121,7 +124,7 @@ export function AppDrawer() {
                 heading={2}
                 style={styles.groupTitle}
               >
-                {group.title.toUpperCase()}
+                {group.title.toLocaleUpperCase()}
               </Text>
               {group.entries.map((entry) => (
                 <DrawerRow
@@ -157,6 +160,7 @@ function DrawerFoot({
   lastSynced: string;
   onOpenChanges: () => void;
 }) {
+  const { t } = useTranslation('app');
   const refused = refusedChangesLine(counts.refused);
   const pending = pendingChangesLine(counts.pending);
   return (
@@ -165,7 +169,7 @@ function DrawerFoot({
         <Touchable
           role="link"
           label={refused}
-          hint="Opens the changes on this phone"
+          hint={t('drawer.opensChanges')}
           focusTone="dark"
           style={styles.refused}
           onPress={onOpenChanges}
@@ -179,7 +183,7 @@ function DrawerFoot({
         <Touchable
           role="link"
           label={pending}
-          hint="Opens the changes on this phone"
+          hint={t('drawer.opensChanges')}
           focusTone="dark"
           onPress={onOpenChanges}
         >

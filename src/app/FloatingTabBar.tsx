@@ -2,6 +2,7 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useTranslation } from '@/i18n/useTranslation';
 import { Glyph, Text, Touchable } from '@/ui';
 import { colors, shadow, tabBar } from '@/ui/theme';
 
@@ -21,6 +22,7 @@ export const tabBarBottomMargin = (bottomInset: number) =>
   Math.max(tabBar.gap, Math.max(bottomInset, 8));
 
 function TabFace({ name, selected }: { name: TabName; selected: boolean }) {
+  const { t } = useTranslation('app');
   const tint = selected ? 'tabActive' : 'tabInactive';
   return (
     <>
@@ -33,7 +35,7 @@ function TabFace({ name, selected }: { name: TabName; selected: boolean }) {
         numberOfLines={1}
         style={[styles.label, { color: colors[tint] }]}
       >
-        {name}
+        {t(`tabs.${name}`)}
       </Text>
     </>
   );
@@ -50,12 +52,13 @@ export function FloatingTabBar({ state, navigation }: BottomTabBarProps) {
   const pages = state.routes.filter((route) => route.name !== 'Menu');
   const menu = state.routes.find((route) => route.name === 'Menu');
   const selectedKey = state.routes[state.index]?.key;
+  const { t } = useTranslation('app');
 
   return (
     <View
       style={[styles.bar, { bottom: tabBarBottomMargin(insets.bottom) }]}
       role="navigation"
-      aria-label="Tabs"
+      aria-label={t('tabs.bar')}
     >
       <View style={[styles.row, { flex: pages.length }]} role="tablist">
         {pages.map((route) => {
@@ -73,7 +76,7 @@ export function FloatingTabBar({ state, navigation }: BottomTabBarProps) {
             <Touchable
               key={route.key}
               role="tab"
-              label={name}
+              label={t(`tabs.${name}`)}
               state={{ selected }}
               style={styles.item}
               onPress={onPress}
@@ -88,7 +91,7 @@ export function FloatingTabBar({ state, navigation }: BottomTabBarProps) {
         // A press never selects the Menu page, so its face is always drawn unselected.
         <Touchable
           role="button"
-          label="Open menu"
+          label={t('tabs.openMenu')}
           state={{ expanded: isOpen }}
           style={styles.item}
           onPress={open}

@@ -7,20 +7,23 @@ import { WaitingScreen } from './WaitingScreen';
 
 type GateState = 'asking' | 'accepted' | 'not accepted';
 
-/** Shows what it wraps once this phone has agreed to the current terms; asks once per start. */
+/**
+ * Shows what it wraps once this phone has agreed to the current terms; asks once per start.
+ * The language is settled first, so the terms and what follows read in it from the start.
+ */
 export function LegalGate({ children }: { children: ReactNode }) {
-  const { legal } = useServices();
+  const { legal, language } = useServices();
   const [gate, setGate] = useState<GateState>('asking');
 
   useEffect(() => {
     let open = true;
-    void legal.hasAcceptedLegal().then((accepted) => {
+    void Promise.all([legal.hasAcceptedLegal(), language.start()]).then(([accepted]) => {
       if (open) setGate(accepted ? 'accepted' : 'not accepted');
     });
     return () => {
       open = false;
     };
-  }, [legal]);
+  }, [legal, language]);
 
   useEffect(() => {
     // Fetched while the terms are read: the sign-in screens come next.

@@ -2,6 +2,7 @@ import { createContext, type ReactNode, useContext } from 'react';
 
 import { createServerAddress, type ServerAddress } from '@/data/serverAddress';
 import { createDataServices } from '@/data/services';
+import { createLanguageChoice, type LanguageChoice } from '@/i18n';
 import type { Platform } from '@/platform';
 import { createMapServices, type MapServices } from '@/screens/map/mapServices';
 
@@ -10,6 +11,8 @@ import { createLegalStore, type LegalStore } from './legal';
 /** Everything with memory that the screens reach: the data layer and the terms store. */
 export type AppServices = ReturnType<typeof createDataServices> & {
   legal: LegalStore;
+  /** The language the app shows, kept for the phone. */
+  language: LanguageChoice;
   /** The server's address rules under the build's settings. */
   address: ServerAddress;
   /** The platform's network monitor, which publishes the online state to the screens. */
@@ -32,6 +35,7 @@ export function createAppServices(platform: Platform): AppServices {
   return {
     ...data,
     legal: createLegalStore(platform.keyValue),
+    language: createLanguageChoice(platform.keyValue, platform.locale),
     address: createServerAddress(platform.settings),
     networkMonitor: platform.network,
     location: platform.location,

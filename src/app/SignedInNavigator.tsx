@@ -1,11 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { useTranslation } from '@/i18n/useTranslation';
 import { recordTitle } from '@/screens/records/recordFormRules';
 
 import { KitGalleryScreen } from './devScreens';
 import { guardedScreen } from './guardedScreen';
 import { stackHeaderOptions } from './navigationTheme';
-import { HEADER_TITLES } from './routeTitles';
+import { routeTitle } from './routeTitles';
 import type { SignedInParamList, SignedInRouteName } from './routes';
 import {
   AnimalScreen,
@@ -36,11 +37,13 @@ import { TabNavigator } from './TabNavigator';
 const Stack = createNativeStackNavigator<SignedInParamList>();
 
 /** A route with its stack header and title. */
-const titled = (name: SignedInRouteName) => ({ headerShown: true, title: HEADER_TITLES[name] });
+const titled = (name: SignedInRouteName) => ({ headerShown: true, title: routeTitle(name) });
 const bare = { headerShown: false };
 
 /** The signed-in routes, starting at the tab bar. */
 export function SignedInNavigator() {
+  // The header titles are read again when the language changes.
+  useTranslation('app');
   return (
     <Stack.Navigator
       initialRouteName="Tabs"

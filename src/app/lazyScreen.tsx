@@ -9,13 +9,13 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { english, t } from '@/i18n';
 import { Message, PrimaryButton, Screen } from '@/ui';
 import { spacing } from '@/ui/theme';
 
 import { WaitingScreen } from './WaitingScreen';
 
-export const PAGE_LOAD_FAILED =
-  'This page could not be loaded. Check the connection and try again.';
+export const PAGE_LOAD_FAILED = english('app:page.loadFailed');
 
 type Loader<Props> = () => Promise<ComponentType<Props>>;
 
@@ -51,8 +51,8 @@ class LoadBoundary extends Component<
     return (
       <Screen>
         <View style={styles.failed}>
-          <Message text={PAGE_LOAD_FAILED} />
-          <PrimaryButton label="Try again" onPress={retry} />
+          <Message text={t('app:page.loadFailed')} />
+          <PrimaryButton label={t('app:page.tryAgain')} onPress={retry} />
         </View>
       </Screen>
     );

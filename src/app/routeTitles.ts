@@ -1,33 +1,29 @@
+import { t } from '@/i18n';
+
 import type { SignedInRouteName, TabName } from './routes';
 
-/** The stack header title of each signed-in route that shows a header. */
-export const HEADER_TITLES: Partial<Record<SignedInRouteName, string>> = {
-  Plants: 'Plants',
-  Jobs: 'Jobs',
-  Machinery: 'Machinery',
-  Vaccination: 'Vaccination',
-  CropHealth: 'Crop Health',
-  Profile: 'Profile',
-  Outlook: 'Look ahead',
-  Weather: 'Weather',
-  News: 'Farm news',
-  NewsArticle: 'Story',
-  Walk: 'Field walk',
-  People: 'People',
-  FarmMemberForm: 'Add person',
-  Changes: 'Changes on this phone',
-};
+/** The signed-in routes that show a stack header. */
+const UNDER_HEADER: SignedInRouteName[] = [
+  'Plants',
+  'Jobs',
+  'Machinery',
+  'Vaccination',
+  'CropHealth',
+  'Profile',
+  'Outlook',
+  'Weather',
+  'News',
+  'NewsArticle',
+  'Walk',
+  'People',
+  'FarmMemberForm',
+  'Changes',
+];
 
-/** What a page still to be built shows as its title. */
-export const PLACEHOLDER_TITLES: Partial<Record<SignedInRouteName | TabName, string>> = {
-  ...HEADER_TITLES,
-  Home: 'Home',
-  Farms: 'Farms',
-  Animals: 'Animals',
-  Diagnose: 'Diagnose',
-  Animal: 'Animal',
-  Farm: 'Farm',
-  Machine: 'Machine',
-  Plant: 'Planting',
-  RecordForm: 'Record',
-};
+/** True when the route shows a stack header, whose title is then the screen's heading. */
+export const hasHeader = (name: string) => UNDER_HEADER.includes(name as SignedInRouteName);
+
+/** The title of a route (its header, or what a page still to be built shows) in the language in use. */
+export function routeTitle(name: SignedInRouteName | TabName): string {
+  return t(`app:titles.${name}`, { defaultValue: name });
+}

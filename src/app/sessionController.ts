@@ -1,3 +1,4 @@
+import { t } from '@/i18n';
 import { isObject } from '@/data/isObject';
 import { isUnauthorized } from '@/data/pipeline';
 import { DEVICE_NAME } from '@/data/serverAddress';
@@ -89,14 +90,14 @@ const userIn = (reply: unknown): SessionUser | null => {
 /** The user a reply carries; a reply without one is a failure, never a signed-out user. */
 function userOf(reply: unknown): SessionUser {
   const user = userIn(reply);
-  if (!user) throw new Error('The farm server did not send the account.');
+  if (!user) throw new Error(t('app:session.noAccount'));
   return user;
 }
 
 function tokenOf(reply: unknown): string {
   const token = isObject(reply) ? reply.api_key : undefined;
   if (typeof token !== 'string' || token === '') {
-    throw new Error('The farm server did not send a sign-in key.');
+    throw new Error(t('app:session.noKey'));
   }
   return token;
 }
@@ -270,7 +271,7 @@ export function createSessionController(deps: SessionControllerDependencies) {
         const reply = await operations.requestLogin(identity, password, DEVICE_NAME);
         return { email: identity, message: reply.message ?? '' };
       } catch (error) {
-        update({ message: messageOf(error, 'Could not sign in.') });
+        update({ message: messageOf(error, t('app:session.signInFailed')) });
         throw error;
       } finally {
         update({ loading: false });
@@ -292,13 +293,15 @@ export function createSessionController(deps: SessionControllerDependencies) {
           // The signed-in screens show now; a refusal from the run still signs out.
           run.catch((error: unknown) => {
             if (isUnauthorized(error)) {
-              void signOutLate(startedIn, { message: messageOf(error, 'Please sign in again.') });
+              void signOutLate(startedIn, {
+                message: messageOf(error, t('app:session.signInAgain')),
+              });
             }
           });
         }
         update({ user });
       } catch (error) {
-        update({ message: messageOf(error, 'Could not verify the code.') });
+        update({ message: messageOf(error, t('app:session.codeFailed')) });
         throw error;
       } finally {
         update({ loading: false });

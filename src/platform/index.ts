@@ -1,6 +1,7 @@
 import { createHttp } from './http';
 import { createImagePicker } from './imagePicker';
 import { createKeyValue } from './keyValue';
+import { createDeviceLocale } from './locale';
 import { createLocation } from './location';
 import { createNetworkMonitor } from './network';
 import { createPhotoFiles } from './photoFiles';
@@ -24,6 +25,7 @@ export function createPlatform() {
     imagePicker: createImagePicker(),
     timeZones: createTimeZones(),
     tileStore: createTileStore(),
+    locale: createDeviceLocale(),
   };
 }
 

@@ -1,6 +1,7 @@
 import { createMemoryHttp } from './http/memory';
 import { createMemoryImagePicker } from './imagePicker/memory';
 import { createMemoryKeyValue } from './keyValue/memory';
+import { createMemoryDeviceLocale } from './locale/memory';
 import { createMemoryLocation } from './location/memory';
 import { createMemoryNetwork } from './network/memory';
 import { createMemoryPhotoFiles } from './photoFiles/memory';
@@ -26,6 +27,7 @@ export function createMemoryPlatform(settings: Partial<AppSettings> = {}) {
     imagePicker: createMemoryImagePicker(),
     timeZones: createMemoryTimeZones(),
     tileStore: createMemoryTileStore(),
+    locale: createMemoryDeviceLocale(),
   };
   return platform satisfies Platform;
 }

@@ -1,26 +1,27 @@
+import { t } from '@/i18n';
+
 import type { SyncProgress } from './progress';
 
 /**
  * The short line a waiting screen shows under its indicator, or null when no
- * synchronisation work is under way.
+ * synchronisation work is under way. In the language in use, English unless another is chosen.
  */
 export function progressLine(progress: SyncProgress): string | null {
   switch (progress.step) {
     case 'sending':
       return progress.toSend > 0
-        ? `Sending changes… ${progress.sent} of ${progress.toSend}`
-        : 'Sending changes…';
+        ? t('sync:sendingCount', { sent: progress.sent, toSend: progress.toSend })
+        : t('sync:sending');
     case 'getting':
       return progress.lists > 0
-        ? `Getting your farm records… ${progress.listsDone} of ${progress.lists} lists`
-        : 'Getting your farm records…';
+        ? t('sync:gettingCount', { listsDone: progress.listsDone, count: progress.lists })
+        : t('sync:getting');
     case 'details':
-      return 'Getting details…';
+      return t('sync:details');
     default:
       return null;
   }
 }
-
 const two = (value: number) => String(value).padStart(2, '0');
 
 /**
@@ -29,13 +30,13 @@ const two = (value: number) => String(value).padStart(2, '0');
  */
 export function lastSyncedLine(lastSyncedAt: string | null, now: Date = new Date()): string {
   const at = lastSyncedAt ? new Date(lastSyncedAt) : null;
-  if (!at || Number.isNaN(at.getTime())) return 'Not synced yet on this phone';
+  if (!at || Number.isNaN(at.getTime())) return t('sync:neverSynced');
   const time = `${two(at.getHours())}:${two(at.getMinutes())}`;
   const sameDay =
     at.getFullYear() === now.getFullYear() &&
     at.getMonth() === now.getMonth() &&
     at.getDate() === now.getDate();
-  if (sameDay) return `Last synced ${time}`;
+  if (sameDay) return t('sync:lastSyncedToday', { time });
   const date = `${two(at.getDate())}/${two(at.getMonth() + 1)}/${at.getFullYear()}`;
-  return `Last synced ${date}, ${time}`;
+  return t('sync:lastSynced', { date, time });
 }

@@ -1,3 +1,4 @@
+import { useTranslation } from '@/i18n/useTranslation';
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { ScrollView } from 'react-native';
@@ -20,10 +21,11 @@ type Props = {
  */
 export function BackPage({ title, logo = false, children }: Props) {
   const navigation = useNavigation();
+  const { t } = useTranslation('account');
   return (
     <Screen>
       <ScrollView contentContainerStyle={accountStyles.column} keyboardShouldPersistTaps="handled">
-        <GhostButton label="Back" onPress={() => navigation.goBack()} />
+        <GhostButton label={t('back')} onPress={() => navigation.goBack()} />
         {logo ? <BrandLogo compact /> : null}
         <Text variant="displayLarge" heading={1}>
           {title}

@@ -1,12 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '@/i18n/useTranslation';
 import { openExternalUrl } from '@/platform/linking';
 import { Text, Touchable } from '@/ui';
 import { spacing } from '@/ui/theme';
 
 import { type ContactDetails, type ContactLine, contactLinesFor } from './contactLinesFor';
-
-const NO_CONTACT_DETAILS = 'Contact details will appear here once they are set for this system.';
 
 function LineText({ line }: { line: ContactLine }) {
   return (
@@ -23,8 +22,9 @@ function LineText({ line }: { line: ContactLine }) {
 
 /** How to reach the organisation: e-mail, phones, address and website, those it has set. */
 export function ContactLines({ branding }: { branding: ContactDetails }) {
+  const { t } = useTranslation('account');
   const lines = contactLinesFor(branding);
-  if (lines.length === 0) return <Text tone="muted">{NO_CONTACT_DETAILS}</Text>;
+  if (lines.length === 0) return <Text tone="muted">{t('contactLines.none')}</Text>;
   return (
     <View style={styles.lines}>
       {lines.map((line) => {

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { failureMessage, isUnauthorized, replyMessage, useMounted } from '@/screens/shared';
 import { useAuth } from '@/app/AuthProvider';
+import { useTranslation } from '@/i18n/useTranslation';
 import { useServices } from '@/app/ServicesProvider';
 import { Card, Field, Message, PrimaryButton, Text } from '@/ui';
 
@@ -13,6 +14,7 @@ import { canSendContact, type ContactDraft, contactDraftFor, trimmedContact } fr
 /** The contact lines and a message form, before and after sign-in. */
 export function ContactScreen() {
   const { branding, user, handleUnauthorized } = useAuth();
+  const { t } = useTranslation('account');
   const { operations } = useServices();
   const isMounted = useMounted();
   const [draft, setDraft] = useState<ContactDraft>(() => contactDraftFor(user));
@@ -35,21 +37,26 @@ export function ContactScreen() {
       setDraft((current) => ({ ...current, subject: '', message: '' }));
     } catch (error) {
       if (isUnauthorized(error)) void handleUnauthorized();
-      else if (isMounted()) setMessage(failureMessage(error, 'Could not send the message.'));
+      else if (isMounted()) setMessage(failureMessage(error, t('contact.failed')));
     } finally {
       if (isMounted()) setBusy(false);
     }
   };
 
   return (
-    <BackPage title="Contact us">
-      <Lead>Questions about onboarding, training, partnerships, or support? Send a message.</Lead>
+    <BackPage title={t('contact.title')}>
+      <Lead>{t('contact.lead')}</Lead>
       <Card>
         <ContactLines branding={branding} />
       </Card>
-      <Field label="Name" value={draft.name} onChangeText={edit('name')} autoComplete="name" />
       <Field
-        label="Email"
+        label={t('contact.name')}
+        value={draft.name}
+        onChangeText={edit('name')}
+        autoComplete="name"
+      />
+      <Field
+        label={t('contact.email')}
         value={draft.email}
         onChangeText={edit('email')}
         autoCapitalize="none"
@@ -59,16 +66,16 @@ export function ContactScreen() {
         textContentType="emailAddress"
       />
       <Field
-        label="Phone"
+        label={t('contact.phone')}
         value={draft.phone}
         onChangeText={edit('phone')}
         keyboardType="phone-pad"
         autoComplete="tel"
         textContentType="telephoneNumber"
       />
-      <Field label="Subject" value={draft.subject} onChangeText={edit('subject')} />
+      <Field label={t('contact.subject')} value={draft.subject} onChangeText={edit('subject')} />
       <Field
-        label="Message"
+        label={t('contact.message')}
         value={draft.message}
         onChangeText={edit('message')}
         multiline
@@ -76,7 +83,7 @@ export function ContactScreen() {
         style={styles.messageInput}
       />
       <PrimaryButton
-        label="Send message"
+        label={t('contact.send')}
         onPress={onSend}
         loading={busy}
         color={branding.color}

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/app/AuthProvider';
+import { useTranslation } from '@/i18n/useTranslation';
 import { Card, Text, Touchable } from '@/ui';
 import { colors, radius, spacing } from '@/ui/theme';
 
@@ -14,14 +15,12 @@ export function DonateScreen() {
   const navigation = useNavigation<AccountNavigation>();
   const { branding } = useAuth();
   const phone = branding.phone?.trim();
+  const { t } = useTranslation('account');
   const openContact = () => navigation.navigate('Contact');
 
   return (
-    <BackPage title={`Support ${branding.name}`}>
-      <Lead>
-        Your support helps us keep farm tools accessible, improve offline field work, and reach more
-        producers.
-      </Lead>
+    <BackPage title={t('donate.title', { name: branding.name })}>
+      <Lead>{t('donate.lead')}</Lead>
       {donateReasonsFor(branding.donate_reasons).map((reason, index) => (
         <Card key={`${index}:${reason.title}`} style={styles.reason}>
           <Text variant="bodyLarge" weight="bold" heading={2}>
@@ -34,11 +33,10 @@ export function DonateScreen() {
       ))}
       <View style={[styles.contribute, { backgroundColor: branding.color }]}>
         <Text variant="titleLarge" tone="white" heading={2}>
-          How to contribute
+          {t('donate.howTitle')}
         </Text>
         <Text tone="white" style={styles.contributeText}>
-          We are setting up online donations. For now, contact our team and we will share the best
-          way to contribute in your region.
+          {t('donate.how')}
         </Text>
         <Touchable
           role="button"
@@ -47,13 +45,13 @@ export function DonateScreen() {
           style={({ pressed }) => [styles.contributeButton, pressed && styles.pressed]}
         >
           <Text variant="bodyLarge" weight="bold">
-            Contact us to donate
+            {t('donate.contact')}
           </Text>
         </Touchable>
       </View>
       {phone ? (
         <Text accessibilityRole="link" onPress={openContact} weight="semibold" align="center">
-          Prefer to talk? Call {phone}.
+          {t('donate.call', { phone })}
         </Text>
       ) : null}
     </BackPage>

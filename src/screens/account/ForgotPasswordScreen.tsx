@@ -1,3 +1,4 @@
+import { useTranslation } from '@/i18n/useTranslation';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { failureMessage, replyMessage, useMounted } from '@/screens/shared';
@@ -12,6 +13,7 @@ import { canRequestReset } from './signInRules';
 /** Asks the server to send a reset code to the account's e-mail and phone. */
 export function ForgotPasswordScreen() {
   const navigation = useNavigation<AccountNavigation>();
+  const { t } = useTranslation('account');
   const { branding } = useAuth();
   const { operations } = useServices();
   const isMounted = useMounted();
@@ -30,17 +32,17 @@ export function ForgotPasswordScreen() {
         navigation.navigate('ResetPassword', { email: address, notice: replyMessage(reply) });
       }
     } catch (error) {
-      if (isMounted()) setMessage(failureMessage(error, 'Could not send a code.'));
+      if (isMounted()) setMessage(failureMessage(error, t('forgot.failed')));
     } finally {
       if (isMounted()) setBusy(false);
     }
   };
 
   return (
-    <BackPage title="Reset your password" logo>
-      <Lead>We will send a 6-digit code to the email and phone on your account.</Lead>
+    <BackPage title={t('forgot.title')} logo>
+      <Lead>{t('forgot.lead')}</Lead>
       <Field
-        label="Email"
+        label={t('forgot.email')}
         value={email}
         onChangeText={setEmail}
         autoCapitalize="none"
@@ -50,7 +52,7 @@ export function ForgotPasswordScreen() {
         textContentType="emailAddress"
       />
       <PrimaryButton
-        label="Send code"
+        label={t('forgot.send')}
         onPress={onSend}
         loading={busy}
         color={branding.color}

@@ -1,3 +1,4 @@
+import { useTranslation } from '@/i18n/useTranslation';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -14,6 +15,7 @@ import { canContinueLogin } from './signInRules';
 export function LoginScreen() {
   const navigation = useNavigation<AccountNavigation>();
   const { branding, loading, message, setMessage, login } = useAuth();
+  const { t } = useTranslation('account');
   const [identity, setIdentity] = useState('');
   const [password, setPassword] = useState('');
 
@@ -44,7 +46,7 @@ export function LoginScreen() {
         </View>
         <Card style={accountStyles.cardBody}>
           <Field
-            label="Phone or Email"
+            label={t('login.identity')}
             value={identity}
             onChangeText={setIdentity}
             autoCapitalize="none"
@@ -54,7 +56,7 @@ export function LoginScreen() {
             textContentType="username"
           />
           <Field
-            label="Password"
+            label={t('login.password')}
             value={password}
             onChangeText={setPassword}
             secureTextEntry
@@ -62,15 +64,15 @@ export function LoginScreen() {
             textContentType="password"
           />
           <PrimaryButton
-            label="Continue"
+            label={t('login.continue')}
             onPress={onContinue}
             loading={loading}
             color={branding.color}
             disabled={!canContinueLogin(identity, password, loading)}
           />
           <Message text={message} />
-          <TextLink label="Forgot password?" onPress={() => openBeforeSignIn('ForgotPassword')} />
-          <TextLink label="Create an account" onPress={() => openBeforeSignIn('Register')} />
+          <TextLink label={t('login.forgot')} onPress={() => openBeforeSignIn('ForgotPassword')} />
+          <TextLink label={t('login.create')} onPress={() => openBeforeSignIn('Register')} />
         </Card>
       </ScrollView>
     </Screen>

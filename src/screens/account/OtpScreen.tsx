@@ -1,3 +1,4 @@
+import { useTranslation } from '@/i18n/useTranslation';
 import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { failureMessage, replyMessage, useMounted } from '@/screens/shared';
@@ -10,17 +11,16 @@ import { BackPage, Lead } from './BackPage';
 import { formatCountdown, useResendCountdown } from './resendCountdown';
 import { canResend, canVerifyCode, codeDigits } from './signInRules';
 
-const DEFAULT_CODE_NOTICE = 'We sent a short-lived code to confirm this device.';
-
 /** The code step of signing in; success switches the app to the signed-in routes. */
 export function OtpScreen() {
   const params = useRoute<AccountRoute<'Otp'>>().params;
   const email = params?.email ?? '';
   const { branding, loading, message, setMessage, confirmOtp } = useAuth();
+  const { t } = useTranslation('account');
   const { operations } = useServices();
   const isMounted = useMounted();
   const [code, setCode] = useState('');
-  const [notice, setNotice] = useState(params?.notice || DEFAULT_CODE_NOTICE);
+  const [notice, setNotice] = useState(params?.notice || '');
   const [resending, setResending] = useState(false);
   const { secondsLeft, restart } = useResendCountdown();
 
@@ -40,26 +40,26 @@ export function OtpScreen() {
       setMessage('');
       if (!isMounted()) return;
       setCode('');
-      setNotice(replyMessage(reply) || DEFAULT_CODE_NOTICE);
+      setNotice(replyMessage(reply));
       restart();
     } catch (error) {
-      setMessage(failureMessage(error, 'Could not send a new code.'));
+      setMessage(failureMessage(error, t('otp.resendFailed')));
     } finally {
       if (isMounted()) setResending(false);
     }
   };
 
   return (
-    <BackPage title="Enter the 6-digit code" logo>
-      <Lead>{notice}</Lead>
+    <BackPage title={t('otp.title')} logo>
+      <Lead>{notice || t('otp.notice')}</Lead>
       <CodeField
-        label="One-time code"
+        label={t('otp.code')}
         value={code}
         onChangeText={(typed: string) => setCode(codeDigits(typed))}
         autoFocus
       />
       <PrimaryButton
-        label="Verify OTP"
+        label={t('otp.verify')}
         onPress={onVerify}
         loading={loading}
         color={branding.color}
@@ -68,12 +68,12 @@ export function OtpScreen() {
       <Message text={message} />
       {secondsLeft > 0 ? (
         <Text weight="semibold" tone="muted" align="center">
-          Resend code in {formatCountdown(secondsLeft)}
+          {t('otp.resendIn', { time: formatCountdown(secondsLeft) })}
         </Text>
       ) : (
         <TextLink
           role="button"
-          label={resending ? 'Sending a new code…' : 'Resend code'}
+          label={resending ? t('otp.resending') : t('otp.resend')}
           color={branding.color}
           disabled={!canResend(secondsLeft, resending, loading)}
           onPress={onResend}

@@ -4,13 +4,15 @@ import { StyleSheet, View } from 'react-native';
 
 import { failureMessage, replyMessage, useMounted } from '@/screens/shared';
 import { useAuth } from '@/app/AuthProvider';
+import { t as textOf } from '@/i18n';
+import { useTranslation } from '@/i18n/useTranslation';
 import { useServices } from '@/app/ServicesProvider';
 import { Field, Message, PrimaryButton, Text, Touchable } from '@/ui';
 import { colors, radius, spacing } from '@/ui/theme';
 
 import type { AccountNavigation } from './accountRoutes';
 import { BackPage, Lead } from './BackPage';
-import { canRegister, PASSWORD_MISMATCH, showsPasswordMismatch } from './signInRules';
+import { canRegister, showsPasswordMismatch } from './signInRules';
 
 /** A role offered at registration, in the order the server gives. */
 export interface RegistrationRole {
@@ -31,6 +33,7 @@ const asRoles = (list: unknown): RegistrationRole[] =>
 export function RegisterScreen() {
   const navigation = useNavigation<AccountNavigation>();
   const { branding, setMessage: setSignInMessage } = useAuth();
+  const { t } = useTranslation('account');
   const { operations } = useServices();
   const isMounted = useMounted();
   const [roles, setRoles] = useState<RegistrationRole[]>([]);
@@ -52,7 +55,7 @@ export function RegisterScreen() {
         const list = await operations.fetchRegistrationRoles();
         if (isMounted()) setRoles(asRoles(list));
       } catch (error) {
-        if (isMounted()) setMessage(failureMessage(error, 'Could not load roles.'));
+        if (isMounted()) setMessage(failureMessage(error, textOf('account:register.rolesFailed')));
       } finally {
         if (isMounted()) setRolesLoaded(true);
       }
@@ -79,7 +82,7 @@ export function RegisterScreen() {
       setSignInMessage(replyMessage(reply));
       if (isMounted()) navigation.popTo('Login');
     } catch (error) {
-      if (isMounted()) setMessage(failureMessage(error, 'Could not create the account.'));
+      if (isMounted()) setMessage(failureMessage(error, t('register.failed')));
     } finally {
       if (isMounted()) setBusy(false);
     }
@@ -89,30 +92,30 @@ export function RegisterScreen() {
     message !== ''
       ? null
       : !rolesLoaded
-        ? 'Roles are still loading.'
+        ? t('register.rolesLoading')
         : roles.length === 0
-          ? 'No roles are available right now.'
+          ? t('register.noRoles')
           : null;
 
   return (
-    <BackPage title="Create an account">
-      <Lead>Farmers and vet officers can register here. Admins use the office panel.</Lead>
+    <BackPage title={t('register.title')}>
+      <Lead>{t('register.lead')}</Lead>
       <Field
-        label="First name"
+        label={t('register.firstName')}
         value={firstName}
         onChangeText={setFirstName}
         autoComplete="given-name"
         textContentType="givenName"
       />
       <Field
-        label="Last name"
+        label={t('register.lastName')}
         value={lastName}
         onChangeText={setLastName}
         autoComplete="family-name"
         textContentType="familyName"
       />
       <Field
-        label="Email"
+        label={t('register.email')}
         value={email}
         onChangeText={setEmail}
         autoCapitalize="none"
@@ -122,7 +125,7 @@ export function RegisterScreen() {
         textContentType="emailAddress"
       />
       <Field
-        label="Phone"
+        label={t('register.phone')}
         value={phone}
         onChangeText={setPhone}
         keyboardType="phone-pad"
@@ -130,7 +133,7 @@ export function RegisterScreen() {
         textContentType="telephoneNumber"
       />
       <Field
-        label="Password"
+        label={t('register.password')}
         value={password}
         onChangeText={setPassword}
         secureTextEntry
@@ -138,7 +141,7 @@ export function RegisterScreen() {
         textContentType="newPassword"
       />
       <Field
-        label="Confirm password"
+        label={t('register.confirm')}
         value={confirmation}
         onChangeText={setConfirmation}
         onBlur={() => setConfirmationLeft(true)}
@@ -147,13 +150,13 @@ export function RegisterScreen() {
         textContentType="newPassword"
         error={
           showsPasswordMismatch(password, confirmation, confirmationLeft)
-            ? PASSWORD_MISMATCH
+            ? t('reset.mismatch')
             : undefined
         }
       />
       <View style={styles.roles}>
-        <Text variant="label">I am a</Text>
-        <View style={styles.pills} role="radiogroup" aria-label="I am a">
+        <Text variant="label">{t('register.iAm')}</Text>
+        <View style={styles.pills} role="radiogroup" aria-label={t('register.iAm')}>
           {roles.map((role) => {
             const selected = role.id === roleId;
             return (
@@ -182,7 +185,7 @@ export function RegisterScreen() {
         ) : null}
       </View>
       <PrimaryButton
-        label="Create account"
+        label={t('register.create')}
         onPress={onCreate}
         loading={busy}
         color={branding.color}

@@ -1,3 +1,4 @@
+import { useTranslation } from '@/i18n/useTranslation';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { failureMessage, replyMessage, useMounted } from '@/screens/shared';
@@ -12,6 +13,7 @@ import { canResetPassword, codeDigits } from './signInRules';
 /** The reset code and the new password; the server's confirmation then shows on sign-in. */
 export function ResetPasswordScreen() {
   const navigation = useNavigation<AccountNavigation>();
+  const { t } = useTranslation('account');
   const params = useRoute<AccountRoute<'ResetPassword'>>().params;
   const email = params?.email ?? '';
   const { branding, setMessage: setSignInMessage } = useAuth();
@@ -33,7 +35,7 @@ export function ResetPasswordScreen() {
       setSignInMessage(replyMessage(reply));
       if (isMounted()) navigation.popTo('Login');
     } catch (error) {
-      if (isMounted()) setMessage(failureMessage(error, 'Could not reset the password.'));
+      if (isMounted()) setMessage(failureMessage(error, t('reset.failed')));
     } finally {
       if (isMounted()) setBusy(false);
     }
@@ -47,23 +49,23 @@ export function ResetPasswordScreen() {
       const reply = await operations.requestPasswordReset(email);
       if (isMounted()) setNotice(replyMessage(reply));
     } catch (error) {
-      if (isMounted()) setMessage(failureMessage(error, 'Could not send a new code.'));
+      if (isMounted()) setMessage(failureMessage(error, t('reset.sendFailed')));
     } finally {
       if (isMounted()) setBusy(false);
     }
   };
 
   return (
-    <BackPage title="Choose a new password" logo>
+    <BackPage title={t('reset.title')} logo>
       {notice ? <Lead>{notice}</Lead> : null}
       <CodeField
-        label="6-digit code"
+        label={t('reset.code')}
         value={code}
         onChangeText={(typed: string) => setCode(codeDigits(typed))}
         autoFocus
       />
       <Field
-        label="New password"
+        label={t('reset.password')}
         value={password}
         onChangeText={setPassword}
         secureTextEntry
@@ -71,7 +73,7 @@ export function ResetPasswordScreen() {
         textContentType="newPassword"
       />
       <Field
-        label="Confirm password"
+        label={t('reset.confirm')}
         value={confirmation}
         onChangeText={setConfirmation}
         secureTextEntry
@@ -79,13 +81,13 @@ export function ResetPasswordScreen() {
         textContentType="newPassword"
       />
       <PrimaryButton
-        label="Update password"
+        label={t('reset.update')}
         onPress={onUpdate}
         loading={busy}
         color={branding.color}
         disabled={!canResetPassword(code, password, confirmation)}
       />
-      <GhostButton label="Send a new code" onPress={onSendAgain} />
+      <GhostButton label={t('reset.sendAgain')} onPress={onSendAgain} />
       <Message text={message} />
     </BackPage>
   );

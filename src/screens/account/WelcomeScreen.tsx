@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { OFFLINE_FIELD_TIPS } from '@/screens/shared';
+import { useTranslation } from '@/i18n/useTranslation';
 import { useAuth } from '@/app/AuthProvider';
 import { BrandLogo, Card, GhostButton, PrimaryButton, Screen, Text, TextLink } from '@/ui';
 import { colors, radius, spacing } from '@/ui/theme';
@@ -9,7 +9,10 @@ import { colors, radius, spacing } from '@/ui/theme';
 import type { AccountNavigation } from './accountRoutes';
 import { accountStyles } from './accountStyles';
 import { ContactLines } from './ContactLines';
-import { FEATURES } from './features';
+import { features } from './features';
+
+// The offline field tips, in their order (the dashboard shows the same ones).
+const TIPS = ['1', '2', '3', '4'];
 
 function CardTitle({ children }: { children: string }) {
   return (
@@ -24,11 +27,12 @@ export function WelcomeScreen() {
   const navigation = useNavigation<AccountNavigation>();
   const { branding, user } = useAuth();
   const signedIn = !!user;
+  const { t } = useTranslation('account');
 
   return (
     <Screen>
       <ScrollView contentContainerStyle={accountStyles.column}>
-        {signedIn ? <GhostButton label="Back" onPress={() => navigation.goBack()} /> : null}
+        {signedIn ? <GhostButton label={t('back')} onPress={() => navigation.goBack()} /> : null}
         <View style={styles.brand}>
           <BrandLogo />
           {branding.motto ? (
@@ -39,24 +43,22 @@ export function WelcomeScreen() {
         </View>
         <View style={[styles.hero, { backgroundColor: branding.color }]}>
           <Text variant="caption" weight="bold" style={styles.overline}>
-            Field companion
+            {t('welcome.overline')}
           </Text>
           <Text variant="headingLarge" tone="white" heading={1}>
             {branding.name}
           </Text>
-          <Text style={styles.heroText}>
-            Farmers and vet officers use the same tools on this phone and on the web.
-          </Text>
+          <Text style={styles.heroText}>{t('welcome.hero')}</Text>
         </View>
         <Card style={accountStyles.cardBody}>
-          <CardTitle>How to reach us</CardTitle>
+          <CardTitle>{t('welcome.reach')}</CardTitle>
           <ContactLines branding={branding} />
         </Card>
         <Text variant="title" heading={2}>
-          In the app
+          {t('welcome.inApp')}
         </Text>
         <View style={styles.features}>
-          {FEATURES.map((feature) => (
+          {features().map((feature) => (
             <View key={feature.title} style={styles.feature}>
               <Text variant="bodyLarge" weight="bold">
                 {feature.title}
@@ -68,32 +70,30 @@ export function WelcomeScreen() {
           ))}
         </View>
         <Card style={accountStyles.cardBody}>
-          <CardTitle>Before you go to the field</CardTitle>
-          {OFFLINE_FIELD_TIPS.map((tip) => (
+          <CardTitle>{t('welcome.beforeField')}</CardTitle>
+          {TIPS.map((tip) => t(`welcome.tips.${tip}`)).map((tip) => (
             <Text key={tip} style={styles.tip}>{`• ${tip}`}</Text>
           ))}
         </Card>
         <Card style={accountStyles.cardBody}>
-          <CardTitle>Who can register?</CardTitle>
-          <Text style={styles.tip}>
-            Farmers and vet officers can create an account. Admins use the office panel.
-          </Text>
+          <CardTitle>{t('welcome.whoTitle')}</CardTitle>
+          <Text style={styles.tip}>{t('welcome.who')}</Text>
         </Card>
         {signedIn ? (
           <PrimaryButton
-            label="Contact us"
+            label={t('welcome.contact')}
             color={branding.color}
             onPress={() => navigation.navigate('Contact')}
           />
         ) : (
           <>
             <PrimaryButton
-              label="Log in"
+              label={t('welcome.logIn')}
               color={branding.color}
               onPress={() => navigation.navigate('Login')}
             />
             <TextLink
-              label="Create an account"
+              label={t('welcome.create')}
               color={colors.text}
               onPress={() => navigation.navigate('Register')}
             />

@@ -1,3 +1,4 @@
+import { t } from '@/i18n';
 import { externalUrlKind } from '@/platform/linking/externalUrl';
 
 /** The branding members the contact lines read; each is text or absent. */
@@ -34,7 +35,7 @@ function telUrl(number: string): string | null {
 // Only web addresses open in the browser; anything else the server sends stays plain text.
 const webUrl = (address: string) => (externalUrlKind(address) === 'web' ? address : null);
 
-/** One line for each contact member the branding has, in a fixed order. */
+/** One line for each contact member the branding has, in a fixed order, labelled in the language in use. */
 export function contactLinesFor(details: ContactDetails): ContactLine[] {
   const lines: { label: string; value: string; toUrl: (value: string) => string | null }[] = [
     { label: 'Email', value: present(details.email), toUrl: mailtoUrl },
@@ -45,5 +46,9 @@ export function contactLinesFor(details: ContactDetails): ContactLine[] {
   ];
   return lines
     .filter((line) => line.value !== '')
-    .map(({ label, value, toUrl }) => ({ label, value, url: toUrl(value) }));
+    .map(({ label, value, toUrl }) => ({
+      label: t(`account:contactLines.${label}`),
+      value,
+      url: toUrl(value),
+    }));
 }

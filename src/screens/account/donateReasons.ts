@@ -1,28 +1,26 @@
+import { english, t } from '@/i18n';
+
 export interface DonateReason {
   title: string;
   detail: string;
 }
 
-/** Used when the branding gives no donation reasons of its own. */
-export const FALLBACK_DONATE_REASONS: readonly DonateReason[] = [
-  {
-    title: 'Reach more farmers',
-    detail:
-      'Help us onboard smallholders and vet officers who need reliable field tools on modest devices.',
-  },
-  {
-    title: 'Improve offline tools',
-    detail: 'Support field walks, scouting notes, and sync when connectivity returns.',
-  },
-  {
-    title: 'Expand local support',
-    detail: 'Fund training, onboarding, and help desk coverage for rural teams.',
-  },
-];
+const REASON_KEYS = ['reach', 'offline', 'local'] as const;
 
-/** The branding's own reasons when it lists any, else the fallback ones. */
+/** The app's own reasons, in the language in use (or in English, given `english`). */
+export function fallbackDonateReasons(translate: typeof t = t): DonateReason[] {
+  return REASON_KEYS.map((key) => ({
+    title: translate(`account:donate.reasons.${key}.title`),
+    detail: translate(`account:donate.reasons.${key}.detail`),
+  }));
+}
+
+/** The app's own reasons in English, as tests look for them. */
+export const FALLBACK_DONATE_REASONS: readonly DonateReason[] = fallbackDonateReasons(english);
+
+/** The server's reasons as it sends them; the app's own when it sends none. */
 export function donateReasonsFor(
   reasons: readonly DonateReason[] | null | undefined,
 ): readonly DonateReason[] {
-  return reasons && reasons.length > 0 ? reasons : FALLBACK_DONATE_REASONS;
+  return reasons && reasons.length > 0 ? reasons : fallbackDonateReasons();
 }

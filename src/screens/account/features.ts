@@ -1,20 +1,33 @@
+import { english, t } from '@/i18n';
+
 export interface Feature {
   title: string;
   detail: string;
 }
 
-/** What is in the app, in the order the welcome screen lists it. */
-export const FEATURES: readonly Feature[] = [
-  { title: 'Dashboard', detail: 'News, forecast and farm pulse' },
-  { title: 'Weather', detail: 'Forecast for each farm' },
-  { title: 'Look ahead', detail: 'What the next weeks may bring' },
-  { title: 'Farms', detail: 'Land, locations and records' },
-  { title: 'Animals', detail: 'Livestock and herd records' },
-  { title: 'Plants', detail: 'Plantings, stages and harvests' },
-  { title: 'Jobs', detail: 'Plan and track farm work' },
-  { title: 'Machinery', detail: 'Machinery, service and licences' },
-  { title: 'Vaccination', detail: 'Treatments and due dates' },
-  { title: 'Crop Health', detail: 'Stages, status and harvests' },
-  { title: 'Diagnose', detail: 'Check a plant or animal photo when you have signal' },
-  { title: 'Field walk', detail: 'GPS check-ins with voice or typed notes, even offline' },
-];
+/** What the welcome screen lists, in this order; each names its texts in the catalogue. */
+const FEATURE_KEYS = [
+  'Dashboard',
+  'Weather',
+  'Outlook',
+  'Farms',
+  'Animals',
+  'Plants',
+  'Jobs',
+  'Machinery',
+  'Vaccination',
+  'CropHealth',
+  'Diagnose',
+  'Walk',
+] as const;
+
+/** The features in the language in use (or in English, given `english`). */
+export function features(translate: typeof t = t): Feature[] {
+  return FEATURE_KEYS.map((key) => ({
+    title: translate(`account:welcome.features.${key}.title`),
+    detail: translate(`account:welcome.features.${key}.detail`),
+  }));
+}
+
+/** The features in English, as tests look for them. */
+export const FEATURES: readonly Feature[] = features(english);

@@ -1,3 +1,5 @@
+import { english } from '@/i18n';
+
 // Limits the server also enforces; checking them here keeps the main button honest.
 export const CODE_LENGTH = 6;
 export const MIN_PASSWORD_LENGTH = 8;
@@ -47,7 +49,8 @@ export function canRegister(draft: RegistrationDraft) {
   );
 }
 
-export const PASSWORD_MISMATCH = 'The two passwords do not match.';
+/** Said under a confirmation that differs from the password, in English (tests match it). */
+export const PASSWORD_MISMATCH = english('account:reset.mismatch');
 
 /**
  * Whether to say under the confirmation that it differs from the password. While the person

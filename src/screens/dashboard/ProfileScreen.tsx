@@ -14,6 +14,7 @@ import { Card, ConfirmDialog, Field, Message, PrimaryButton, Screen, Text, Touch
 import { colors, radius, spacing } from '@/ui/theme';
 
 import { useSignedInNavigation } from './dashboardNavigation';
+import { LanguageSection } from './LanguageSection';
 import { presentText } from './lines';
 import { SaveMobileDataCard } from './SaveMobileDataCard';
 import { displayName, initials, profileMeta } from './profileRules';
@@ -164,6 +165,8 @@ export function ProfileScreen() {
         </Card>
 
         <SaveMobileDataCard />
+
+        <LanguageSection />
 
         <Touchable
           role="link"

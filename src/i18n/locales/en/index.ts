@@ -1,0 +1,8 @@
+import account from './account.json';
+import app from './app.json';
+import common from './common.json';
+import dates from './dates.json';
+import profile from './profile.json';
+import sync from './sync.json';
+
+export default { account, app, common, dates, profile, sync };
