@@ -101,7 +101,7 @@ export function ChangesScreen() {
           disabled={!online}
           onPress={() => void syncNow()}
         />
-        {online ? null : <Message text={offlineWriteMessage} />}
+        {online ? null : <Message text={offlineWriteMessage()} />}
       </Card>
       <Message text={failure} />
 
