@@ -6,7 +6,12 @@ const prettierRecommended = require('eslint-plugin-prettier/recommended');
 const textFromCatalogue = require('./eslint/textFromCatalogue');
 
 // The folders whose texts all come from the catalogue; a screen family joins once converted.
-const translatedFolders = ['src/app', 'src/screens/account'];
+const translatedFolders = [
+  'src/app',
+  'src/screens/account',
+  'src/screens/changes',
+  'src/screens/shared',
+];
 
 const deviceModules = ['expo-*', '@react-native-community/netinfo', 'idb-keyval'];
 const devicePatterns = [
