@@ -3,8 +3,9 @@ import app from './app.json';
 import changes from './changes.json';
 import common from './common.json';
 import dates from './dates.json';
+import map from './map.json';
 import profile from './profile.json';
 import shared from './shared.json';
 import sync from './sync.json';
 
-export default { account, app, changes, common, dates, profile, shared, sync };
+export default { account, app, changes, common, dates, map, profile, shared, sync };
