@@ -5,7 +5,6 @@ import { Animated, Dimensions, ScrollView, StyleSheet, View } from 'react-native
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { lastSyncedLine, useSyncProgress } from '@/data/sync';
-import { english } from '@/i18n';
 import { useTranslation } from '@/i18n/useTranslation';
 import { AppMark, Glyph, ModalBackdrop, ModalLayer, Text, Touchable } from '@/ui';
 import { colors, radius, spacing } from '@/ui/theme';
@@ -25,7 +24,6 @@ import { type PendingCounts, usePendingCount } from './usePendingCount';
 
 export const DRAWER_OPEN_MS = 220;
 export const DRAWER_CLOSE_MS = 200;
-export const DEFAULT_DRAWER_MOTTO = english('app:drawer.motto');
 const BACKDROP = 'rgba(10, 22, 16, 0.48)';
 
 /**

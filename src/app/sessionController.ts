@@ -1,7 +1,7 @@
-import { t } from '@/i18n';
 import { isObject } from '@/data/isObject';
 import { isUnauthorized } from '@/data/pipeline';
 import { DEVICE_NAME } from '@/data/serverAddress';
+import { t } from '@/i18n';
 
 import { brandingForDisplay, DEFAULT_BRANDING, type Branding } from './branding';
 import { storedAccountReply, storedBranding } from './phoneCopy';

@@ -11,7 +11,7 @@ export const LANGUAGE_KEY = 'field_app_language';
 export type LanguageChoice = {
   /** The kept choice, else the phone's language; applied before it resolves. */
   start(): Promise<Language>;
-  /** Shows the language at once and keeps it for this phone. */
+  /** Shows the language at once and keeps it for this phone; on a failure neither happens. */
   choose(language: Language): Promise<void>;
 };
 
@@ -50,8 +50,15 @@ export function createLanguageChoice(
       }
     },
     async choose(language) {
+      const before = isLanguage(i18n.language) ? i18n.language : SOURCE_LANGUAGE;
       await apply(language, locale);
-      await keyValue.set(LANGUAGE_KEY, language);
+      try {
+        await keyValue.set(LANGUAGE_KEY, language);
+      } catch (error) {
+        // A choice the phone cannot keep would be lost at the next start: go back, and say so.
+        await apply(before, locale);
+        throw error;
+      }
     },
   };
 }

@@ -1,5 +1,3 @@
-import { english } from '@/i18n';
-
 // Limits the server also enforces; checking them here keeps the main button honest.
 export const CODE_LENGTH = 6;
 export const MIN_PASSWORD_LENGTH = 8;
@@ -48,9 +46,6 @@ export function canRegister(draft: RegistrationDraft) {
     draft.roleId !== null
   );
 }
-
-/** Said under a confirmation that differs from the password, in English (tests match it). */
-export const PASSWORD_MISMATCH = english('account:reset.mismatch');
 
 /**
  * Whether to say under the confirmation that it differs from the password. While the person

@@ -41,14 +41,15 @@ describe('the language section', () => {
     expect(await platform.keyValue.get(LANGUAGE_KEY)).toBe('fr');
   });
 
-  it('says so when the choice cannot be kept', async () => {
+  it('stays in the language it had and says so when the choice cannot be kept', async () => {
     const { platform } = await openProfile();
     platform.keyValue.breakOn('set');
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Kiswahili' }));
     });
     expect(
-      await screen.findByText('Imeshindwa kubadilisha lugha. Angalia mtandao kisha ujaribu tena.'),
+      await screen.findByText('Could not change the language. Check the connection and try again.'),
     ).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Language' })).toBeTruthy();
   });
 });
