@@ -88,8 +88,8 @@ describe('in the language chosen', () => {
   it.each([
     ['sw', 1, 'Limejaribiwa mara 1: timeout'],
     ['sw', 3, 'Limejaribiwa mara 3: timeout'],
-    ['fr', 1, 'Essayée 1 fois : timeout'],
-    ['fr', 3, 'Essayée 3 fois : timeout'],
+    ['fr', 1, 'Essayée 1 fois : timeout'],
+    ['fr', 3, 'Essayée 3 fois : timeout'],
   ])('%s: %i tries read %j, the count through the plural rules', async (language, tries, line) => {
     await i18n.changeLanguage(language);
     expect(triesLine({ tries, lastReason: 'timeout', lastTriedAt: '' })).toBe(line);
