@@ -19,10 +19,10 @@ const translatedFolders = [
   'src/screens/records/machine',
   'src/screens/records/people',
   'src/screens/records/plant',
+  'src/screens/changes',
+  'src/screens/map',
+  'src/screens/shared',
 ];
-// Screens of a converted folder still being written in English elsewhere; each leaves this
-// list once its texts come from the catalogue.
-const untranslatedScreens = ['src/screens/dashboard/DiagnoseScreen.tsx'];
 
 const deviceModules = ['expo-*', '@react-native-community/netinfo', 'idb-keyval'];
 const devicePatterns = [
@@ -103,7 +103,7 @@ module.exports = defineConfig([
     files: translatedFolders.map((folder) =>
       folder.endsWith('/*') ? `${folder}.tsx` : `${folder}/**/*.tsx`,
     ),
-    ignores: ['src/**/*.test.tsx', 'src/**/testing/**', ...untranslatedScreens],
+    ignores: ['src/**/*.test.tsx', 'src/**/testing/**'],
     plugins: { tillory: { rules: { 'text-from-catalogue': textFromCatalogue } } },
     rules: { 'tillory/text-from-catalogue': 'error' },
   },

@@ -86,7 +86,7 @@ describe('a live page', () => {
     bed.platform.network.goOffline();
     const page = follow(bed.live.page('farms'));
     const state = await page.until((next) => next.error !== null);
-    expect(state).toMatchObject({ waiting: false, error: { message: offlineReadMessage } });
+    expect(state).toMatchObject({ waiting: false, error: { message: offlineReadMessage() } });
     page.stop();
   });
 

@@ -69,7 +69,7 @@ export const concernsQueues = (change: StoreChange) =>
 
 /** Why nothing shows when the phone holds nothing and no run is bringing anything. */
 const nothingStored = async (network: LiveReadDependencies['network']) =>
-  new ApiError((await network.isOnline()) ? unreachableMessage : offlineReadMessage, 0);
+  new ApiError((await network.isOnline()) ? unreachableMessage() : offlineReadMessage(), 0);
 
 /**
  * A run in the background for a live read: started (or joined) when online, never
@@ -204,12 +204,12 @@ export function createLiveReads(deps: LiveReadDependencies) {
         const askServer = async (key: CollectionKey, recordId: number) => {
           try {
             const found = serverRecord(await deps.pipeline.api(`${kindOf(key).path}/${recordId}`));
-            if (!found) return new ApiError(unreachableMessage, 0);
+            if (!found) return new ApiError(unreachableMessage(), 0);
             // Storing it is a change of this record: the read answers again with it.
             await store.upsertServerRecord(key, found);
             return null;
           } catch (failure) {
-            return failure instanceof ApiError ? failure : new ApiError(unreachableMessage, 0);
+            return failure instanceof ApiError ? failure : new ApiError(unreachableMessage(), 0);
           }
         };
         const unsubscribe = store.subscribeChanges((change) => {

@@ -113,7 +113,7 @@ export function createPhotoUploads(deps: OperationDependencies) {
       description,
       photo,
     }: DiagnosisRequest): Promise<Reply<Diagnosis>> {
-      if (!(await network.isOnline())) throw new ApiError(offlineWriteMessage, 0);
+      if (!(await network.isOnline())) throw new ApiError(offlineWriteMessage(), 0);
       const trimmed = description.trim();
       const fields = { subject, ...(trimmed ? { description: trimmed } : {}) };
       const form = photoForm(fields, await photoShrinker.shrink(photo));

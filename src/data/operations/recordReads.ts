@@ -47,7 +47,7 @@ export function createRecordReads({ sync, store, network, pipeline }: OperationD
       !(await store.wasPulled(collection));
     if (nothingStored) {
       const online = await network.isOnline();
-      throw new ApiError(online ? unreachableMessage : offlineReadMessage, 0);
+      throw new ApiError(online ? unreachableMessage() : offlineReadMessage(), 0);
     }
     const found = await Promise.all(rows.items.map((row) => store.readRecord(collection, row.id)));
     const items = found.filter((record) => record !== null) as unknown as T[];

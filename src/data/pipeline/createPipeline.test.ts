@@ -61,7 +61,13 @@ describe('api: where a request is answered', () => {
   const cases: Case[] = [
     ['a read', read, 'online', false, { reply: { data: { id: 1, name: 'Fresh' } }, sent: true }],
     ['a read', read, 'offline', true, { reply: { data: { id: 1, name: 'Cached' } }, sent: false }],
-    ['a read', read, 'offline', false, { failure: apiFailure(offlineReadMessage, 0), sent: false }],
+    [
+      'a read',
+      read,
+      'offline',
+      false,
+      { failure: apiFailure(offlineReadMessage(), 0), sent: false },
+    ],
     [
       'a read',
       read,
@@ -91,7 +97,7 @@ describe('api: where a request is answered', () => {
       unqueueable,
       'offline',
       false,
-      { failure: apiFailure(offlineWriteMessage, 0), sent: false },
+      { failure: apiFailure(offlineWriteMessage(), 0), sent: false },
     ],
     [
       'an unqueueable write',
@@ -141,10 +147,10 @@ describe('api: where a request is answered', () => {
       throw new TypeError('Network request failed');
     });
     await expect(context.pipeline.api('/outlook', { method: 'POST' })).rejects.toMatchObject(
-      apiFailure(offlineWriteMessage, 0),
+      apiFailure(offlineWriteMessage(), 0),
     );
     await expect(context.pipeline.api('/weather')).rejects.toMatchObject(
-      apiFailure(offlineReadMessage, 0),
+      apiFailure(offlineReadMessage(), 0),
     );
   });
 
@@ -170,7 +176,7 @@ describe('api: where a request is answered', () => {
     await context.pipeline.api('/plots?farm_id=1');
     context.network.goOffline();
     await expect(context.pipeline.api('/plots?farm_id=1')).resolves.toEqual({ data: [{ id: 3 }] });
-    await expect(context.pipeline.api('/plots?farm_id=2')).rejects.toThrow(offlineReadMessage);
+    await expect(context.pipeline.api('/plots?farm_id=2')).rejects.toThrow(offlineReadMessage());
   });
 });
 

@@ -173,7 +173,7 @@ export function createPipeline({
   ): Promise<QueuedReply> {
     const data = await store.rememberWrite(method, path, body, entryId);
     await patchOutlookDismiss(path);
-    return { success: true, queued: true, message: queuedWriteMessage, data };
+    return { success: true, queued: true, message: queuedWriteMessage(), data };
   }
 
   /** Stores the record a successful online write sent back, unless the local copy is pending. */
@@ -194,7 +194,8 @@ export function createPipeline({
     const entryId = mayQueue ? newEntryId() : undefined;
     const headers = entryId ? { 'Idempotency-Key': entryId, ...options.headers } : options.headers;
 
-    const offlineFailure = () => new ApiError(isRead ? offlineReadMessage : offlineWriteMessage, 0);
+    const offlineFailure = () =>
+      new ApiError(isRead ? offlineReadMessage() : offlineWriteMessage(), 0);
 
     if (!(await network.isOnline())) {
       if (isRead) {

@@ -1,2 +1,4 @@
-/** What a write kept on the phone tells the person who made it. */
-export const queuedWriteMessage = 'Saved on this phone. It will sync when you are back online.';
+import { t } from '@/i18n';
+
+/** What a write kept on the phone tells the person who made it, in the language in use. */
+export const queuedWriteMessage = () => t('shared:queued');

@@ -7,6 +7,7 @@ import {
   type PhotoEntry,
   type StoredRecord,
 } from '@/data/recordStore';
+import { t } from '@/i18n';
 import type { PhotoFile } from '@/platform/photoFiles/types';
 
 import { createDetailScheduler } from './detailPull';
@@ -18,7 +19,8 @@ import { pushOutbox } from './pushOutbox';
 import { pushPhotos } from './pushPhotos';
 import type { SyncDependencies } from './types';
 
-export const unreachableMessage = 'Could not reach the farm server.';
+/** The farm server did not answer, in the language in use. */
+export const unreachableMessage = () => t('shared:unreachable');
 
 /** A 401 met by one of the pulls under way ends the session, whatever else failed. */
 const signOutFirst = (failure: unknown) => (isUnauthorized(failure) ? 1 : 0);
@@ -118,7 +120,7 @@ export function createSync(deps: SyncDependencies) {
       const records = await store.readCollection(collection);
       if (records.length > 0 || (await store.wasPulled(collection))) return records;
       const online = await network.isOnline();
-      throw new ApiError(online ? unreachableMessage : offlineReadMessage, 0);
+      throw new ApiError(online ? unreachableMessage() : offlineReadMessage(), 0);
     },
 
     async openRecord(collection: CollectionKey, id: number, path: string): Promise<StoredRecord> {
@@ -131,7 +133,7 @@ export function createSync(deps: SyncDependencies) {
       const local = await localDetail(collection, knownId);
       const offline = !(await network.isOnline());
       if (local && (local.pending || knownId < 0 || offline)) return local;
-      if (!local && offline) throw new ApiError(offlineReadMessage, 0);
+      if (!local && offline) throw new ApiError(offlineReadMessage(), 0);
 
       let reply: unknown;
       try {
@@ -149,7 +151,7 @@ export function createSync(deps: SyncDependencies) {
       }
       // A reply without the record: the phone's copy, else a failure a screen can show.
       if (local) return local;
-      throw new ApiError(unreachableMessage, 0);
+      throw new ApiError(unreachableMessage(), 0);
     },
 
     localDetail,

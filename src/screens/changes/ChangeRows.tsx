@@ -5,6 +5,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import type { SignedInParamList } from '@/app/routes';
 import type { RefusedChange, WaitingChange } from '@/data/operations';
+import { useTranslation } from '@/i18n/useTranslation';
 import { Card, colors, Glyph, Message, radius, spacing, Text, TextAction, Touchable } from '@/ui';
 
 import {
@@ -21,6 +22,7 @@ import {
 
 /** One queued write or staged photo: what it is, when it was made, and how its sends went. */
 export function WaitingRow({ change }: { change: WaitingChange }) {
+  const { t } = useTranslation('changes');
   const title = changeTitle(change);
   const made = madeLine(change.madeAt);
   const tries = triesLine(change.attempt);
@@ -30,7 +32,7 @@ export function WaitingRow({ change }: { change: WaitingChange }) {
         <Image
           source={{ uri: change.photo.preview }}
           style={styles.preview}
-          accessibilityLabel={`Photo for ${title}`}
+          accessibilityLabel={t('row.photoFor', { title })}
           accessibilityIgnoresInvertColors
         />
       ) : (
@@ -77,6 +79,7 @@ function useSheetEnterAgain(refusal: RefusedChange) {
 
 /** One typed value; a long one is folded to a few lines until "Show all" is pressed. */
 function TypedLine({ label, value }: { label: string; value: string }) {
+  const { t } = useTranslation('changes');
   const long = isLongText(value);
   const [open, setOpen] = useState(false);
   return (
@@ -86,10 +89,13 @@ function TypedLine({ label, value }: { label: string; value: string }) {
         tone="muted"
         numberOfLines={long && !open ? FOLDED_LINES : undefined}
       >
-        {label}: {value}
+        {t('row.typedLine', { label, value })}
       </Text>
       {long ? (
-        <TextAction label={open ? 'Show less' : 'Show all'} onPress={() => setOpen(!open)} />
+        <TextAction
+          label={t(open ? 'row.showLess' : 'row.showAll')}
+          onPress={() => setOpen(!open)}
+        />
       ) : null}
     </View>
   );
@@ -97,6 +103,7 @@ function TypedLine({ label, value }: { label: string; value: string }) {
 
 /** A write the server refused: its reason, what was typed, and what can be done about it. */
 export function RefusalCard({ refusal, onEnterAgain: toForm, onDismiss }: RefusalCardProps) {
+  const { t } = useTranslation('changes');
   const toSheet = useSheetEnterAgain(refusal);
   const onEnterAgain = toForm ?? toSheet;
   const title = changeTitle(refusal);
@@ -126,10 +133,10 @@ export function RefusalCard({ refusal, onEnterAgain: toForm, onDismiss }: Refusa
         ))}
         {typed.length > 0 || refusal.photo ? (
           <View style={styles.typed}>
-            <Text variant="label">What was typed</Text>
+            <Text variant="label">{t('row.typed')}</Text>
             {refusal.photo ? (
               <Text variant="footnote" tone="muted">
-                Photo: {refusal.photo.fileName}
+                {t('row.photo', { fileName: refusal.photo.fileName })}
               </Text>
             ) : null}
             {typed.map(({ label, value }) => (
@@ -141,24 +148,24 @@ export function RefusalCard({ refusal, onEnterAgain: toForm, onDismiss }: Refusa
           {onEnterAgain ? (
             <Touchable
               role="button"
-              label="Enter again"
-              hint={`Opens the form with what was typed for ${title}`}
+              label={t('row.enterAgain')}
+              hint={t('row.enterAgainHint', { title })}
               style={({ pressed }) => [styles.action, styles.enter, pressed && styles.pressed]}
               onPress={onEnterAgain}
             >
               <Text variant="label" tone="white">
-                Enter again
+                {t('row.enterAgain')}
               </Text>
             </Touchable>
           ) : null}
           <Touchable
             role="button"
-            label="Dismiss"
-            hint={`Forgets ${kind.toLowerCase()} ${title} on this phone`}
+            label={t('row.dismiss')}
+            hint={t('row.dismissHint', { kind: kind.toLowerCase(), title })}
             style={({ pressed }) => [styles.action, styles.dismiss, pressed && styles.pressed]}
             onPress={onDismiss}
           >
-            <Text variant="label">Dismiss</Text>
+            <Text variant="label">{t('row.dismiss')}</Text>
           </Touchable>
         </View>
       </View>

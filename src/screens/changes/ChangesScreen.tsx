@@ -12,6 +12,7 @@ import type { ChangesOnPhone, RefusedChange } from '@/data/operations';
 import { offlineWriteMessage } from '@/data/pipeline';
 import type { StoreChange } from '@/data/recordStore';
 import { lastSyncedLine, progressLine, useSyncProgress } from '@/data/sync';
+import { useTranslation } from '@/i18n/useTranslation';
 import { isUnauthorized, useMounted } from '@/screens/shared';
 import {
   Card,
@@ -26,7 +27,7 @@ import {
 } from '@/ui';
 
 import { RefusalCard, WaitingRow } from './ChangeRows';
-import { EMPTY_TEXT, enterAgainTarget } from './changesRules';
+import { enterAgainTarget } from './changesRules';
 
 /**
  * Everything made on this phone that the server has not taken yet: what waits to be sent,
@@ -45,6 +46,7 @@ export function ChangesScreen() {
   const [dismissing, setDismissing] = useState<RefusedChange | null>(null);
   const [busy, setBusy] = useState(false);
   const [failure, setFailure] = useState('');
+  const { t } = useTranslation('changes');
 
   // The background detail pull is no run: "Sync now" starts one beside it.
   const running = asked || progress.step === 'sending' || progress.step === 'getting';
@@ -71,7 +73,7 @@ export function ChangesScreen() {
     } catch {
       if (isMounted()) {
         setDismissing(null);
-        setFailure('Could not dismiss it. Try again.');
+        setFailure(t('dismissFailed'));
       }
     } finally {
       if (isMounted()) setBusy(false);
@@ -84,42 +86,42 @@ export function ChangesScreen() {
     <View style={styles.head}>
       <Card style={styles.sync}>
         <Text variant="sectionTitle" heading={2}>
-          Synchronisation
+          {t('sync.title')}
         </Text>
         <Text tone="muted">{lastSyncedLine(progress.lastSyncedAt)}</Text>
         {status ? (
           <View style={styles.status} accessibilityLiveRegion="polite">
-            <Spinner label="Synchronising" />
+            <Spinner label={t('sync.running')} />
             <Text variant="footnote" tone="muted">
               {status}
             </Text>
           </View>
         ) : null}
         <PrimaryButton
-          label="Sync now"
+          label={t('sync.now')}
           loading={running}
           disabled={!online}
           onPress={() => void syncNow()}
         />
-        {online ? null : <Message text={offlineWriteMessage} />}
+        {online ? null : <Message text={offlineWriteMessage()} />}
       </Card>
       <Message text={failure} />
 
       {!changes ? (
-        <Spinner label="Reading the changes on this phone" />
+        <Spinner label={t('reading')} />
       ) : empty ? (
         <View style={styles.empty}>
-          <EmptyState text={EMPTY_TEXT} />
+          <EmptyState text={t('empty')} />
         </View>
       ) : null}
 
       {changes && changes.refused.length > 0 ? (
         <View style={styles.section}>
           <Text variant="sectionTitle" heading={2}>
-            Not accepted by the server
+            {t('refused.title')}
           </Text>
           <Text variant="footnote" tone="muted">
-            These were not saved on the farm, newest first. Enter them again, or dismiss them.
+            {t('refused.lead')}
           </Text>
           {[...changes.refused].reverse().map((refusal) => {
             const target = enterAgainTarget(refusal, changes.aliases);
@@ -138,10 +140,10 @@ export function ChangesScreen() {
       {changes && changes.waiting.length > 0 ? (
         <View style={styles.section}>
           <Text variant="sectionTitle" heading={2}>
-            Waiting to send
+            {t('waiting.title')}
           </Text>
           <Text variant="footnote" tone="muted">
-            In the order they will be sent.
+            {t('waiting.lead')}
           </Text>
         </View>
       ) : null}
@@ -165,9 +167,9 @@ export function ChangesScreen() {
       />
       <ConfirmDialog
         visible={dismissing !== null}
-        title="Dismiss this change?"
-        body="The server never took it. What was typed will be gone from this phone."
-        confirmLabel="Dismiss"
+        title={t('dismissAsk.title')}
+        body={t('dismissAsk.body')}
+        confirmLabel={t('dismissAsk.confirm')}
         danger
         confirming={busy}
         onConfirm={() => void dismiss()}

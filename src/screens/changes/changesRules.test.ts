@@ -1,4 +1,7 @@
 import type { RefusedChange } from '@/data/operations';
+import { i18n } from '@/i18n';
+import fr from '@/i18n/locales/fr';
+import sw from '@/i18n/locales/sw';
 import type { ChangeSubject } from '@/data/recordStore';
 
 import {
@@ -58,6 +61,38 @@ describe('what kind of change it is', () => {
     ['weigh-in', 'Weigh-in with photo'],
   ] as const)('a staged %s is a %j', (kind, label) => {
     expect(changeKind(change('POST', '/animals/3/photos', { photo: { kind } }))).toBe(label);
+  });
+});
+
+describe('in the language chosen', () => {
+  beforeAll(() => {
+    for (const [language, catalogue] of Object.entries({ sw, fr }))
+      for (const [namespace, texts] of Object.entries(catalogue))
+        i18n.addResourceBundle(language, namespace, texts, true, true);
+  });
+  afterEach(() => i18n.changeLanguage('en'));
+
+  // Each language words a kind's change whole, so its nouns and verbs agree.
+  it.each([
+    ['sw', 'POST', '/animals', 'Mnyama mpya'],
+    ['sw', 'DELETE', '/farm-jobs/4', 'Kazi imeondolewa'],
+    ['sw', 'PUT', '/plots/2', 'Kipande kimehaririwa'],
+    ['fr', 'POST', '/animals', 'Nouvel animal'],
+    ['fr', 'DELETE', '/farm-jobs/4', 'Travail supprimé'],
+    ['fr', 'PUT', '/plots/2', 'Parcelle modifiée'],
+  ])('%s: %s %s is a %j', async (language, method, path, kind) => {
+    await i18n.changeLanguage(language);
+    expect(changeKind(change(method, path))).toBe(kind);
+  });
+
+  it.each([
+    ['sw', 1, 'Limejaribiwa mara 1: timeout'],
+    ['sw', 3, 'Limejaribiwa mara 3: timeout'],
+    ['fr', 1, 'Essayée 1 fois : timeout'],
+    ['fr', 3, 'Essayée 3 fois : timeout'],
+  ])('%s: %i tries read %j, the count through the plural rules', async (language, tries, line) => {
+    await i18n.changeLanguage(language);
+    expect(triesLine({ tries, lastReason: 'timeout', lastTriedAt: '' })).toBe(line);
   });
 });
 

@@ -11,9 +11,10 @@ import {
 } from '@/data/recordStore';
 import { parseRecordPath } from '@/data/records/recordPath';
 import { firstText, RECORD_TITLES } from '@/screens/shared';
+import { english, t } from '@/i18n';
 import { displayDate } from '@/ui';
 
-export const EMPTY_TEXT = 'Everything on this phone has reached the server.';
+export const EMPTY_TEXT = english('changes:empty');
 
 /** What a change is about, in the words of a person: a shape every queued change has. */
 type ChangeShape = {
@@ -25,64 +26,58 @@ type ChangeShape = {
   subject: ChangeSubject | null;
 };
 
-const NOUNS: Record<CollectionKey, string> = {
-  farms: 'farm',
-  animals: 'animal',
-  plants: 'planting',
-  machines: 'machine',
-  jobs: 'job',
-  treatments: 'treatment',
-  diagnoses: 'diagnosis',
-  members: 'farm member',
-  plots: 'plot',
-};
-
-const capital = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
+/** How a change to a record of a kind is named: each language words these whole. */
+type RecordPhrase = 'noun' | 'new' | 'edited' | 'removed' | 'change' | 'status';
+const phrase = (collection: CollectionKey, form: RecordPhrase) =>
+  t(`changes:records.${collection}.${form}`);
 
 const CHILD_ENTRIES: Record<string, string> = {
-  '/plants/growth': 'Growth check',
-  '/plants/harvests': 'Harvest',
-  '/machine-fuel': 'Fuel log',
-  '/machine-maintenance': 'Maintenance log',
+  '/plants/growth': 'growth',
+  '/plants/harvests': 'harvest',
+  '/machine-fuel': 'fuel',
+  '/machine-maintenance': 'maintenance',
 };
 
-const ACTIONS: Record<string, (noun: string) => string> = {
-  notes: () => 'Note',
-  'weigh-ins': () => 'Weigh-in',
-  status: (noun) => `${capital(noun)} status`,
-  stage: () => 'Planting stage',
-  activate: () => 'Member activated',
-  deactivate: () => 'Member deactivated',
-  'reset-password': () => 'Member’s password reset',
-  dismiss: () => 'Prediction dismissed',
+/** The kinds of change a path's action names, by their key under `changes:kind`. */
+const ACTIONS: Record<string, string> = {
+  notes: 'note',
+  'weigh-ins': 'weighIn',
+  stage: 'stage',
+  activate: 'activated',
+  deactivate: 'deactivated',
+  'reset-password': 'passwordReset',
+  dismiss: 'dismissed',
 };
+
+const kindText = (key: string) => t(`changes:kind.${key}`);
 
 /** What kind of change it is: "New animal", "Animal edited", "Weigh-in", "Harvest". */
 export function changeKind(change: ChangeShape): string {
-  if (change.photo) return change.photo.kind === 'weigh-in' ? 'Weigh-in with photo' : 'Photo';
+  if (change.photo) return kindText(change.photo.kind === 'weigh-in' ? 'weighInPhoto' : 'photo');
   const { kind, bare, action, creates, childWrite } = parseRecordPath(change.path);
   const method = change.method.toUpperCase();
-  if (bare === '/field-walk/check-in') return 'Field-walk check-in';
-  if (bare.startsWith('/outlook/')) return ACTIONS.dismiss('');
-  if (!kind) return 'Change';
-  const noun = NOUNS[kind.collection];
-  if (childWrite) return CHILD_ENTRIES[bare] ?? 'Entry';
-  if (method === 'POST' && creates) return `New ${noun}`;
-  if (action) return ACTIONS[action]?.(noun) ?? `${capital(noun)} change`;
-  if (method === 'DELETE') return `${capital(noun)} removed`;
-  return `${capital(noun)} edited`;
+  if (bare === '/field-walk/check-in') return kindText('checkIn');
+  if (bare.startsWith('/outlook/')) return kindText(ACTIONS.dismiss);
+  if (!kind) return kindText('change');
+  const collection = kind.collection;
+  if (childWrite) return kindText(CHILD_ENTRIES[bare] ?? 'entry');
+  if (method === 'POST' && creates) return phrase(collection, 'new');
+  if (action === 'status') return phrase(collection, 'status');
+  if (action) return ACTIONS[action] ? kindText(ACTIONS[action]) : phrase(collection, 'change');
+  if (method === 'DELETE') return phrase(collection, 'removed');
+  return phrase(collection, 'edited');
 }
 
 /** A record's title as its list gives it; the kinds without a list have their own here. */
 const TITLES: Record<CollectionKey, (record: Record<string, unknown>) => string> = {
   ...RECORD_TITLES,
-  diagnoses: (r) => firstText([r.subject, r.title], 'Diagnosis'),
-  members: (r) => firstText([r.name, r.email], 'Farm member'),
+  diagnoses: (r) => firstText([r.subject, r.title], phrase('diagnoses', 'noun')),
+  members: (r) => firstText([r.name, r.email], phrase('members', 'noun')),
 };
 
 /** A record's title, else its kind: a farm's list has no fallback, but a change names something. */
 const titleOf = (collection: CollectionKey, record: Record<string, unknown>) =>
-  TITLES[collection](record).trim() || capital(NOUNS[collection]);
+  TITLES[collection](record).trim() || phrase(collection, 'noun');
 
 /**
  * The title of what a change touches, as its list shows it: the record as the phone holds
@@ -91,9 +86,10 @@ const titleOf = (collection: CollectionKey, record: Record<string, unknown>) =>
 export function changeTitle(change: ChangeShape): string {
   if (change.subject) return titleOf(change.subject.collection, change.subject.record);
   const { kind, bare } = parseRecordPath(change.path);
-  if (bare === '/field-walk/check-in') return firstText([change.body?.note], 'Check-in').trim();
+  if (bare === '/field-walk/check-in')
+    return firstText([change.body?.note], t('changes:checkIn')).trim();
   if (kind && change.body) return titleOf(kind.collection, change.body);
-  return kind ? capital(NOUNS[kind.collection]) : 'Change';
+  return kind ? phrase(kind.collection, 'noun') : kindText('change');
 }
 
 const two = (value: number) => String(value).padStart(2, '0');
@@ -112,17 +108,18 @@ export function momentText(iso: string | null, now: Date = new Date()): string |
 /** "Made 14:05", or nothing when the entry does not say when it was made. */
 export function madeLine(madeAt: string | null, now?: Date): string | null {
   const at = momentText(madeAt, now);
-  return at ? `Made ${at}` : null;
+  return at ? t('changes:made', { at }) : null;
 }
 
 /** How often a run has failed to send it, and why the last one failed. */
 export function triesLine(attempt: SendAttempt | null): string | null {
   if (!attempt || attempt.tries < 1) return null;
-  const tries = attempt.tries === 1 ? 'Tried once' : `Tried ${attempt.tries} times`;
-  return `${tries}: ${attempt.lastReason}`;
+  return t('changes:tries', { count: attempt.tries, reason: attempt.lastReason });
 }
 
 /** A stored field name as a person reads it: "tag_number" → "Tag number". */
+const capital = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
+
 export const fieldLabel = (name: string) => capital(name.replace(/_/g, ' ').trim());
 
 /**
@@ -138,7 +135,7 @@ export function typedLines(body: Body | null): { label: string; value: string }[
     if (typeof value === 'number' && Number.isFinite(value))
       return [{ label: fieldLabel(name), value: String(value) }];
     if (typeof value === 'boolean')
-      return [{ label: fieldLabel(name), value: value ? 'Yes' : 'No' }];
+      return [{ label: fieldLabel(name), value: t(value ? 'changes:yes' : 'changes:no') }];
     return [];
   });
 }
@@ -151,7 +148,7 @@ export function fieldMessageLines(fields: Refusal['fields'], shown = ''): string
   return Object.entries(fields).flatMap(([name, messages]) =>
     messages
       .filter((message) => message.trim() !== shown.trim())
-      .map((message) => `${fieldLabel(name)}: ${message}`),
+      .map((message) => t('changes:fieldMessage', { label: fieldLabel(name), message })),
   );
 }
 

@@ -5,6 +5,7 @@ import { useAuth } from '@/app/AuthProvider';
 import { useServices } from '@/app/ServicesProvider';
 import { useNetwork } from '@/data/network';
 import type { Diagnosis } from '@/data/records';
+import { useTranslation } from '@/i18n/useTranslation';
 import {
   failureMessage,
   isUnauthorized,
@@ -35,9 +36,6 @@ import { presentText } from './lines';
 import { ResultCard } from './ResultCard';
 import { SavedDiagnoses } from './SavedDiagnoses';
 import { useSavedDiagnoses } from './useSavedDiagnoses';
-
-const OFFLINE_NOTICE =
-  'Diagnosis needs a connection. The photo is read on the farm server, so a new diagnosis waits until you are back online. Saved results stay on this phone.';
 
 const PHOTO_QUALITY = 0.7;
 
@@ -80,6 +78,7 @@ export function DiagnoseScreen() {
   const [message, setMessage] = useState('');
   const saved = useSavedDiagnoses(setMessage);
   const guard = usePressGuard();
+  const { t } = useTranslation('shared');
 
   const choosePhoto = async (source: 'camera' | 'library') => {
     setMessage('');
@@ -104,7 +103,7 @@ export function DiagnoseScreen() {
 
   const submit = async () => {
     if (!photo) {
-      setMessage('Take or upload a photo first.');
+      setMessage(t('diagnose.photoFirst'));
       return;
     }
     if (!guard.enter()) return;
@@ -119,7 +118,7 @@ export function DiagnoseScreen() {
       saved.reloadFirst();
     } catch (error) {
       if (isUnauthorized(error)) void handleUnauthorized();
-      else if (isMounted()) setMessage(failureMessage(error, 'The diagnosis could not be saved.'));
+      else if (isMounted()) setMessage(failureMessage(error, t('diagnose.saveFailed')));
     } finally {
       guard.leave();
       if (isMounted()) setSending(false);
@@ -136,13 +135,13 @@ export function DiagnoseScreen() {
       </View>
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <Text variant="displayLarge" heading={2}>
-          Diagnose
+          {t('diagnose.title')}
         </Text>
         <Message text={message} />
         {online ? (
           <>
-            <FormSection title="Subject" hint="Choose what is in the photo.">
-              <View style={styles.pair} role="radiogroup" aria-label="Subject">
+            <FormSection title={t('diagnose.subject')} hint={t('diagnose.subjectHint')}>
+              <View style={styles.pair} role="radiogroup" aria-label={t('diagnose.subject')}>
                 {SUBJECTS.map((option) => (
                   <Pill
                     key={option.id}
@@ -154,43 +153,39 @@ export function DiagnoseScreen() {
                 ))}
               </View>
             </FormSection>
-            <FormSection
-              title="Photo"
-              hint="A clear photo of the leaves, coat, or the area that looks wrong."
-            >
+            <FormSection title={t('diagnose.photo')} hint={t('diagnose.photoHint')}>
               {photo ? (
                 <Image
                   source={{ uri: photo.uri }}
                   style={styles.preview}
                   resizeMode="cover"
-                  accessibilityLabel="The chosen photo"
+                  accessibilityLabel={t('diagnose.chosenPhoto')}
                   testID="chosen-photo"
                 />
               ) : null}
               <View style={styles.pair}>
-                <Pill label="Take photo" onPress={() => void choosePhoto('camera')} />
-                <Pill label="Upload photo" onPress={() => void choosePhoto('library')} />
+                <Pill label={t('diagnose.takePhoto')} onPress={() => void choosePhoto('camera')} />
+                <Pill
+                  label={t('diagnose.uploadPhoto')}
+                  onPress={() => void choosePhoto('library')}
+                />
               </View>
             </FormSection>
-            <FormSection
-              title="Description"
-              hint="Optional. Add what you have noticed, such as yellow leaves or limping."
-            >
+            <FormSection title={t('diagnose.description')} hint={t('diagnose.descriptionHint')}>
               <FormInput
-                placeholder="What have you noticed?"
+                placeholder={t('diagnose.descriptionPlaceholder')}
                 value={note}
                 onChangeText={setNote}
                 multiline
               />
             </FormSection>
-            <PrimaryButton label="Diagnose and save" loading={sending} onPress={submit} />
+            <PrimaryButton label={t('diagnose.submit')} loading={sending} onPress={submit} />
             <Text variant="caption" tone="muted">
-              The photo, your note, and the result are saved to your account. This is guidance from
-              a photo, not a veterinary exam or a laboratory test.
+              {t('diagnose.guidance')}
             </Text>
           </>
         ) : (
-          <Message text={OFFLINE_NOTICE} />
+          <Message text={t('diagnose.offline')} />
         )}
         {shown ? <ResultCard diagnosis={shown} /> : null}
         <SavedDiagnoses

@@ -1,11 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '@/i18n/useTranslation';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { Text } from '@/ui/Text';
 import { colors, radius, spacing } from '@/ui/theme';
 import { Touchable } from '@/ui/Touchable';
 
-import { cornerCountText, CROSSING_SENTENCE } from './boundaryRules';
+import { cornerCountText, crossingSentence } from './boundaryRules';
 import { formatHectares } from './projection';
 
 export type BoundarySheetProps = {
@@ -23,8 +24,6 @@ export type BoundarySheetProps = {
   bottomInset: number;
   children?: React.ReactNode;
 };
-
-const FINISHED = '\u2713  Boundary finished';
 
 /** How faint the map's controls are while they cannot be used. */
 const UNAVAILABLE_OPACITY = 0.45;
@@ -71,6 +70,7 @@ export function BoundarySheet({
   bottomInset,
   children,
 }: BoundarySheetProps) {
+  const { t } = useTranslation('map');
   return (
     <View style={[styles.sheet, { paddingBottom: 16 + bottomInset }]}>
       <View style={styles.countLine} accessibilityLiveRegion="polite">
@@ -83,13 +83,13 @@ export function BoundarySheet({
       </View>
       {crosses ? (
         <Text variant="label" tone="danger" accessibilityLiveRegion="assertive">
-          {CROSSING_SENTENCE}
+          {crossingSentence()}
         </Text>
       ) : null}
       <View style={styles.tools}>
         <Touchable
           role="button"
-          label={finished ? FINISHED : 'Finish boundary'}
+          label={t(finished ? 'boundary.finished' : 'boundary.finish')}
           // Dimmed but pressable while it cannot finish: a press says why.
           state={{ selected: finished }}
           onPress={onFinish}
@@ -101,11 +101,11 @@ export function BoundarySheet({
           ]}
         >
           <Text variant="label" weight="bold" tone={finished ? 'white' : 'brand'}>
-            {finished ? FINISHED : 'Finish boundary'}
+            {t(finished ? 'boundary.finished' : 'boundary.finish')}
           </Text>
         </Touchable>
-        <RoundTool glyph={'\u21a9'} label="Undo corner" onPress={onUndo} />
-        <RoundTool glyph={'\u232b'} label="Clear boundary" onPress={onClear} />
+        <RoundTool glyph={'\u21a9'} label={t('boundary.undo')} onPress={onUndo} />
+        <RoundTool glyph={'\u232b'} label={t('boundary.clear')} onPress={onClear} />
       </View>
       {finishStop ? (
         <Text variant="label" tone="danger" accessibilityLiveRegion="assertive">
@@ -113,7 +113,7 @@ export function BoundarySheet({
         </Text>
       ) : null}
       <PrimaryButton
-        label="Use this location"
+        label={t('boundary.use')}
         disabled={!usable}
         disabledOpacity={UNAVAILABLE_OPACITY}
         onPress={onUse}

@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNetwork } from '@/data/network';
+import { english, t as translate } from '@/i18n';
+import { useTranslation } from '@/i18n/useTranslation';
 import { confirm } from '@/platform/dialogs';
 import { ModalLayer } from '@/ui/ModalLayer';
 import { Text } from '@/ui/Text';
@@ -25,8 +27,8 @@ import { PlaceSearchBox } from './PlaceSearchBox';
 import { type GeoPoint, hectares } from './projection';
 import { SaveAreaPanel } from './SaveAreaPanel';
 
-export const MAP_OFFLINE_BANNER =
-  'Offline. Showing map tiles already saved on this phone. Open this map online once to cache the land you work.';
+/** The offline banner in English: the text tests look for. */
+export const MAP_OFFLINE_BANNER = english('map:screen.offline');
 
 const ATTRIBUTION = {
   satellite: 'Imagery © Esri, Maxar, Earthstar Geographics',
@@ -34,14 +36,11 @@ const ATTRIBUTION = {
 } as const;
 
 /** Asked when "Done" would leave corners that make no boundary. */
-export const dropCornersQuestion = (count: number) => ({
-  title: 'Leave without a boundary?',
-  message:
-    count === 1
-      ? 'The corner traced makes no boundary yet and will not be kept.'
-      : `The ${count} corners traced make no boundary yet and will not be kept.`,
-  confirmLabel: 'Leave',
-  cancelLabel: 'Keep tracing',
+const dropCornersQuestion = (count: number) => ({
+  title: translate('map:leave.title'),
+  message: translate('map:leave.body', { count }),
+  confirmLabel: translate('map:leave.confirm'),
+  cancelLabel: translate('map:leave.cancel'),
   destructive: true,
 });
 
@@ -105,6 +104,7 @@ export function FarmBoundaryMap({
   const [state, dispatch] = useReducer(boundaryMapReducer, undefined, initialBoundaryMap);
   const { online } = useNetwork();
   const insets = useSafeAreaInsets();
+  const { t } = useTranslation();
   const services = useMapServices();
   const [canvas, setCanvas] = useState({ width: 390, height: 600 });
   // The search under way: a reply for an earlier search is dropped here, one for an earlier
@@ -171,42 +171,48 @@ export function FarmBoundaryMap({
 
   return (
     <ModalLayer
-      label="Set farm location"
+      label={t('map:screen.title')}
       visible={visible}
       animationType="slide"
       onRequestClose={onClose}
     >
       <View style={styles.screen}>
         <View style={[styles.header, { paddingTop: insets.top + spacing.sm }]}>
-          <Touchable role="button" label="Back" onPress={onClose} hitSlop={10} style={styles.back}>
+          <Touchable
+            role="button"
+            label={t('map:screen.back')}
+            onPress={onClose}
+            hitSlop={10}
+            style={styles.back}
+          >
             <Text variant="display" tone="text">
               {'\u2039'}
             </Text>
           </Touchable>
           <Text variant="headline" heading={2} style={styles.title}>
-            Set farm location
+            {t('map:screen.title')}
           </Text>
           <Touchable
             role="button"
-            label={state.layer === 'satellite' ? 'Map' : 'Satellite'}
-            hint="Switches between satellite imagery and the street map"
+            label={t(state.layer === 'satellite' ? 'map:screen.streets' : 'map:screen.satellite')}
+            hint={t('map:screen.layerHint')}
             onPress={() => dispatch({ type: 'flipLayer' })}
             style={({ pressed }) => [styles.layerChip, pressed && styles.pressed]}
           >
             <Text variant="label" weight="bold" tone="brand">
-              {state.layer === 'satellite' ? 'Map' : 'Satellite'}
+              {t(state.layer === 'satellite' ? 'map:screen.streets' : 'map:screen.satellite')}
             </Text>
           </Touchable>
           <Touchable
             role="button"
-            label="Done"
+            label={t('map:screen.done')}
             state={{ disabled: crosses }}
             onPress={() => void done()}
             hitSlop={10}
             style={[styles.done, crosses && styles.unavailable]}
           >
             <Text variant="bodyLarge" weight="bold" tone="brand">
-              Done
+              {t('map:screen.done')}
             </Text>
           </Touchable>
         </View>
@@ -235,7 +241,7 @@ export function FarmBoundaryMap({
             {online ? null : (
               <View style={styles.banner}>
                 <Text variant="footnote" tone="white" accessibilityLiveRegion="polite">
-                  {MAP_OFFLINE_BANNER}
+                  {t('map:screen.offline')}
                 </Text>
               </View>
             )}
@@ -243,7 +249,7 @@ export function FarmBoundaryMap({
           <View style={styles.zoom}>
             <Touchable
               role="button"
-              label="Zoom in"
+              label={t('map:screen.zoomIn')}
               onPress={() => dispatch({ type: 'zoom', by: 1 })}
               style={({ pressed }) => [styles.zoomButton, pressed && styles.pressed]}
             >
@@ -251,7 +257,7 @@ export function FarmBoundaryMap({
             </Touchable>
             <Touchable
               role="button"
-              label="Zoom out"
+              label={t('map:screen.zoomOut')}
               onPress={() => dispatch({ type: 'zoom', by: -1 })}
               style={({ pressed }) => [styles.zoomButton, pressed && styles.pressed]}
             >

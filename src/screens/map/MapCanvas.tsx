@@ -1,6 +1,8 @@
 import { useMemo, useRef, useState } from 'react';
 import { type GestureResponderEvent, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '@/i18n/useTranslation';
+
 import { BoundaryOutline } from './BoundaryOutline';
 import { MapTile } from './MapTile';
 import { useMapServices } from './mapServices';
@@ -45,6 +47,7 @@ export function MapCanvas({
   onSize,
 }: MapCanvasProps) {
   const { tiles } = useMapServices();
+  const { t } = useTranslation('map');
   const [size, setSize] = useState({ width: 1, height: 1 });
   const [drag, setDrag] = useState({ dx: 0, dy: 0 });
   const gesture = useRef<Gesture | null>(null);
@@ -81,7 +84,7 @@ export function MapCanvas({
       testID="map-canvas"
       // A picture to a screen reader: the count line under the map says what was traced.
       role="img"
-      accessibilityLabel="Map: tap to add a corner, drag to move"
+      accessibilityLabel={t('screen.canvas')}
       onStartShouldSetResponder={() => true}
       onMoveShouldSetResponder={() => true}
       onResponderGrant={(event) => {

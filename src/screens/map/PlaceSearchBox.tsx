@@ -1,14 +1,12 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '@/i18n/useTranslation';
 import { FormInput } from '@/ui/form/FormInput';
 import { Text } from '@/ui/Text';
 import { colors, radius, shadow, spacing } from '@/ui/theme';
 import { Touchable } from '@/ui/Touchable';
 
 import type { PlaceResult } from './placeSearch';
-
-export const SEARCH_PLACEHOLDER = 'Search a town, district or address';
-export const SEARCH_OFFLINE_PLACEHOLDER = 'Search needs a connection';
 
 export type PlaceSearchBoxProps = {
   online: boolean;
@@ -30,12 +28,13 @@ export function PlaceSearchBox({
   onSubmit,
   onChoose,
 }: PlaceSearchBoxProps) {
+  const { t } = useTranslation('map');
   return (
     <View style={styles.box}>
       <View style={styles.field}>
         <FormInput
-          placeholder={online ? SEARCH_PLACEHOLDER : SEARCH_OFFLINE_PLACEHOLDER}
-          accessibilityLabel="Search places"
+          placeholder={t(online ? 'search.placeholder' : 'search.offline')}
+          accessibilityLabel={t('search.label')}
           value={text}
           onChangeText={onChangeText}
           editable={online}
@@ -49,7 +48,7 @@ export function PlaceSearchBox({
           <ActivityIndicator
             style={styles.spinner}
             color={colors.brand}
-            accessibilityLabel="Searching"
+            accessibilityLabel={t('search.searching')}
           />
         ) : null}
       </View>

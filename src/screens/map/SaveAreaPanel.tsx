@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useServices } from '@/app/ServicesProvider';
 import { useNetwork } from '@/data/network';
+import { useTranslation } from '@/i18n/useTranslation';
 import { TextAction } from '@/ui/form/TextAction';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { Text } from '@/ui/Text';
@@ -11,14 +12,7 @@ import { Touchable } from '@/ui/Touchable';
 
 import { useMapServices } from './mapServices';
 import { type AreaPlan, estimateText, MOST_AREA_TILES } from './offlineArea';
-import {
-  AREA_TOO_LARGE,
-  SAVE_MAP_LABEL,
-  SAVE_NEEDS_CONNECTION,
-  SAVE_WAITS_FOR_WIFI,
-  savedLine,
-  savingLine,
-} from './saveAreaTexts';
+import { savedLine, savingLine } from './saveAreaTexts';
 import type { AreaProgress, AreaResult } from './tileCache';
 import type { MapLayer } from './tileNames';
 
@@ -45,7 +39,8 @@ export type SaveAreaPanelProps = {
  * On mobile data with "Save mobile data" on, the download waits for another connection
  * and starts by itself then, unless the person chooses "Download now".
  */
-export function SaveAreaPanel({ plan, layer, tooLarge = AREA_TOO_LARGE }: SaveAreaPanelProps) {
+export function SaveAreaPanel({ plan, layer, tooLarge }: SaveAreaPanelProps) {
+  const { t } = useTranslation('map');
   const { tiles } = useMapServices();
   const { saver } = useServices();
   const { online } = useNetwork();
@@ -66,7 +61,7 @@ export function SaveAreaPanel({ plan, layer, tooLarge = AREA_TOO_LARGE }: SaveAr
             plan: planned,
             text: estimateText(planned.tiles.length, planned.tiles.length * average),
           }
-        : { kind: 'tooLarge', text: tooLarge },
+        : { kind: 'tooLarge', text: tooLarge ?? t('save.tooLarge') },
     );
   };
 
@@ -114,17 +109,17 @@ export function SaveAreaPanel({ plan, layer, tooLarge = AREA_TOO_LARGE }: SaveAr
     return (
       <View style={styles.panel}>
         <Text variant="label" accessibilityLiveRegion="polite">
-          {SAVE_WAITS_FOR_WIFI}
+          {t('save.waitsForWifi')}
         </Text>
         <View style={styles.row}>
           <View style={styles.grow}>
             <PrimaryButton
-              label="Download now"
+              label={t('save.downloadNow')}
               disabled={!online}
               onPress={() => void save(phase.plan, true)}
             />
           </View>
-          <TextAction label="Not now" onPress={() => setPhase({ kind: 'idle' })} />
+          <TextAction label={t('save.notNow')} onPress={() => setPhase({ kind: 'idle' })} />
         </View>
       </View>
     );
@@ -141,7 +136,7 @@ export function SaveAreaPanel({ plan, layer, tooLarge = AREA_TOO_LARGE }: SaveAr
           style={styles.track}
           accessible
           role="progressbar"
-          aria-label="Saving the map"
+          aria-label={t('save.progress')}
           aria-valuemin={0}
           aria-valuemax={total}
           aria-valuenow={done}
@@ -149,7 +144,7 @@ export function SaveAreaPanel({ plan, layer, tooLarge = AREA_TOO_LARGE }: SaveAr
         >
           <View style={[styles.fill, { width: `${total > 0 ? (done / total) * 100 : 0}%` }]} />
         </View>
-        <TextAction label="Cancel" onPress={() => cancel.current?.abort()} />
+        <TextAction label={t('save.cancel')} onPress={() => cancel.current?.abort()} />
       </View>
     );
   }
@@ -161,14 +156,14 @@ export function SaveAreaPanel({ plan, layer, tooLarge = AREA_TOO_LARGE }: SaveAr
         <View style={styles.row}>
           <View style={styles.grow}>
             <PrimaryButton
-              label="Download"
+              label={t('save.download')}
               disabled={!online}
               onPress={() => void save(phase.plan)}
             />
           </View>
-          <TextAction label="Not now" onPress={() => setPhase({ kind: 'idle' })} />
+          <TextAction label={t('save.notNow')} onPress={() => setPhase({ kind: 'idle' })} />
         </View>
-        {online ? null : <Text tone="muted">{SAVE_NEEDS_CONNECTION}</Text>}
+        {online ? null : <Text tone="muted">{t('save.needsConnection')}</Text>}
       </View>
     );
   }
@@ -184,7 +179,7 @@ export function SaveAreaPanel({ plan, layer, tooLarge = AREA_TOO_LARGE }: SaveAr
       ) : null}
       <Touchable
         role="button"
-        label={SAVE_MAP_LABEL}
+        label={t('save.label')}
         state={{ disabled: !online }}
         onPress={() => void estimate()}
         style={({ pressed }) => [
@@ -194,12 +189,12 @@ export function SaveAreaPanel({ plan, layer, tooLarge = AREA_TOO_LARGE }: SaveAr
         ]}
       >
         <Text variant="label" weight="bold" tone="brand">
-          {SAVE_MAP_LABEL}
+          {t('save.label')}
         </Text>
       </Touchable>
       {online ? null : (
         <Text variant="footnote" tone="muted">
-          {SAVE_NEEDS_CONNECTION}
+          {t('save.needsConnection')}
         </Text>
       )}
     </View>

@@ -1,3 +1,5 @@
+import { useTranslation } from '@/i18n/useTranslation';
+
 import { farmPlan } from './offlineArea';
 import type { GeoPoint } from './projection';
 import { SaveAreaPanel } from './SaveAreaPanel';
@@ -15,12 +17,13 @@ export type SaveMapForOfflineProps = {
  * when it opens on the farm, at that zoom and the next two, ready for a trip without signal.
  */
 export function SaveMapForOffline({ boundary, layer = 'satellite' }: SaveMapForOfflineProps) {
+  const { t } = useTranslation('map');
   if (boundary.length < 3) return null;
   return (
     <SaveAreaPanel
       plan={(mostTiles) => farmPlan(boundary, mostTiles)}
       layer={layer}
-      tooLarge="This farm is too large to save at once."
+      tooLarge={t('save.farmTooLarge')}
     />
   );
 }

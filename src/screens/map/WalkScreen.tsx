@@ -10,6 +10,7 @@ import {
   useMounted,
   usePressGuard,
 } from '@/screens/shared';
+import { useTranslation } from '@/i18n/useTranslation';
 import { Card } from '@/ui/Card';
 import { FormInput } from '@/ui/form/FormInput';
 import { Message, type MessageTone } from '@/ui/Message';
@@ -21,18 +22,12 @@ import { Touchable } from '@/ui/Touchable';
 
 import type { GeoPoint } from './projection';
 import {
-  CHECK_IN_FALLBACK,
-  CHECK_IN_PERMISSION,
-  CHECK_IN_SAVED,
   farmDistanceLine,
-  LOCATE_FALLBACK,
-  LOCATE_PERMISSION,
   MOST_FARM_ROWS,
   nearestLine,
   type NearbyReply,
   noteToSend,
   readNearby,
-  WALK_INTRO,
 } from './walkRules';
 
 /** Said under the button that was pressed, where the eye is, rather than under the farms. */
@@ -54,6 +49,7 @@ export function WalkScreen() {
   const [note, setNote] = useState('');
   // The last press's outcome, shown in the card of the button that was pressed.
   const [message, setMessage] = useState<WalkMessage | null>(null);
+  const { t } = useTranslation('map');
   const [busy, setBusy] = useState(false);
   const guard = usePressGuard();
 
@@ -76,7 +72,7 @@ export function WalkScreen() {
     setHere(null);
     try {
       if (!(await location.requestPermission())) {
-        setMessage({ card: 'locate', text: LOCATE_PERMISSION });
+        setMessage({ card: 'locate', text: t('walk.locatePermission') });
         return;
       }
       const position = await readPosition();
@@ -87,7 +83,7 @@ export function WalkScreen() {
       setNearby(reply);
       if (reply.here) setHere(reply.here);
     } catch (error) {
-      fail(error, LOCATE_FALLBACK, 'locate');
+      fail(error, t('walk.locateFallback'), 'locate');
     } finally {
       guard.leave();
       if (mounted()) setBusy(false);
@@ -102,7 +98,7 @@ export function WalkScreen() {
       let position = here;
       if (!position) {
         if (!(await location.requestPermission())) {
-          setMessage({ card: 'checkIn', text: CHECK_IN_PERMISSION });
+          setMessage({ card: 'checkIn', text: t('walk.checkInPermission') });
           return;
         }
         position = await readPosition();
@@ -116,9 +112,13 @@ export function WalkScreen() {
       if (!mounted()) return;
       setNote('');
       // Kept on the phone for later is saved too: both read as a success.
-      setMessage({ card: 'checkIn', text: replyMessage(reply) || CHECK_IN_SAVED, tone: 'success' });
+      setMessage({
+        card: 'checkIn',
+        text: replyMessage(reply) || t('walk.checkInSaved'),
+        tone: 'success',
+      });
     } catch (error) {
-      fail(error, CHECK_IN_FALLBACK, 'checkIn');
+      fail(error, t('walk.checkInFallback'), 'checkIn');
     } finally {
       guard.leave();
       if (mounted()) setBusy(false);
@@ -134,9 +134,9 @@ export function WalkScreen() {
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <Card style={styles.card}>
           <Text variant="sectionTitle" heading={2}>
-            Field walk
+            {t('walk.title')}
           </Text>
-          <Text tone="muted">{WALK_INTRO}</Text>
+          <Text tone="muted">{t('walk.intro')}</Text>
           <Text
             variant="label"
             weight="bold"
@@ -146,7 +146,7 @@ export function WalkScreen() {
             {nearestLine(nearby)}
           </Text>
           <PrimaryButton
-            label="Use my location"
+            label={t('walk.useLocation')}
             color={branding.color}
             loading={busy}
             onPress={() => void locate()}
@@ -155,15 +155,15 @@ export function WalkScreen() {
         </Card>
 
         <Card style={styles.card}>
-          <Text variant="label">Voice or typed note</Text>
+          <Text variant="label">{t('walk.noteLabel')}</Text>
           <FormInput
-            placeholder="What are you seeing in the field?"
+            placeholder={t('walk.notePlaceholder')}
             value={note}
             onChangeText={setNote}
             multiline
           />
           <PrimaryButton
-            label="Check in"
+            label={t('walk.checkIn')}
             color={colors.text}
             loading={busy}
             onPress={() => void checkIn(null)}
@@ -174,13 +174,13 @@ export function WalkScreen() {
         {farms.length > 0 ? (
           <View style={styles.farms}>
             <Text variant="label" tone="muted" heading={2}>
-              Your farms
+              {t('walk.yourFarms')}
             </Text>
             {farms.map((farm) => (
               <Touchable
                 key={farm.id}
                 role="button"
-                label={`Check in at ${farm.name}, ${farmDistanceLine(farm)}`}
+                label={t('walk.checkInAt', { farm: farm.name, distance: farmDistanceLine(farm) })}
                 state={{ disabled: busy }}
                 onPress={() => void checkIn(farm.id)}
                 style={({ pressed }) => [styles.farm, pressed && styles.pressed]}

@@ -1,7 +1,7 @@
 import {
   boundaryStop,
   boundaryUsable,
-  CROSSING_SENTENCE,
+  crossingSentence,
   distinctCorners,
   repeatsCorner,
 } from './boundaryRules';
@@ -126,7 +126,7 @@ export function boundaryMapReducer(
       const stop = boundaryStop(state.corners);
       if (!stop) return { ...state, finished: true, finishStop: null };
       // Crossing sides have their sentence under the count already.
-      return { ...state, finishStop: stop === CROSSING_SENTENCE ? null : stop };
+      return { ...state, finishStop: stop === crossingSentence() ? null : stop };
     }
     case 'undo':
       return { ...state, corners: state.corners.slice(0, -1), finished: false, finishStop: null };

@@ -1,11 +1,13 @@
+import { english, t } from '@/i18n';
+
 import { flatCorners, type GeoPoint, hectares } from './projection';
 
 /** The fewest corners that make a boundary. */
 export const LEAST_CORNERS = 3;
 
-export const TOO_FEW_CORNERS = 'Add at least 3 corners.';
-export const CORNERS_IN_A_LINE =
-  'These corners lie in a line, so they enclose no area: add a corner off the line.';
+// Why corners make no boundary, in English: the texts tests look for.
+export const TOO_FEW_CORNERS = english('map:boundary.tooFew');
+export const CORNERS_IN_A_LINE = english('map:boundary.inALine');
 
 /**
  * Corners closer than this are one corner tapped twice: a finger lands within a few pixels,
@@ -16,11 +18,12 @@ const SAME_CORNER_METRES = 0.5;
 /** Less than a square metre (in hectares) is no area: the corners lie in a line. */
 const LEAST_AREA_HECTARES = 0.0001;
 
-export const CROSSING_SENTENCE =
-  'The sides cross each other, so the area cannot be measured: undo a corner to fix it.';
+/** Said under the count while the sides cross, in the language in use. */
+export const crossingSentence = () => t('map:boundary.crossing');
+export const CROSSING_SENTENCE = english('map:boundary.crossing');
 
 export function cornerCountText(count: number): string {
-  return `${count} ${count === 1 ? 'corner' : 'corners'} traced`;
+  return t('map:boundary.corners', { count });
 }
 
 type Flat = { x: number; y: number };
@@ -99,9 +102,9 @@ export function repeatsCorner(corners: readonly GeoPoint[], point: GeoPoint): bo
  */
 export function boundaryStop(points: readonly GeoPoint[]): string | null {
   const corners = distinctCorners(points);
-  if (corners.length < LEAST_CORNERS) return TOO_FEW_CORNERS;
-  if (boundaryCrosses(corners)) return CROSSING_SENTENCE;
-  if (hectares(corners) < LEAST_AREA_HECTARES) return CORNERS_IN_A_LINE;
+  if (corners.length < LEAST_CORNERS) return t('map:boundary.tooFew');
+  if (boundaryCrosses(corners)) return crossingSentence();
+  if (hectares(corners) < LEAST_AREA_HECTARES) return t('map:boundary.inALine');
   return null;
 }
 

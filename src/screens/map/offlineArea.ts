@@ -1,3 +1,5 @@
+import { t } from '@/i18n';
+
 import { type GeoPoint, project, TILE_SIZE, wrapLongitude } from './projection';
 import { viewCorners } from './tileGrid';
 
@@ -114,5 +116,5 @@ export function estimateText(count: number, bytes: number): string {
     megabytes < 0.95
       ? `${Math.max(0.1, Math.round(megabytes * 10) / 10)}`
       : `${Math.round(megabytes)}`;
-  return `About ${count} ${count === 1 ? 'tile' : 'tiles'}, ${room} MB`;
+  return t('map:save.estimate', { count, room });
 }

@@ -1,4 +1,5 @@
 import { isObject } from '@/data/isObject';
+import { t } from '@/i18n';
 import type { HttpClient } from '@/platform/http/types';
 
 /** One place the search found. */
@@ -25,7 +26,7 @@ function placeLabel(properties: unknown): string {
       if (text && !parts.includes(text)) parts.push(text);
     }
   }
-  return parts.length > 0 ? parts.join(', ') : 'Place';
+  return parts.length > 0 ? parts.join(', ') : t('map:search.place');
 }
 
 /**

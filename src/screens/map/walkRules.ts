@@ -1,15 +1,7 @@
 import { isObject } from '@/data/isObject';
+import { t } from '@/i18n';
 
 import type { GeoPoint } from './projection';
-
-export const WALK_INTRO =
-  'Stand in the paddock or plot. We will pin you to the nearest mapped boundary and save a scouting check-in, even if the signal drops.';
-export const NO_PLOT_YET = 'Find your location to match a plot.';
-export const LOCATE_PERMISSION = 'Location permission is needed to match you to a plot.';
-export const CHECK_IN_PERMISSION = 'Location permission is needed to check in.';
-export const LOCATE_FALLBACK = 'Could not read GPS.';
-export const CHECK_IN_FALLBACK = 'Could not check in.';
-export const CHECK_IN_SAVED = 'Check-in saved.';
 
 /** Farms shown under "Your farms", nearest first as the server sends them. */
 export const MOST_FARM_ROWS = 4;
@@ -62,11 +54,15 @@ export function readNearby(data: unknown): NearbyReply {
 
 export function nearestLine(nearby: NearbyReply | null): string {
   const plot = nearby?.nearestPlot;
-  return plot ? `Nearest plot: ${plot.name} (${plot.distanceKm} km)` : NO_PLOT_YET;
+  return plot
+    ? t('map:walk.nearestPlot', { name: plot.name, km: plot.distanceKm })
+    : t('map:walk.noPlotYet');
 }
 
 export function farmDistanceLine(farm: NearbyFarm): string {
-  return farm.distanceKm === null ? 'No GPS pin yet' : `${farm.distanceKm} km away`;
+  return farm.distanceKm === null
+    ? t('map:walk.noPin')
+    : t('map:walk.away', { km: farm.distanceKm });
 }
 
 /** The note as sent: trimmed, or null when that leaves nothing. */

@@ -31,7 +31,7 @@ describe('the record form', () => {
 
   it('shows why in place of the form when the options are neither reachable nor on the phone', async () => {
     await renderScreen('RecordForm', { params: { kind: 'farm' }, offline: true });
-    await expectMessage(offlineReadMessage);
+    await expectMessage(offlineReadMessage());
     expect(screen.queryByRole('button', { name: 'Save farm' })).toBeNull();
   });
 

@@ -2,7 +2,7 @@
 export { isUnauthorized } from '@/data/pipeline';
 export { messageOf as replyMessage } from '@/data/operations/replyParts';
 export { failureMessage } from './failureMessage';
-export { OFFLINE_FIELD_TIPS } from './offlineFieldTips';
+export { OFFLINE_FIELD_TIPS, offlineFieldTips } from './offlineFieldTips';
 export { useMounted } from './useMounted';
 export { usePressGuard } from './usePressGuard';
 export { useLatest } from './useLatest';
@@ -11,4 +11,4 @@ export { formatMomentDate } from './momentDate';
 export { PENDING_MARK, PendingMark } from './PendingMark';
 export { SyncWaiting } from './SyncWaiting';
 export { firstText, makeAndModel, RECORD_TITLES, type TitledKind } from './recordTitles';
-export { isPhoneNumber, PHONE_MESSAGE } from './phoneNumber';
+export { isPhoneNumber, PHONE_MESSAGE, phoneMessage } from './phoneNumber';

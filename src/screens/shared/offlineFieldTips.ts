@@ -1,7 +1,10 @@
-/** Shown on the welcome screen and the dashboard, in this order. */
-export const OFFLINE_FIELD_TIPS: readonly string[] = [
-  'Open the app once with signal so this phone can save your farm records.',
-  'Open your farm map while online and look at the land you work — those map tiles stay for offline use.',
-  'Field walks and most record edits can wait on the phone and sync later.',
-  'Diagnosis and place search need a connection.',
-];
+import { english, t } from '@/i18n';
+
+// The welcome screen holds these texts; the dashboard shows the same ones, in this order.
+const TIPS = ['1', '2', '3', '4'].map((tip) => `account:welcome.tips.${tip}`);
+
+/** The offline field tips in the language in use. */
+export const offlineFieldTips = (): string[] => TIPS.map((key) => t(key));
+
+/** The same tips in English: the names tests look for. */
+export const OFFLINE_FIELD_TIPS: readonly string[] = TIPS.map((key) => english(key));

@@ -1,3 +1,5 @@
+import { t } from '@/i18n';
+
 // How a record is named wherever it stands: its list, its own screen, its section of a farm,
 // a form's choice of it, and the changes that wait to sync.
 
@@ -34,15 +36,18 @@ export type TitleMembers = {
  * list shows its name alone. Crop health lists plantings under a fallback of its own.
  */
 export const RECORD_TITLES = {
-  animals: (r: TitleMembers) => firstText([r.name, r.tag_number], 'Animal'),
-  plants: (r: TitleMembers) => firstText([nested(r.crop, 'name')], 'Planting'),
-  crops: (r: TitleMembers) => firstText([nested(r.crop, 'name')], 'Crop'),
+  animals: (r: TitleMembers) => firstText([r.name, r.tag_number], t('shared:titles.animal')),
+  plants: (r: TitleMembers) => firstText([nested(r.crop, 'name')], t('shared:titles.planting')),
+  crops: (r: TitleMembers) => firstText([nested(r.crop, 'name')], t('shared:titles.crop')),
   farms: (r: TitleMembers) => (typeof r.name === 'string' ? r.name : ''),
-  jobs: (r: TitleMembers) => firstText([r.job_description], 'Job'),
-  machines: (r: TitleMembers) => firstText([r.name, makeAndModel(r)], 'Machine'),
+  jobs: (r: TitleMembers) => firstText([r.job_description], t('shared:titles.job')),
+  machines: (r: TitleMembers) => firstText([r.name, makeAndModel(r)], t('shared:titles.machine')),
   treatments: (r: TitleMembers) =>
-    firstText([nested(r.animal, 'name'), nested(r.animal, 'tag_number'), r.product], 'Treatment'),
-  plots: (r: TitleMembers) => firstText([r.name], 'Plot'),
+    firstText(
+      [nested(r.animal, 'name'), nested(r.animal, 'tag_number'), r.product],
+      t('shared:titles.treatment'),
+    ),
+  plots: (r: TitleMembers) => firstText([r.name], t('shared:titles.plot')),
 };
 
 export type TitledKind = keyof typeof RECORD_TITLES;
