@@ -3,11 +3,14 @@ import { type APIRequestContext, expect, type Page, test } from '@playwright/tes
 import { createAnimal, createFarm, createTreatment, isoDay, newSession } from './support/api';
 import { seen, signIn } from './support/app';
 import { expectAccessible } from './support/a11y';
+import { clearFaults, setFaults } from './support/faults';
 import { shoot } from './support/screenshots';
 import { button, choose, input } from './recordsHelpers';
 
 const TAKEN = 'Another animal on this farm already has this tag number.';
 const TAKEN_ON_SERVER = 'The tag number is already used by another animal on this farm.';
+
+test.afterEach(({ request, baseURL }) => clearFaults(request, baseURL!));
 
 const sheet = (page: Page, name: string) => page.getByRole('dialog', { name });
 const displayDay = (iso: string) => iso.split('-').reverse().join('/');
@@ -103,11 +106,16 @@ test('a tag already on the farm is refused offline and online', async ({
   await input(page, 'Tag number').fill('ZW-0002');
   await expect(seen(page.getByText(TAKEN))).toHaveCount(0);
 
-  // Online, a tag the phone has not heard of yet is refused by the farm server.
+  // Online, a tag the phone has not heard of yet is refused by the farm server. The animals
+  // list is held back, so the run that starts back online cannot tell the phone of Clover.
+  await setFaults(request, baseURL!, [
+    { path: '/api/v1/animals', method: 'GET', latencyMs: 30_000 },
+  ]);
   await context.setOffline(false);
   await createAnimal(owner, farm.id, { name: 'Clover', tag_number: 'ZW-0002' });
   await button(page, 'Add animal').click();
   await expect(seen(page.getByText(TAKEN_ON_SERVER))).toBeVisible();
+  await clearFaults(request, baseURL!);
   // The server names the field, so its message stands under the tag, as the phone's does.
   await expect(input(page, 'Tag number')).toBeInViewport();
   await expectAccessible(page, 'the animal form refusing a tag online');

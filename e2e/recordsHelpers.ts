@@ -13,7 +13,13 @@ export const input = (page: Page, placeholder: string) =>
 /** Opens a place from the side menu, going back to the tabs first from a stacked screen. */
 export async function openFromMenu(page: Page, label: string) {
   const back = seen(page.getByRole('link', { name: /back$/ }));
-  while ((await back.count()) > 0) await back.first().click();
+  // A screen still fading out counts once and is gone before the click: look again.
+  while ((await back.count()) > 0) {
+    await back
+      .first()
+      .click({ timeout: 2_000 })
+      .catch(() => undefined);
+  }
   await page.getByRole('button', { name: 'Open menu' }).click();
   await page
     .getByRole('dialog', { name: 'Menu' })
