@@ -35,13 +35,19 @@ export async function bundlePage(dir: string, entry = 'page.ts') {
   );
 }
 
-/** Serves the bundled page on loopback. */
+const TYPES: Record<string, string> = {
+  '.js': 'text/javascript',
+  '.json': 'application/json',
+  '.html': 'text/html',
+};
+
+/** Serves the bundled page, and the files beside it in `dir` by their name, on loopback. */
 export function serve(dir: string) {
   const server = http.createServer((request, response) => {
-    const file = request.url === '/page.js' ? 'page.js' : 'index.html';
-    response.writeHead(200, {
-      'Content-Type': file.endsWith('.js') ? 'text/javascript' : 'text/html',
-    });
+    // Only a plain name in `dir` is served; anything else is the page.
+    const asked = path.basename(new URL(request.url ?? '/', 'http://page').pathname);
+    const file = asked && fs.existsSync(path.join(dir, asked)) ? asked : 'index.html';
+    response.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'text/plain' });
     response.end(fs.readFileSync(path.join(dir, file)));
   });
   return new Promise<{ url: string; close: () => void }>((resolve) =>

@@ -5,29 +5,28 @@
 // the same merge with no screen open. The phone's store is SQLite, as on Android; the
 // records are the development server's own replies. Sizes take turns within each round;
 // each figure is the median of five rounds, each round's figure the mean of a few repeats.
-import { createDataServices } from '@/data/services';
-import type { LiveSource } from '@/data/live';
 import type { StoredRecord } from '@/data/recordStore';
-import { ConnectionError } from '@/platform/http/types';
-import { createMemoryNetwork } from '@/platform/network/memory';
-import { createMemoryPhotoFiles } from '@/platform/photoFiles/memory';
-import { createMemoryPhotoShrinker } from '@/platform/photoShrinker/memory';
-import { createMemorySecureStore } from '@/platform/secureStore/memory';
-import { createMemorySettings } from '@/platform/settings/memory';
 
 import { startBenchServer } from './benchServer';
 import { floorClient } from './floors';
+import {
+  answered,
+  createHerdPhone,
+  measureScreens,
+  REPEATS,
+  type Figures,
+  type Herd,
+} from './liveScreens';
 import { result, since } from './measure';
 import { createSqliteKeyValue } from './sqliteKeyValue';
 
-const ROUNDS = 5;
-const REPEATS = 20;
+export const ROUNDS = 5;
 const SAMPLE_DETAILS = 25;
 
 type Page = { data: { data: StoredRecord[]; last_page: number } };
 
 /** The herd as the server lists it, and each animal with a real animal's details. */
-async function fetchHerd(animals: number) {
+export async function fetchHerd(animals: number): Promise<Herd> {
   const server = await startBenchServer(animals);
   try {
     const { get } = floorClient(server);
@@ -55,99 +54,11 @@ async function fetchHerd(animals: number) {
   }
 }
 
-/** A phone offline (no run gets in the way) holding the herd with its details. */
-async function createHerdPhone(herd: Awaited<ReturnType<typeof fetchHerd>>) {
-  const keyValue = createSqliteKeyValue();
-  const network = createMemoryNetwork();
-  network.goOffline();
-  const services = createDataServices({
-    keyValue,
-    secureStore: createMemorySecureStore(),
-    network,
-    http: { send: () => Promise.reject(new ConnectionError()) },
-    settings: createMemorySettings({ publicApiUrl: 'http://127.0.0.1:9' }),
-    photoFiles: createMemoryPhotoFiles(),
-    photoShrinker: createMemoryPhotoShrinker({ asItIs: true }),
-  });
-  await services.session.setSession('bench-token', { id: herd.userId });
-  await services.store.savePulled('animals', herd.detailed);
-  return { ...services, keyValue };
-}
-
-/** Follows a live source until `ready` holds, as a screen would, then leaves it. */
-function answered<T>(source: LiveSource<T>, ready: (state: T) => boolean): Promise<T> {
-  return new Promise((resolve) => {
-    let stop = () => {};
-    const check = () => {
-      const state = source.current();
-      if (!ready(state)) return;
-      resolve(state);
-      queueMicrotask(() => stop());
-    };
-    stop = source.subscribe(check);
-    check();
-  });
-}
-
-/** The mean of `REPEATS` runs of `work`, in milliseconds. */
-async function meanOf(work: (repeat: number) => Promise<unknown>) {
-  const start = performance.now();
-  for (let repeat = 0; repeat < REPEATS; repeat++) await work(repeat);
-  return since(start) / REPEATS;
-}
-
-type Phone = Awaited<ReturnType<typeof createHerdPhone>>;
-type Figures = Record<'open' | 'page' | 'record' | 'update' | 'search', number[]>;
-
-async function measureScreens(phone: Phone, size: number, round: number, figures: Figures) {
-  const { live } = phone;
-  const shown = (state: { page: unknown }) => state.page !== null;
-  figures.open.push(await meanOf(() => answered(live.page('animals'), shown)));
-
-  const deepPage = size / 20;
-  figures.page.push(
-    await meanOf(() =>
-      answered(
-        live.page('animals', { page: deepPage }),
-        (state) => state.page?.currentPage === deepPage,
-      ),
-    ),
-  );
-
-  const rows = (await phone.store.readRowPage('animals', deepPage, 10)).items;
-  figures.record.push(
-    await meanOf((repeat) =>
-      answered(
-        live.record('animals', rows[repeat % rows.length].id),
-        (state) => state.record !== null,
-      ),
-    ),
-  );
-
-  // One queued write (a weigh-in's new weight, the commonest edit) until the open list shows it.
-  const list = live.page('animals');
-  const stop = list.subscribe(() => {});
-  await answered(list, shown);
-  const first = list.current().page!.items[0];
-  figures.update.push(
-    await meanOf(async (repeat) => {
-      const weight = 400 + round * REPEATS + repeat;
-      await phone.operations.saveRecord(`/animals/${first.id}`, { weight }, 'PUT');
-      await answered(list, (state) => state.page?.items[0]?.weight === weight);
-    }),
-  );
-  stop();
-
-  // The last keystroke of a tag typed into the animal choice.
-  const tag = String(rows[round % rows.length].tag_number);
-  figures.search.push(await meanOf(() => live.searchRows('animals', tag, 20)));
-}
-
 export async function measureLive() {
   const herds = { small: await fetchHerd(100), big: await fetchHerd(10_000) };
   const phones = {
-    small: await createHerdPhone(herds.small),
-    big: await createHerdPhone(herds.big),
+    small: await createHerdPhone(herds.small, createSqliteKeyValue()),
+    big: await createHerdPhone(herds.big, createSqliteKeyValue()),
   };
   const empty = (): Figures => ({ open: [], page: [], record: [], update: [], search: [] });
   const figures = { small: empty(), big: empty() };

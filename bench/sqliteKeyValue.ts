@@ -24,6 +24,14 @@ export function createSqliteKeyValue(path = ':memory:') {
     async set(key: string, value: string) {
       set.run(key, value);
     },
+    async getMany(toRead: string[]) {
+      return toRead.map((key) => (get.get(key) as string | undefined) ?? null);
+    },
+    async setMany(entries: [string, string][]) {
+      db.transaction(() => {
+        for (const [key, value] of entries) set.run(key, value);
+      })();
+    },
     async keys() {
       return keys.all() as string[];
     },

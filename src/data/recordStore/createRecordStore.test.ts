@@ -494,14 +494,14 @@ describe('queues', () => {
 });
 
 describe('the cost of one change', () => {
-  /** Every get and set of the key-value store while `change` runs, by key. */
+  /** Every get and write of the key-value store while `change` runs, by key. */
   async function accessesDuring(context: ReturnType<typeof setUp>, change: () => Promise<unknown>) {
     const counts: Record<string, { gets: number; sets: number }> = {};
     const count = (key: string, kind: 'gets' | 'sets') => {
       counts[key] ??= { gets: 0, sets: 0 };
       counts[key][kind] += 1;
     };
-    const { get, set } = context.keyValue;
+    const { get, set, setMany } = context.keyValue;
     jest.spyOn(context.keyValue, 'get').mockImplementation(async (key) => {
       count(key, 'gets');
       return get(key);
@@ -509,6 +509,10 @@ describe('the cost of one change', () => {
     jest.spyOn(context.keyValue, 'set').mockImplementation(async (key, value) => {
       count(key, 'sets');
       return set(key, value);
+    });
+    jest.spyOn(context.keyValue, 'setMany').mockImplementation(async (entries) => {
+      for (const [key] of entries) count(key, 'sets');
+      return setMany(entries);
     });
     await change();
     return counts;

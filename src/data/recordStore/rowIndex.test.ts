@@ -121,12 +121,13 @@ describe('the row index', () => {
     await store.savePulled('animals', animals(150));
     const changes: StoreChange[] = [];
     store.subscribeChanges((change) => changes.push(change));
-    const written = jest.spyOn(keyValue, 'set');
+    const written = jest.spyOn(keyValue, 'setMany');
 
     await store.savePulled('animals', animals(150));
     await store.upsertServerRecord('animals', animals(1, 7)[0]);
 
-    expect(written.mock.calls.map(([key]) => key)).toEqual([`${SCOPE}pulled:animals`]);
+    const keys = written.mock.calls.flatMap(([entries]) => entries.map(([key]) => key));
+    expect(keys).toEqual([`${SCOPE}pulled:animals`]);
     expect(changes).toEqual([]);
   });
 

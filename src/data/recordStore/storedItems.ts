@@ -143,23 +143,23 @@ export function createScopedItems(keyValue: KeyValueStore, scope: string) {
       return item.fallback();
     }
   };
-  const writeKey = (key: string, value: unknown) =>
-    keyValue.set(scope + key, JSON.stringify(value));
   return {
     read,
     write: <T>(item: Item<T>, value: T) =>
-      writeKey(item.key, item.stored ? item.stored(value) : value),
-    writeKey,
+      keyValue.set(scope + item.key, JSON.stringify(item.stored ? item.stored(value) : value)),
+    /** Writes the keys' values as one batch, in their order. */
+    writeKeys: (entries: [key: string, value: unknown][]) =>
+      entries.length
+        ? keyValue.setMany(
+            entries.map(([key, value]): [string, string] => [scope + key, JSON.stringify(value)]),
+          )
+        : Promise.resolve(),
     removeKeys: (keys: string[]) =>
       keys.length ? keyValue.removeMany(keys.map((key) => scope + key)) : Promise.resolve(),
   };
 }
 
 export type ScopedItems = ReturnType<typeof createScopedItems>;
-
-/** Keys of records and of index chunks and buckets, which a task may write by the thousand. */
-const BATCHED = /^(record:|rows:[^:]+:|rows_at:|terms:[^:]+:)/;
-const WRITES_AT_ONCE = 64;
 
 /**
  * The items as one task of the store sees them: each item is read at most once and
@@ -194,25 +194,12 @@ export function createTaskItems(stored: ScopedItems) {
     /** The keys this task has written so far. */
     changedKeys: () => [...changed.keys()],
     async commit() {
-      // What was written goes first: a task cut short then leaves an extra key, never a gap.
-      // Records and index chunks (a merge writes thousands) go a batch at a time, each batch
-      // at once, since a phone's store pays a transaction per write; every other item goes
-      // alone, in the order the task wrote it, after the batch before it.
-      let batch: Promise<void>[] = [];
-      const flush = async () => {
-        await Promise.all(batch);
-        batch = [];
-      };
-      for (const [key, value] of changed) {
-        if (!BATCHED.test(key)) {
-          await flush();
-          await stored.writeKey(key, value);
-          continue;
-        }
-        batch.push(stored.writeKey(key, value));
-        if (batch.length >= WRITES_AT_ONCE) await flush();
-      }
-      await flush();
+      // Everything written goes in one batch, in the order the task wrote it: on IndexedDB
+      // and SQLite one transaction, so a failed batch leaves none of it and the store
+      // stands as before the task; where there are no transactions, a batch cut short
+      // leaves the first keys, never a later one without those before it. Removals come
+      // after, so a task cut short leaves an extra key, never a gap.
+      await stored.writeKeys([...changed]);
       changed.clear();
       await stored.removeKeys([...removed]);
       removed.clear();

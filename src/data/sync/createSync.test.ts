@@ -245,11 +245,17 @@ describe('the synchronisation run', () => {
       const bed = await createFarmTestbed();
       for (let i = 0; i < 400; i++) bed.server.model.seed('animals', { name: `Cow ${i}` });
       await bed.sync.syncFarmData();
-      const writes = jest.spyOn(bed.platform.keyValue, 'set');
+      const single = jest.spyOn(bed.platform.keyValue, 'set');
+      const batches = jest.spyOn(bed.platform.keyValue, 'setMany');
       await bed.sync.detailsSettled();
 
-      const animalWrites = writes.mock.calls.filter(([key]) => key.endsWith(':collection:animals'));
-      expect(animalWrites.length).toBeLessThanOrEqual(8);
+      const isAnimal = (key: string) => key.includes(':record:animals:');
+      expect(single.mock.calls.filter(([key]) => isAnimal(key))).toEqual([]);
+      const animalBatches = batches.mock.calls.filter(([entries]) =>
+        entries.some(([key]) => isAnimal(key)),
+      );
+      expect(animalBatches.length).toBeGreaterThan(0);
+      expect(animalBatches.length).toBeLessThanOrEqual(8);
       const stored = await bed.store.readCollection('animals');
       expect(stored).toHaveLength(400);
       expect(stored.every((animal) => Array.isArray(animal.history_notes))).toBe(true);

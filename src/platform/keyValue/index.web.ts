@@ -1,4 +1,4 @@
-import { createStore, delMany, get, keys, set, type UseStore } from 'idb-keyval';
+import { createStore, delMany, get, getMany, keys, set, setMany, type UseStore } from 'idb-keyval';
 
 import type { KeyValueStore } from './types';
 
@@ -17,6 +17,15 @@ export function createKeyValue(
       return typeof value === 'string' ? value : null;
     },
     set: (key, value) => set(key, value, database),
+    // Each batch is one IndexedDB transaction, not one per key.
+    async getMany(keysToRead) {
+      if (keysToRead.length === 0) return [];
+      const values = await getMany<unknown>(keysToRead, database);
+      return values.map((value) => (typeof value === 'string' ? value : null));
+    },
+    async setMany(entries) {
+      if (entries.length > 0) await setMany(entries, database);
+    },
     async keys() {
       const stored = await keys(database);
       return stored.filter((key): key is string => typeof key === 'string');

@@ -23,6 +23,20 @@ export function createMemoryKeyValue(initial: Record<string, string> = {}) {
       check('set', key);
       values.set(key, value);
     },
+    /** Key by key, so a test can break one key of a batch. */
+    async getMany(keys: string[]) {
+      return keys.map((key) => {
+        check('getMany', key);
+        return values.get(key) ?? null;
+      });
+    },
+    /** Entry by entry, like separate writes: a key that breaks leaves the ones before it. */
+    async setMany(entries: [string, string][]) {
+      for (const [key, value] of entries) {
+        check('setMany', key);
+        values.set(key, value);
+      }
+    },
     async keys() {
       check('keys');
       return [...values.keys()];
