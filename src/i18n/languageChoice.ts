@@ -20,7 +20,7 @@ async function apply(language: Language, locale: DeviceLocale): Promise<void> {
   if (language !== 'en' && !i18n.hasResourceBundle(language, 'common')) {
     const catalogue = await loadLanguage(language);
     for (const [namespace, texts] of Object.entries(catalogue)) {
-      i18n.addResourceBundle(language, namespace, texts, true, true);
+      i18n.addResourceBundle(language, namespace, texts);
     }
   }
   await i18n.changeLanguage(language);

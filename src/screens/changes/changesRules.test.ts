@@ -68,7 +68,7 @@ describe('in the language chosen', () => {
   beforeAll(() => {
     for (const [language, catalogue] of Object.entries({ sw, fr }))
       for (const [namespace, texts] of Object.entries(catalogue))
-        i18n.addResourceBundle(language, namespace, texts, true, true);
+        i18n.addResourceBundle(language, namespace, texts);
   });
   afterEach(() => i18n.changeLanguage('en'));
 

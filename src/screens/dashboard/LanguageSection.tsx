@@ -13,11 +13,11 @@ const OPTIONS = LANGUAGES.map((language) => ({ id: language.code, label: languag
 /** The phone's language: applies at once and is kept for this phone, not for the account. */
 export function LanguageSection() {
   const { language } = useServices();
-  const { t, i18n } = useTranslation('profile');
+  const { t, language: shown } = useTranslation('profile');
   const [failed, setFailed] = useState(false);
 
   const choose = (code: string | number) => {
-    if (!isLanguage(code) || code === i18n.language) return;
+    if (!isLanguage(code) || code === shown) return;
     setFailed(false);
     language.choose(code).catch(() => setFailed(true));
   };
@@ -27,12 +27,7 @@ export function LanguageSection() {
       <Text variant="bodyLarge" weight="bold" heading={2}>
         {t('language.title')}
       </Text>
-      <ChipGroup
-        label={t('language.title')}
-        options={OPTIONS}
-        value={i18n.language}
-        onChange={choose}
-      />
+      <ChipGroup label={t('language.title')} options={OPTIONS} value={shown} onChange={choose} />
       <Text variant="footnote" tone="muted">
         {t('language.hint')}
       </Text>

@@ -40,7 +40,7 @@ const SENT = new Set(sentTexts(everything));
 beforeAll(() => {
   for (const [language, catalogue] of Object.entries(CATALOGUES))
     for (const [namespace, texts] of Object.entries(catalogue))
-      i18n.addResourceBundle(language, namespace, texts, true, true);
+      i18n.addResourceBundle(language, namespace, texts);
 });
 
 afterEach(() => act(() => i18n.changeLanguage('en')));
