@@ -44,13 +44,17 @@ export type ChangesOnPhone = {
   aliases: Aliases;
 };
 
-/** Reads each collection at most once however many entries name it: collections are large. */
-function collectionReader(store: OperationDependencies['store']) {
-  const read = new Map<CollectionKey, Promise<StoredRecord[]>>();
+/**
+ * Reads each record the entries name once, by its own key: what the screen costs follows the
+ * changes waiting, not the size of the farm.
+ */
+function recordReader(store: OperationDependencies['store']) {
+  const read = new Map<string, Promise<StoredRecord | null>>();
   return {
-    async readRecord(collection: CollectionKey, id: number) {
-      if (!read.has(collection)) read.set(collection, store.readCollection(collection));
-      return (await read.get(collection)!).find((record) => record.id === id) ?? null;
+    readRecord(collection: CollectionKey, id: number) {
+      const key = `${collection}:${id}`;
+      if (!read.has(key)) read.set(key, store.readRecord(collection, id));
+      return read.get(key)!;
     },
   };
 }
@@ -75,7 +79,7 @@ export function createChangeOperations({
         store.readAliases(),
         store.readRefusals(),
       ]);
-      const records = collectionReader(store);
+      const records = recordReader(store);
       const attemptOf = (id: string) => attempts[id] ?? null;
 
       // The run sends the outbox first, then the photos, each oldest first.
