@@ -2,7 +2,8 @@
 // fetches until the terms show, gzipped at level 9 as a server would send them. The service
 // worker is held back, so the files it keeps for offline starts are not counted. With
 // `--before <git ref>` the same page is built from that commit too and the growth is printed
-// against it. Run alone: `npx tsx bench/firstPageBytes.bench.ts [--dist DIR] [--before REF]`.
+// against it (`npm run bench` compares with the last commit before the message catalogue).
+// Run alone: `npx tsx bench/firstPageBytes.bench.ts [--dist DIR] [--before REF]`.
 import { execFileSync, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -14,6 +15,8 @@ import { gzipSync } from 'node:zlib';
 import { launchChromium } from './browser.bench';
 
 const ROOT = path.join(__dirname, '..');
+/** The last commit before the message catalogue: the first page's size it is held to. */
+export const BEFORE_LANGUAGES = '8413417^1';
 
 /** Exports the web build of the tree at `root` into a new folder. */
 function exportWeb(root: string): string {

@@ -1,6 +1,7 @@
 import './pluralRules';
+import { firstTexts, loadSignedInTexts } from './englishTexts';
 import { SOURCE_LANGUAGE } from './languages';
-import en from './locales/en';
+import type en from './locales/en';
 
 export type Catalogue = typeof en;
 export type Namespace = keyof Catalogue;
@@ -102,8 +103,25 @@ export const i18n = {
   },
 };
 
-for (const [namespace, messages] of Object.entries(en)) {
-  i18n.addResourceBundle(SOURCE_LANGUAGE, namespace, messages as Messages);
+const addEnglish = (texts: Record<string, Messages>) => {
+  for (const [namespace, messages] of Object.entries(texts)) {
+    i18n.addResourceBundle(SOURCE_LANGUAGE, namespace, messages);
+  }
+};
+addEnglish(firstTexts);
+
+let signedInEnglish: Promise<void> | null = null;
+
+/**
+ * The signed-in screens' English in the catalogue: at once on Android, fetched once on the
+ * web, where the navigator of those screens waits for it. A failed fetch is tried again.
+ */
+export function loadSignedInEnglish(): Promise<void> {
+  signedInEnglish ??= loadSignedInTexts().then(addEnglish, (failure: unknown) => {
+    signedInEnglish = null;
+    throw failure;
+  });
+  return signedInEnglish;
 }
 
 /** A text of the catalogue in the language in use: `t('sync:sending')`, outside React too. */
