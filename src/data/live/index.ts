@@ -9,5 +9,6 @@ export {
   type PendingCounts,
 } from './createLiveReads';
 export { createLiveSource, type LiveSource } from './liveSource';
+export { mapLiveSource } from './mapLiveSource';
 export { useLivePage, useLiveRecord, useLiveValue, usePendingCounts } from './useLive';
 export type { ListRow, RowFilter, StoreChange } from '@/data/recordStore';

@@ -3,14 +3,19 @@ import { DateField, type DateFieldProps, FormInput, type FormInputProps } from '
 import type { Draft } from './useDraft';
 
 /** The fields of a draft that hold text, which an entry can be bound to. */
-type TextField<D> = { [K in keyof D]-?: D[K] extends string ? K : never }[keyof D];
+export type TextField<D> = { [K in keyof D]-?: D[K] extends string ? K : never }[keyof D];
 
-const KEYBOARDS = { decimal: 'decimal-pad', whole: 'number-pad' } as const;
+const KEYBOARDS = {
+  decimal: 'decimal-pad',
+  whole: 'number-pad',
+  email: 'email-address',
+  phone: 'phone-pad',
+} as const;
 
-type DraftInputProps<D> = Omit<FormInputProps, 'value' | 'onChangeText' | 'keyboardType'> & {
+export type DraftInputProps<D> = Omit<FormInputProps, 'value' | 'onChangeText' | 'keyboardType'> & {
   draft: Draft<D>;
   field: TextField<D>;
-  /** The number pad, with a decimal point or for whole numbers. */
+  /** The number pad (with a decimal point, or for whole numbers), or an address's or phone's keys. */
   keyboard?: keyof typeof KEYBOARDS;
 };
 
@@ -28,7 +33,7 @@ export function DraftInput<D>({ draft, field, keyboard, ...input }: DraftInputPr
   );
 }
 
-type DraftDateProps<D> = Omit<DateFieldProps, 'value' | 'onChange'> & {
+export type DraftDateProps<D> = Omit<DateFieldProps, 'value' | 'onChange'> & {
   draft: Draft<D>;
   field: TextField<D>;
 };

@@ -1,28 +1,28 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/app/AuthProvider';
-import type { CollectionKey } from '@/data/records';
+import type { RecordBase } from '@/data/records';
 import { SyncWaiting } from '@/screens/shared';
 import { AddButton, BrandHeader, EmptyState, Pager, Screen, spacing, Text } from '@/ui';
 import { useTranslation } from '@/i18n/useTranslation';
 
-import type { ListRow, RowRecord, RowShapeName } from './listRules';
+import type { ListRow } from './listRules';
+import type { LoadPage } from './loadPage';
 import { RecordRow } from './RecordRow';
 import { useRecordPages } from './useRecordPages';
 
-export type ListScreenProps<N extends RowShapeName> = {
+export type ListScreenProps<R extends RecordBase> = {
   /** Shown by the screen itself only in the tab form; a stacked list takes the header's. */
   title: string;
   empty: string;
-  /** The stored collection listed, and how its rows read. */
-  collection: CollectionKey;
-  shape: N;
+  /** Page number → that page of rows, live from the phone (`useLoadPage`). */
+  loadPage: LoadPage<R>;
   variant?: 'tab' | 'stack';
   /** The accessible label of the floating add button. */
   addLabel?: string;
   onAdd?: () => void;
   /** What pressing a row does; without it the rows are not pressable. */
-  onEdit?: (row: ListRow<RowRecord<N>>) => void;
+  onEdit?: (row: ListRow<R>) => void;
 };
 
 const NO_EDGES: [] = [];
@@ -31,22 +31,19 @@ const NO_EDGES: [] = [];
  * One page of records at a time, live from the phone, with paging, pull to refresh (a run)
  * and an add button.
  */
-export function ListScreen<N extends RowShapeName>({
+export function ListScreen<R extends RecordBase>({
   title,
   empty,
-  collection,
-  shape,
+  loadPage,
   variant = 'tab',
   addLabel,
   onAdd,
   onEdit,
-}: ListScreenProps<N>) {
+}: ListScreenProps<R>) {
   const { t } = useTranslation('records');
   const { user, branding } = useAuth();
-  const { rows, page, lastPage, waiting, refreshing, error, setPage, refresh } = useRecordPages(
-    collection,
-    shape,
-  );
+  const { rows, page, lastPage, waiting, refreshing, error, setPage, refresh } =
+    useRecordPages(loadPage);
   const canAdd = Boolean(onAdd && addLabel);
   const tab = variant === 'tab';
 

@@ -8,16 +8,17 @@ import { useTranslation } from '@/i18n/useTranslation';
 
 import { FramedSheet, type SheetFrame } from '../detail/ActivitySheet';
 import { ButtonRow, SheetButton } from '../detail/DetailParts';
-import { DraftDate, DraftInput } from '../DraftFields';
-import { CodeChips } from '../forms/formFields';
+import { DraftEntries, type DraftEntry, notesEntry } from '../DraftEntries';
 import { useDraft } from '../useDraft';
 import { filledFrom, useSheetReentry } from '../detail/useSheetReentry';
 import { useSheetSave } from '../detail/useSheetSave';
 import {
   fuelBody,
+  type FuelDraft,
   MAINTENANCE_STATUSES,
   MAINTENANCE_TYPES,
   maintenanceBody,
+  type MaintenanceDraft,
   maintenanceHint,
   readingName,
   takesDetails,
@@ -32,6 +33,66 @@ export type MachineActivityProps = {
 };
 
 type Sheet = 'fuel' | 'maintenance';
+type Texts = ReturnType<typeof useTranslation>['t'];
+
+/** A fuel fill's entries before the full-tank mark; `reading` names the machine's reading. */
+const fuelEntries = (t: Texts, reading: string): DraftEntry<FuelDraft>[] => [
+  { kind: 'date', field: 'date', placeholder: t('machine.fuel.date'), maxDate: new Date() },
+  { field: 'litres', placeholder: t('machine.fuel.litres'), keyboard: 'decimal' },
+  { field: 'cost', placeholder: t('machine.cost'), keyboard: 'decimal' },
+  {
+    field: 'station',
+    placeholder: t('machine.fuel.station'),
+    maxLength: textLimit('fuel_station'),
+  },
+  { field: 'tankLevel', placeholder: t('machine.fuel.tankLevel'), keyboard: 'decimal' },
+  { field: 'reading', placeholder: reading, keyboard: 'decimal' },
+];
+
+/** A maintenance job's entries; a type without details (tyres) takes only the first three. */
+const maintenanceEntries = (
+  t: Texts,
+  reading: string,
+  job: MaintenanceDraft,
+): DraftEntry<MaintenanceDraft>[] => [
+  {
+    kind: 'date',
+    field: 'date',
+    placeholder: t('machine.maintenance.date'),
+    // Work done is dated by today at the latest; a scheduled job may be booked ahead.
+    maxDate: job.status === 'completed' ? new Date() : undefined,
+  },
+  {
+    kind: 'chips',
+    field: 'type',
+    label: t('machine.maintenance.type'),
+    options: MAINTENANCE_TYPES,
+  },
+  {
+    kind: 'chips',
+    field: 'status',
+    label: t('machine.maintenance.status'),
+    options: MAINTENANCE_STATUSES,
+  },
+  ...(takesDetails(job.type)
+    ? ([
+        { field: 'reading', placeholder: reading, keyboard: 'decimal' },
+        { field: 'cost', placeholder: t('machine.cost'), keyboard: 'decimal' },
+        {
+          field: 'workshop',
+          placeholder: t('machine.maintenance.workshop'),
+          maxLength: textLimit('workshop'),
+        },
+        {
+          field: 'partsReplaced',
+          placeholder: t('machine.maintenance.parts'),
+          multiline: true,
+          maxLength: textLimit('parts_replaced'),
+        },
+        notesEntry(t('machine.notes')),
+      ] satisfies DraftEntry<MaintenanceDraft>[])
+    : []),
+];
 
 /** Fuel fills and maintenance jobs of one machine, each recorded in its own sheet. */
 export function MachineActivity({ machineId, measurementType, onSaved }: MachineActivityProps) {
@@ -113,32 +174,7 @@ export function MachineActivity({ machineId, measurementType, onSaved }: Machine
         title={t('machine.fuel.title')}
         hint={t('machine.fuel.hint')}
       >
-        <DraftDate
-          draft={fuel}
-          field="date"
-          placeholder={t('machine.fuel.date')}
-          maxDate={new Date()}
-        />
-        <DraftInput
-          draft={fuel}
-          field="litres"
-          placeholder={t('machine.fuel.litres')}
-          keyboard="decimal"
-        />
-        <DraftInput draft={fuel} field="cost" placeholder={t('machine.cost')} keyboard="decimal" />
-        <DraftInput
-          draft={fuel}
-          field="station"
-          placeholder={t('machine.fuel.station')}
-          maxLength={textLimit('fuel_station')}
-        />
-        <DraftInput
-          draft={fuel}
-          field="tankLevel"
-          placeholder={t('machine.fuel.tankLevel')}
-          keyboard="decimal"
-        />
-        <DraftInput draft={fuel} field="reading" placeholder={reading} keyboard="decimal" />
+        <DraftEntries draft={fuel} entries={fuelEntries(t, reading)} />
         <Touchable
           role="checkbox"
           label={t('machine.fuel.fullTank')}
@@ -154,13 +190,7 @@ export function MachineActivity({ machineId, measurementType, onSaved }: Machine
             {fuel.value.fullTank ? `✓ ${t('machine.fuel.fullTank')}` : t('machine.fuel.fullTank')}
           </Text>
         </Touchable>
-        <DraftInput
-          draft={fuel}
-          field="notes"
-          placeholder={t('machine.notes')}
-          multiline
-          maxLength={textLimit('notes')}
-        />
+        <DraftEntries draft={fuel} entries={[notesEntry<FuelDraft>(t('machine.notes'))]} />
         <PrimaryButton
           label={t('machine.fuel.save')}
           loading={busy}
@@ -179,56 +209,7 @@ export function MachineActivity({ machineId, measurementType, onSaved }: Machine
         title={t('machine.maintenance.title')}
         hint={maintenanceHint(job.value.type)}
       >
-        <DraftDate
-          draft={job}
-          field="date"
-          placeholder={t('machine.maintenance.date')}
-          // Work done is dated by today at the latest; a scheduled job may be booked ahead.
-          maxDate={job.value.status === 'completed' ? new Date() : undefined}
-        />
-        <CodeChips
-          label={t('machine.maintenance.type')}
-          options={MAINTENANCE_TYPES}
-          value={job.value.type}
-          onChange={job.edit('type')}
-        />
-        <CodeChips
-          label={t('machine.maintenance.status')}
-          options={MAINTENANCE_STATUSES}
-          value={job.value.status}
-          onChange={job.edit('status')}
-        />
-        {takesDetails(job.value.type) ? (
-          <>
-            <DraftInput draft={job} field="reading" placeholder={reading} keyboard="decimal" />
-            <DraftInput
-              draft={job}
-              field="cost"
-              placeholder={t('machine.cost')}
-              keyboard="decimal"
-            />
-            <DraftInput
-              draft={job}
-              field="workshop"
-              placeholder={t('machine.maintenance.workshop')}
-              maxLength={textLimit('workshop')}
-            />
-            <DraftInput
-              draft={job}
-              field="partsReplaced"
-              placeholder={t('machine.maintenance.parts')}
-              multiline
-              maxLength={textLimit('parts_replaced')}
-            />
-            <DraftInput
-              draft={job}
-              field="notes"
-              placeholder={t('machine.notes')}
-              multiline
-              maxLength={textLimit('notes')}
-            />
-          </>
-        ) : null}
+        <DraftEntries draft={job} entries={maintenanceEntries(t, reading, job.value)} />
         <PrimaryButton
           label={t('machine.maintenance.save')}
           loading={busy}

@@ -38,6 +38,12 @@ describe('FarmMemberFormScreen', () => {
     expect(screen.queryByText('Enter a first and last name.')).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'SMS' }));
+    // The address and the number each open the keys they need.
+    expect(screen.getByLabelText('Email address').props).toMatchObject({
+      keyboardType: 'email-address',
+      autoCapitalize: 'none',
+    });
+    expect(screen.getByLabelText('Phone number').props.keyboardType).toBe('phone-pad');
     fill('Email address', 'tendai@example.org');
     fireEvent.press(screen.getByRole('button', { name: 'Add person' }));
     expect(await screen.findByRole('alert')).toHaveTextContent(

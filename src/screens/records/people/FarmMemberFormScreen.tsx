@@ -6,12 +6,14 @@ import { useServices } from '@/app/ServicesProvider';
 import type { Farm } from '@/data/records';
 import { showAlert } from '@/platform/dialogs';
 import { failureMessage, isUnauthorized, useMounted } from '@/screens/shared';
-import { ChipGroup, ChoiceField, FormInput, FormSection, FormShell, Screen, Spinner } from '@/ui';
+import { ChoiceField, FormSection, FormShell, Screen, Spinner } from '@/ui';
 import { useTranslation } from '@/i18n/useTranslation';
 
 import { EntryProblem } from '../detail/detailRules';
 import { refusedField } from '../formConversions';
 import { DiscardGuard } from '../DiscardGuard';
+import { DraftEntries, type DraftEntry } from '../DraftEntries';
+import { useDraft } from '../useDraft';
 import { useStoredRows } from '../forms/useStoredRows';
 import { useDetailNavigation, useRouteParams } from '../detail/navigation';
 import {
@@ -24,6 +26,29 @@ import {
 } from './peopleRules';
 
 const NO_EDGES: [] = [];
+
+type Texts = ReturnType<typeof useTranslation>['t'];
+
+/** Who the person is: their names, then their role on the farm. */
+const personEntries = (t: Texts): DraftEntry<MemberDraft>[] => [
+  { field: 'firstName', placeholder: t('people.form.firstName'), autoComplete: 'given-name' },
+  { field: 'lastName', placeholder: t('people.form.lastName'), autoComplete: 'family-name' },
+  { kind: 'chips', field: 'role', label: t('people.form.role'), options: MEMBER_ROLES },
+];
+
+/** How the person's password reaches them, and the address and number it may go to. */
+const passwordEntries = (t: Texts): DraftEntry<MemberDraft>[] => [
+  { kind: 'chips', field: 'channel', label: t('people.form.sendBy'), options: PASSWORD_CHANNELS },
+  {
+    field: 'email',
+    placeholder: t('people.form.email'),
+    keyboard: 'email',
+    autoCapitalize: 'none',
+    autoCorrect: false,
+    autoComplete: 'email',
+  },
+  { field: 'phone', placeholder: t('people.form.phone'), keyboard: 'phone', autoComplete: 'tel' },
+];
 
 /** Adds a person to one of the user's own farms; the server sends their password. */
 export function FarmMemberFormScreen() {
@@ -42,7 +67,7 @@ export function FarmMemberFormScreen() {
   // The field the message is about (a check or a server refusal that named one).
   const [messageField, setMessageField] = useState<string | undefined>();
   const [saving, setSaving] = useState(false);
-  const [draft, setDraft] = useState<MemberDraft>({
+  const draft = useDraft<MemberDraft>({
     firstName: '',
     lastName: '',
     email: '',
@@ -51,17 +76,16 @@ export function FarmMemberFormScreen() {
     channel: 'email',
     farmId: routeFarmId ?? null,
   });
-  const edit =
-    <K extends keyof MemberDraft>(field: K) =>
-    (value: MemberDraft[K]) =>
-      setDraft((current) => ({ ...current, [field]: value }));
 
   // Once the farms are read, the farm chosen is one of them (set during render, React's form
   // for state derived from what was read).
   const [settledFor, setSettledFor] = useState<Farm[] | null>(null);
   if (stored.ready && settledFor !== farms) {
     setSettledFor(farms);
-    setDraft((current) => ({ ...current, farmId: chosenFarmAfterLoad(farms, current.farmId) }));
+    draft.setValue((current) => ({
+      ...current,
+      farmId: chosenFarmAfterLoad(farms, current.farmId),
+    }));
   }
   const loadMessage = stored.failed
     ? failureMessage(stored.error, t('people.form.couldNotLoadFarms'))
@@ -73,7 +97,7 @@ export function FarmMemberFormScreen() {
     if (saving) return;
     let body: Record<string, unknown>;
     try {
-      body = newMemberBody(draft);
+      body = newMemberBody(draft.value);
     } catch (problem) {
       if (problem instanceof EntryProblem) {
         setMessage(problem.message);
@@ -123,34 +147,15 @@ export function FarmMemberFormScreen() {
           icon="profile"
           hint={t('people.form.personHint')}
         >
-          <FormInput
-            placeholder={t('people.form.firstName')}
-            value={draft.firstName}
-            onChangeText={edit('firstName')}
-            messageKey="firstName"
-            autoComplete="given-name"
-          />
-          <FormInput
-            placeholder={t('people.form.lastName')}
-            value={draft.lastName}
-            onChangeText={edit('lastName')}
-            messageKey="lastName"
-            autoComplete="family-name"
-          />
-          <ChipGroup
-            label={t('people.form.role')}
-            options={MEMBER_ROLES}
-            value={draft.role}
-            onChange={(id) => edit('role')(id as MemberDraft['role'])}
-          />
+          <DraftEntries draft={draft} entries={personEntries(t)} />
         </FormSection>
         <FormSection title={t('people.form.farm')} icon="farms" hint={t('people.form.farmHint')}>
           <ChoiceField
             label={t('people.form.farm')}
             placeholder={t('people.form.chooseFarm')}
             options={farms.map((farm) => ({ id: farm.id, label: farm.name ?? '' }))}
-            value={draft.farmId}
-            onChange={(id) => edit('farmId')(id as number)}
+            value={draft.value.farmId}
+            onChange={(id) => draft.edit('farmId')(id as number)}
             messageKey="farmId"
           />
         </FormSection>
@@ -159,30 +164,7 @@ export function FarmMemberFormScreen() {
           icon="outlook"
           hint={t('people.form.passwordHint')}
         >
-          <ChipGroup
-            label={t('people.form.sendBy')}
-            options={PASSWORD_CHANNELS}
-            value={draft.channel}
-            onChange={(id) => edit('channel')(id as MemberDraft['channel'])}
-          />
-          <FormInput
-            placeholder={t('people.form.email')}
-            value={draft.email}
-            onChangeText={edit('email')}
-            messageKey="email"
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="email"
-          />
-          <FormInput
-            placeholder={t('people.form.phone')}
-            value={draft.phone}
-            onChangeText={edit('phone')}
-            messageKey="phone"
-            keyboardType="phone-pad"
-            autoComplete="tel"
-          />
+          <DraftEntries draft={draft} entries={passwordEntries(t)} />
         </FormSection>
       </FormShell>
     </DiscardGuard>

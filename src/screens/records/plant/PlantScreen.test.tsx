@@ -81,10 +81,14 @@ describe('PlantScreen', () => {
 
     fireEvent.changeText(sheet('Harvest').getByLabelText('Quantity'), '12');
     fireEvent.press(sheet('Harvest').getByRole('button', { name: 'Punnets' }));
+    fireEvent.press(sheet('Harvest').getByRole('button', { name: 'Premium' }));
+    fireEvent.changeText(sheet('Harvest').getByLabelText('Buyer'), 'Market stall');
     fireEvent.press(sheet('Harvest').getByRole('button', { name: 'Save harvest' }));
     expect(await screen.findByText('12 pun nets')).toBeTruthy();
     expect(farm.records.model.applied()[0].body).toMatchObject({
       production_unit: 'pun nets',
+      grade: 'Premium',
+      buyer_details: 'Market stall',
       quantity: 12,
     });
   });

@@ -3,7 +3,7 @@ import { ChipGroup, PrimaryButton, Text } from '@/ui';
 import { useTranslation } from '@/i18n/useTranslation';
 
 import { FramedSheet, type SheetFrame } from '../detail/ActivitySheet';
-import { DraftDate, DraftInput } from '../DraftFields';
+import { DraftEntries, type DraftEntry, notesEntry } from '../DraftEntries';
 import { CodeChips } from '../forms/formFields';
 import type { Draft } from '../useDraft';
 import {
@@ -20,6 +20,34 @@ import {
 export type PlantSheet = 'growth' | 'harvest' | 'stage' | 'status';
 
 type Frame = SheetFrame<PlantSheet>;
+type Texts = ReturnType<typeof useTranslation>['t'];
+
+/** The entries of a growth check, in the order the sheet shows them. */
+const growthEntries = (t: Texts): DraftEntry<GrowthDraft>[] => [
+  { kind: 'date', field: 'date', placeholder: t('plant.growth.date'), maxDate: new Date() },
+  { field: 'averageHeight', placeholder: t('plant.growth.averageHeight'), keyboard: 'decimal' },
+  { field: 'plantsSampled', placeholder: t('plant.growth.names.plantsSampled'), keyboard: 'whole' },
+  { field: 'canopyCover', placeholder: t('plant.growth.canopyCover'), keyboard: 'decimal' },
+  { field: 'standing', placeholder: t('plant.growth.standing'), keyboard: 'decimal' },
+  { field: 'damage', placeholder: t('plant.growth.damage'), keyboard: 'decimal' },
+  { field: 'soilMoisture', placeholder: t('plant.growth.soilMoisture'), keyboard: 'decimal' },
+  notesEntry(t('plant.notes')),
+];
+
+/** The entries of a harvest, in the order the sheet shows them. */
+const harvestEntries = (t: Texts): DraftEntry<HarvestDraft>[] => [
+  { kind: 'date', field: 'date', placeholder: t('plant.harvest.date'), maxDate: new Date() },
+  { field: 'quantity', placeholder: t('plant.harvest.quantity'), keyboard: 'decimal' },
+  { kind: 'chips', field: 'unit', label: t('plant.harvest.unit'), options: HARVEST_UNITS },
+  { kind: 'chips', field: 'grade', label: t('plant.harvest.grade'), options: HARVEST_GRADES },
+  { field: 'price', placeholder: t('plant.harvest.price'), keyboard: 'decimal' },
+  {
+    field: 'buyer',
+    placeholder: t('plant.harvest.buyer'),
+    maxLength: textLimit('buyer_details'),
+  },
+  notesEntry(t('plant.notes')),
+];
 
 export function GrowthSheet({
   frame,
@@ -38,55 +66,7 @@ export function GrowthSheet({
       title={t('plant.growth.title')}
       hint={t('plant.growth.hint')}
     >
-      <DraftDate
-        draft={draft}
-        field="date"
-        placeholder={t('plant.growth.date')}
-        maxDate={new Date()}
-      />
-      <DraftInput
-        draft={draft}
-        field="averageHeight"
-        placeholder={t('plant.growth.averageHeight')}
-        keyboard="decimal"
-      />
-      <DraftInput
-        draft={draft}
-        field="plantsSampled"
-        placeholder={t('plant.growth.names.plantsSampled')}
-        keyboard="whole"
-      />
-      <DraftInput
-        draft={draft}
-        field="canopyCover"
-        placeholder={t('plant.growth.canopyCover')}
-        keyboard="decimal"
-      />
-      <DraftInput
-        draft={draft}
-        field="standing"
-        placeholder={t('plant.growth.standing')}
-        keyboard="decimal"
-      />
-      <DraftInput
-        draft={draft}
-        field="damage"
-        placeholder={t('plant.growth.damage')}
-        keyboard="decimal"
-      />
-      <DraftInput
-        draft={draft}
-        field="soilMoisture"
-        placeholder={t('plant.growth.soilMoisture')}
-        keyboard="decimal"
-      />
-      <DraftInput
-        draft={draft}
-        field="notes"
-        placeholder={t('plant.notes')}
-        multiline
-        maxLength={textLimit('notes')}
-      />
+      <DraftEntries draft={draft} entries={growthEntries(t)} />
       <PrimaryButton label={t('plant.growth.save')} loading={frame.busy} onPress={onSave} />
     </FramedSheet>
   );
@@ -109,49 +89,7 @@ export function HarvestSheet({
       title={t('plant.harvest.title')}
       hint={t('plant.harvest.hint')}
     >
-      <DraftDate
-        draft={draft}
-        field="date"
-        placeholder={t('plant.harvest.date')}
-        maxDate={new Date()}
-      />
-      <DraftInput
-        draft={draft}
-        field="quantity"
-        placeholder={t('plant.harvest.quantity')}
-        keyboard="decimal"
-      />
-      <CodeChips
-        label={t('plant.harvest.unit')}
-        options={HARVEST_UNITS}
-        value={draft.value.unit}
-        onChange={draft.edit('unit')}
-      />
-      <CodeChips
-        label={t('plant.harvest.grade')}
-        options={HARVEST_GRADES}
-        value={draft.value.grade}
-        onChange={draft.edit('grade')}
-      />
-      <DraftInput
-        draft={draft}
-        field="price"
-        placeholder={t('plant.harvest.price')}
-        keyboard="decimal"
-      />
-      <DraftInput
-        draft={draft}
-        field="buyer"
-        placeholder={t('plant.harvest.buyer')}
-        maxLength={textLimit('buyer_details')}
-      />
-      <DraftInput
-        draft={draft}
-        field="notes"
-        placeholder={t('plant.notes')}
-        multiline
-        maxLength={textLimit('notes')}
-      />
+      <DraftEntries draft={draft} entries={harvestEntries(t)} />
       <PrimaryButton label={t('plant.harvest.save')} loading={frame.busy} onPress={onSave} />
     </FramedSheet>
   );
@@ -160,22 +98,20 @@ export function HarvestSheet({
 /** The harvest date and the actual harvest of a change that closes the planting. */
 function ClosingEntries({ closing }: { closing: Draft<Closing> }) {
   const { t } = useTranslation('recordScreens');
-  return (
-    <>
-      <DraftDate
-        draft={closing}
-        field="harvestDate"
-        placeholder={t('plant.harvest.date')}
-        maxDate={new Date()}
-      />
-      <DraftInput
-        draft={closing}
-        field="actualHarvest"
-        placeholder={t('plant.harvest.actual')}
-        maxLength={textLimit('actual_harvest')}
-      />
-    </>
-  );
+  const entries: DraftEntry<Closing>[] = [
+    {
+      kind: 'date',
+      field: 'harvestDate',
+      placeholder: t('plant.harvest.date'),
+      maxDate: new Date(),
+    },
+    {
+      field: 'actualHarvest',
+      placeholder: t('plant.harvest.actual'),
+      maxLength: textLimit('actual_harvest'),
+    },
+  ];
+  return <DraftEntries draft={closing} entries={entries} />;
 }
 
 export function StageSheet({
