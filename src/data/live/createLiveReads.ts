@@ -11,7 +11,7 @@ import {
   touchesRecords,
   withLocalDefaults,
   type CollectionKey,
-  type ListRow,
+  type IndexRow,
   type RecordStore,
   type RowFilter,
   type StoreChange,
@@ -49,7 +49,7 @@ export type LiveReadDependencies = {
 export type LiveStatus = { waiting: boolean; error: ApiError | null };
 
 /** A page of list rows as it stands; `page` is null until the phone first answered. */
-export type LivePage = LiveStatus & { page: Page<ListRow> | null };
+export type LivePage = LiveStatus & { page: Page<IndexRow> | null };
 
 /**
  * One record as it stands: `id` is the id it lives under now (a temporary id turns into

@@ -11,4 +11,4 @@ export {
 export { createLiveSource, type LiveSource } from './liveSource';
 export { mapLiveSource } from './mapLiveSource';
 export { useLivePage, useLiveRecord, useLiveValue, usePendingCounts } from './useLive';
-export type { ListRow, RowFilter, StoreChange } from '@/data/recordStore';
+export type { IndexRow, RowFilter, StoreChange } from '@/data/recordStore';

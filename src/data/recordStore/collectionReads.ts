@@ -1,5 +1,5 @@
 import { slicePage } from '../pipeline/slicePage';
-import { rowMatches, rowOf, type ListRow, type RowFilter, type RowPage } from './listRows';
+import { rowMatches, rowOf, type IndexRow, type RowFilter, type RowPage } from './listRows';
 import { createStoredCollection } from './storedCollection';
 import { createTaskItems, items, type ScopedItems } from './storedItems';
 import type { CollectionKey, StoredRecord } from './types';
@@ -48,7 +48,7 @@ export function createCollectionReads(itemsNow: () => Promise<ScopedItems>, task
       readView(collection, (stored) => stored.find(id), null),
     /** Every list row of a collection, in list order: ids and pending flags without records. */
     readRows: (collection: CollectionKey) =>
-      readView(collection, (stored) => stored.rows(), [] as ListRow[]),
+      readView(collection, (stored) => stored.rows(), [] as IndexRow[]),
     /**
      * One page of a collection's list rows, in list order, read from the chunks it lies
      * in; with `where`, of one farm's (or animal's) rows only, found among all rows.
@@ -93,7 +93,7 @@ export function createCollectionReads(itemsNow: () => Promise<ScopedItems>, task
           const records = await Promise.all(ids.map((id) => stored.find(id)));
           return records.flatMap((record) => (record ? [rowOf(record)] : []));
         },
-        [] as ListRow[],
+        [] as IndexRow[],
       ),
   };
 }

@@ -4,7 +4,7 @@ export { REFUSALS_KEPT } from './changeLog';
 export { createRecordStore, scopeFor, type RecordStore } from './createRecordStore';
 export { madeAtOf, newEntryId } from './entryId';
 export { withLocalDefaults } from './localDefaults';
-export { rowOf, type ListRow, type RowFilter, type RowPage } from './listRows';
+export { rowOf, type IndexRow, type RowFilter, type RowPage } from './listRows';
 export { mergeRemote } from './mergeRemote';
 export { rewriteWithAliases } from './rewriteWithAliases';
 export { EVERYTHING, isEverything, touchesRecords, type StoreChange } from './storeChange';

@@ -1,5 +1,5 @@
 import { kindOf } from '../records/kinds';
-import { rowOf, searchTextOf, type ListRow } from './listRows';
+import { rowOf, searchTextOf, type IndexRow } from './listRows';
 import { items, type RowHead, type TaskItems } from './storedItems';
 import { createTermIndex, termsOf } from './termIndex';
 import type { CollectionKey, StoredRecord } from './types';
@@ -67,7 +67,7 @@ export function createStoredCollection(stored: TaskItems, collection: Collection
     return (await stored.read(headItem))!;
   }
 
-  async function rows(): Promise<ListRow[]> {
+  async function rows(): Promise<IndexRow[]> {
     const { chunks } = await head();
     const read = await Promise.all(chunks.map((chunk) => stored.read(chunkItem(chunk.key))));
     return read.flat();
@@ -91,7 +91,7 @@ export function createStoredCollection(stored: TaskItems, collection: Collection
 
     const next: RowHead = { chunks: [], next: previous.next };
     const places = new Map<string, Record<string, number>>();
-    const allRows: ListRow[] = [];
+    const allRows: IndexRow[] = [];
     for (let at = 0; at < records.length; at += CHUNK_ROWS) {
       const key = next.next++;
       const part = records.slice(at, at + CHUNK_ROWS);
@@ -119,7 +119,7 @@ export function createStoredCollection(stored: TaskItems, collection: Collection
   }
 
   /** Puts a row at the front of the list: into the first chunk, or a new one when it is full. */
-  async function insertFront(row: ListRow): Promise<number> {
+  async function insertFront(row: IndexRow): Promise<number> {
     const current = await head();
     const first = current.chunks[0];
     let chunks = current.chunks;
@@ -192,10 +192,10 @@ export function createStoredCollection(stored: TaskItems, collection: Collection
     },
 
     /** The rows from `start` (counted from 0, in list order) up to `end`, reading only their chunks. */
-    async rowSlice(start: number, end: number): Promise<{ rows: ListRow[]; total: number }> {
+    async rowSlice(start: number, end: number): Promise<{ rows: IndexRow[]; total: number }> {
       const { chunks } = await head();
       const total = chunks.reduce((sum, chunk) => sum + chunk.count, 0);
-      const wanted: Promise<ListRow[]>[] = [];
+      const wanted: Promise<IndexRow[]>[] = [];
       let first = 0;
       let skipped = 0;
       for (const chunk of chunks) {

@@ -10,7 +10,7 @@ import type {
   StoredRecord,
 } from './types';
 import { isObject } from '../isObject';
-import type { ListRow } from './listRows';
+import type { IndexRow } from './listRows';
 
 /**
  * A collection's row index: its chunks of list rows in list order, each with its row
@@ -73,10 +73,10 @@ export const items = {
       },
   }),
   /** One chunk of a collection's list rows, in list order. */
-  rowChunk: (collection: CollectionKey, key: number): Item<ListRow[]> => ({
+  rowChunk: (collection: CollectionKey, key: number): Item<IndexRow[]> => ({
     key: `rows:${collection}:${key}`,
     fallback: () => [],
-    accept: objects<ListRow>,
+    accept: objects<IndexRow>,
   }),
   /** Where the rows of one bucket of ids are (see `rowBucketOf`). */
   rowPlaces: (collection: CollectionKey, bucket: string): Item<RowPlaces> => ({

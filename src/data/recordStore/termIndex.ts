@@ -1,5 +1,5 @@
 import { isObject } from '../isObject';
-import { searchTextOf, type ListRow } from './listRows';
+import { searchTextOf, type IndexRow } from './listRows';
 import type { Item, TaskItems } from './storedItems';
 import type { CollectionKey } from './types';
 
@@ -148,7 +148,7 @@ export function createTermIndex(stored: TaskItems, collection: CollectionKey) {
 
   return {
     /** Writes the index afresh for these rows. */
-    async rebuild(rows: ListRow[]) {
+    async rebuild(rows: IndexRow[]) {
       const entries: TermEntry[] = [];
       for (const row of rows) {
         const text = searchTextOf(row);
@@ -159,7 +159,7 @@ export function createTermIndex(stored: TaskItems, collection: CollectionKey) {
     },
 
     /** Follows a row's change: its words before (`previous`) and after (`next`, null when gone). */
-    async follow(id: number, previous: ListRow | null, next: ListRow | null) {
+    async follow(id: number, previous: IndexRow | null, next: IndexRow | null) {
       const was = previous ? searchTextOf(previous) : '';
       const now = next ? searchTextOf(next) : '';
       if (was === now) return;

@@ -6,9 +6,9 @@ import { colors, spacing } from '@/ui/theme';
 
 import { SectionTitle } from './SectionTitle';
 
-export type ListRow = { key: string; title: string; detail?: string; onPress?: () => void };
+export type ListCardRow = { key: string; title: string; detail?: string; onPress?: () => void };
 
-function RowBody({ row }: { row: ListRow }) {
+function RowBody({ row }: { row: ListCardRow }) {
   return (
     <>
       <Text weight="semibold">{row.title}</Text>
@@ -28,7 +28,7 @@ export function ListCard({
   empty,
 }: {
   title: string;
-  rows: ListRow[];
+  rows: ListCardRow[];
   empty?: string;
 }) {
   const { t } = useTranslation('dashboard');

@@ -4,7 +4,7 @@ import { useAuth } from '@/app/AuthProvider';
 import { useServices } from '@/app/ServicesProvider';
 import { useLivePage } from '@/data/live';
 import type { CollectionKey } from '@/data/records';
-import type { ListRow, RowFilter } from '@/data/recordStore';
+import type { IndexRow, RowFilter } from '@/data/recordStore';
 import { isUnauthorized } from '@/screens/shared';
 
 /** Rows a form's catalogue holds at most: a person's farms, a farm's plots or machines. */
@@ -18,7 +18,7 @@ const NO_ROWS: never[] = [];
  * show at once and follow the store; online a run refreshes them in the background. `ready`
  * turns true once the phone answered (or said why it has none, `failed`); a 401 signs out.
  */
-export function useStoredRows<R = ListRow>(collection: CollectionKey, where?: RowFilter) {
+export function useStoredRows<R = IndexRow>(collection: CollectionKey, where?: RowFilter) {
   const { live } = useServices();
   const { handleUnauthorized } = useAuth();
   const shown = useLivePage(live, collection, { pageSize: CATALOGUE_ROWS, where });
