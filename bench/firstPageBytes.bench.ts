@@ -42,10 +42,16 @@ function checkout(ref: string): { root: string; remove: () => void } {
 /** Serves an exported build: its files by path, any other address the page. */
 function serve(dir: string) {
   const server = http.createServer((request, response) => {
-    const asked = path.normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname));
+    const asked = path.normalize(
+      decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname),
+    );
     const file = path.join(dir, asked);
     const found = file.startsWith(dir) && fs.existsSync(file) && fs.statSync(file).isFile();
-    const type = file.endsWith('.js') ? 'text/javascript' : found ? 'application/octet-stream' : 'text/html';
+    const type = file.endsWith('.js')
+      ? 'text/javascript'
+      : found
+        ? 'application/octet-stream'
+        : 'text/html';
     response.writeHead(200, { 'Content-Type': type });
     response.end(fs.readFileSync(found ? file : path.join(dir, 'index.html')));
   });
@@ -75,9 +81,10 @@ async function firstPage(dir: string) {
       if (url.origin !== site.url) return;
       const name = url.pathname === '/' ? '/index.html' : url.pathname;
       const local = path.join(dir, name);
-      const body = fs.existsSync(local) && fs.statSync(local).isFile()
-        ? fs.readFileSync(local)
-        : fs.readFileSync(path.join(dir, 'index.html'));
+      const body =
+        fs.existsSync(local) && fs.statSync(local).isFile()
+          ? fs.readFileSync(local)
+          : fs.readFileSync(path.join(dir, 'index.html'));
       files.set(name, gzipSync(body, { level: 9 }).length);
     });
     await page.goto(site.url);
