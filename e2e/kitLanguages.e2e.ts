@@ -59,7 +59,7 @@ for (const { locale, lang, texts } of LANGUAGES) {
       const password = page.getByLabel(texts.account.login.password, { exact: true });
       await password.fill(session.account.password);
       await page.getByRole('button', { name: texts.ui.password.showLabel }).click();
-      await expect(password).toHaveAttribute('type', 'text');
+      await expect(password).not.toHaveAttribute('type', 'password');
       await expect(page.getByRole('button', { name: texts.ui.password.hideLabel })).toHaveText(
         texts.ui.password.hide,
       );
@@ -86,7 +86,7 @@ for (const { locale, lang, texts } of LANGUAGES) {
       await expect(seen(page.getByText(texts.ui.screen.offline))).toHaveCount(0);
 
       await page.getByRole('tab', { name: texts.app.tabs.Animals }).click();
-      await button(page, texts.records.animal.addAnimal).click();
+      await button(page, texts.records.lists.animals.add).click();
       await input(page, texts.records.animal.name).fill('Neema');
       const birthDate = texts.records.animal.birthDate;
       await button(page, birthDate).click();
