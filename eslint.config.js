@@ -22,6 +22,7 @@ const translatedFolders = [
   'src/screens/changes',
   'src/screens/map',
   'src/screens/shared',
+  'src/ui',
 ];
 
 const deviceModules = ['expo-*', '@react-native-community/netinfo', 'idb-keyval'];
@@ -103,7 +104,8 @@ module.exports = defineConfig([
     files: translatedFolders.map((folder) =>
       folder.endsWith('/*') ? `${folder}.tsx` : `${folder}/**/*.tsx`,
     ),
-    ignores: ['src/**/*.test.tsx', 'src/**/testing/**'],
+    // The kit's gallery shows sample controls to developers, not texts to farmers.
+    ignores: ['src/**/*.test.tsx', 'src/**/testing/**', 'src/ui/gallery/**'],
     plugins: { tillory: { rules: { 'text-from-catalogue': textFromCatalogue } } },
     rules: { 'tillory/text-from-catalogue': 'error' },
   },

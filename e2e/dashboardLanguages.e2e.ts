@@ -105,7 +105,10 @@ for (const { locale, lang, texts } of LANGUAGES) {
         .getByLabel(texts.account.login.password, { exact: true })
         .fill(session.account.password);
       await page.getByRole('button', { name: texts.account.login.continue, exact: true }).click();
-      await page.getByLabel(`${texts.account.otp.code} digit 1`).fill(DEV_CODE);
+      const firstCodeBox = texts.ui.code.box
+        .replace('{{label}}', texts.account.otp.code)
+        .replace('{{n}}', '1');
+      await page.getByLabel(firstCodeBox).fill(DEV_CODE);
       await page.getByRole('button', { name: texts.account.otp.verify }).click();
 
       const home = frameShowing(page, 'Amina Wanjiru');

@@ -19,7 +19,7 @@ type Texts = {
   password: string;
   continue: string;
   codeTitle: string;
-  codeLabel: string;
+  firstCodeBox: string;
   verify: string;
   openMenu: string;
   closeMenu: string;
@@ -38,7 +38,7 @@ const LANGUAGES: Texts[] = [
     password: 'Nenosiri',
     continue: 'Endelea',
     codeTitle: 'Weka namba ya siri ya tarakimu 6',
-    codeLabel: 'Namba ya siri ya mara moja',
+    firstCodeBox: 'Namba ya siri ya mara moja, tarakimu 1',
     verify: 'Thibitisha namba',
     openMenu: 'Fungua menyu',
     closeMenu: 'Funga menyu',
@@ -55,7 +55,7 @@ const LANGUAGES: Texts[] = [
     password: 'Mot de passe',
     continue: 'Continuer',
     codeTitle: 'Saisissez le code à 6 chiffres',
-    codeLabel: 'Code à usage unique',
+    firstCodeBox: 'Code à usage unique, chiffre 1',
     verify: 'Vérifier le code',
     openMenu: 'Ouvrir le menu',
     closeMenu: 'Fermer le menu',
@@ -108,8 +108,7 @@ for (const texts of LANGUAGES) {
       await page.getByRole('button', { name: texts.continue, exact: true }).click();
       await expect(page.getByText(texts.codeTitle)).toBeVisible();
       await shoot(page, `languages-${texts.lang}-code`);
-      // The kit's code boxes still name each box in English ("digit 1").
-      await page.getByLabel(`${texts.codeLabel} digit 1`).fill(DEV_CODE);
+      await page.getByLabel(texts.firstCodeBox).fill(DEV_CODE);
       await page.getByRole('button', { name: texts.verify }).click();
       await expect(page.getByRole('button', { name: texts.openMenu })).toBeVisible({
         timeout: 20_000,

@@ -27,7 +27,7 @@ type Texts = {
   identity: string;
   password: string;
   continue: string;
-  codeLabel: string;
+  firstCodeBox: string;
   verify: string;
   farmsTab: string;
   people: string;
@@ -47,7 +47,7 @@ const LANGUAGES: Texts[] = [
     identity: 'Simu au barua pepe',
     password: 'Nenosiri',
     continue: 'Endelea',
-    codeLabel: 'Namba ya siri ya mara moja',
+    firstCodeBox: 'Namba ya siri ya mara moja, tarakimu 1',
     verify: 'Thibitisha namba',
     farmsTab: 'Mashamba',
     people: 'Watu',
@@ -65,7 +65,7 @@ const LANGUAGES: Texts[] = [
     identity: 'Téléphone ou e-mail',
     password: 'Mot de passe',
     continue: 'Continuer',
-    codeLabel: 'Code à usage unique',
+    firstCodeBox: 'Code à usage unique, chiffre 1',
     verify: 'Vérifier le code',
     farmsTab: 'Fermes',
     people: 'Personnes',
@@ -112,8 +112,7 @@ async function signInAs(page: Page, account: Account, texts: Texts) {
   await page.getByLabel(texts.identity).fill(account.email);
   await page.getByLabel(texts.password, { exact: true }).fill(account.password);
   await page.getByRole('button', { name: texts.continue, exact: true }).click();
-  // The kit's code boxes still name each box in English ("digit 1").
-  await page.getByLabel(`${texts.codeLabel} digit 1`).fill(DEV_CODE);
+  await page.getByLabel(texts.firstCodeBox).fill(DEV_CODE);
   await page.getByRole('button', { name: texts.verify }).click();
 }
 

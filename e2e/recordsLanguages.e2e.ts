@@ -20,7 +20,7 @@ const LANGUAGES = [
     identity: 'Simu au barua pepe',
     password: 'Nenosiri',
     continue: 'Endelea',
-    codeLabel: 'Namba ya siri ya mara moja',
+    firstCodeBox: 'Namba ya siri ya mara moja, tarakimu 1',
     verify: 'Thibitisha namba',
     tab: 'Mifugo',
     empty: 'Bado hakuna mifugo kwenye mashamba yako.',
@@ -37,7 +37,7 @@ const LANGUAGES = [
     identity: 'Téléphone ou e-mail',
     password: 'Mot de passe',
     continue: 'Continuer',
-    codeLabel: 'Code à usage unique',
+    firstCodeBox: 'Code à usage unique, chiffre 1',
     verify: 'Vérifier le code',
     tab: 'Animaux',
     empty: 'Pas encore d’animaux sur vos fermes.',
@@ -84,7 +84,7 @@ for (const texts of LANGUAGES) {
       await page.getByLabel(texts.identity).fill(session.account.email);
       await page.getByLabel(texts.password, { exact: true }).fill(session.account.password);
       await page.getByRole('button', { name: texts.continue, exact: true }).click();
-      await page.getByLabel(`${texts.codeLabel} digit 1`).fill(DEV_CODE);
+      await page.getByLabel(texts.firstCodeBox).fill(DEV_CODE);
       await page.getByRole('button', { name: texts.verify }).click();
 
       await page.getByRole('tab', { name: texts.tab }).click({ timeout: 20_000 });

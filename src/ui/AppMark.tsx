@@ -1,5 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
+import { APP_NAME } from './appName';
 import { colors } from './theme';
 
 const icon = require('../../assets/mark.png');
@@ -11,7 +12,7 @@ export function AppMark({ size = 44 }: { size?: number }) {
       style={[styles.mark, { width: size, height: size, borderRadius: Math.round(size * 0.32) }]}
       accessible
       accessibilityRole="image"
-      accessibilityLabel="Tillory"
+      accessibilityLabel={APP_NAME}
     >
       <Image source={icon} style={styles.picture} resizeMode="contain" />
     </View>

@@ -1,5 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
+import { APP_NAME } from './appName';
+
 const wordMark = require('../../assets/logo.png');
 
 type BrandLogoProps = {
@@ -20,9 +22,9 @@ export function BrandLogo({ compact = false, heading = false }: BrandLogoProps) 
       accessibilityLabel={label}
     />
   );
-  if (!heading) return picture('Tillory');
+  if (!heading) return picture(APP_NAME);
   return (
-    <View accessible accessibilityRole="header" aria-level={1} accessibilityLabel="Tillory">
+    <View accessible accessibilityRole="header" aria-level={1} accessibilityLabel={APP_NAME}>
       {picture(undefined)}
     </View>
   );

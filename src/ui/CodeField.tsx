@@ -1,6 +1,8 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
+import { useTranslation } from '@/i18n/useTranslation';
+
 import {
   CODE_LENGTH,
   type CodeEntry,
@@ -27,6 +29,7 @@ export function CodeField({ label, value, onChangeText, autoFocus = false }: Cod
   const boxes = useRef<(TextInput | null)[]>([]);
   const [focused, setFocused] = useState<number | null>(null);
   const code = codeOf(value);
+  const { t } = useTranslation('ui');
 
   const apply = ({ code: next, focus }: CodeEntry) => {
     if (next !== null) onChangeText(next);
@@ -53,7 +56,7 @@ export function CodeField({ label, value, onChangeText, autoFocus = false }: Cod
             onKeyPress={({ nativeEvent }) => {
               if (nativeEvent.key === 'Backspace') apply(codeAfterBackspace(code, index));
             }}
-            accessibilityLabel={`${label} digit ${index + 1}`}
+            accessibilityLabel={t('code.box', { label, n: index + 1 })}
             autoFocus={autoFocus && index === 0}
             keyboardType="number-pad"
             inputMode="numeric"

@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '@/i18n/useTranslation';
+
 import { ModalLayer } from './ModalLayer';
 import { Text } from './Text';
 import { colors, radius, spacing } from './theme';
@@ -23,12 +25,13 @@ export function ConfirmDialog({
   title,
   body,
   confirmLabel,
-  cancelLabel = 'Cancel',
+  cancelLabel,
   confirming = false,
   danger = false,
   onConfirm,
   onCancel,
 }: ConfirmDialogProps) {
+  const { t } = useTranslation('ui');
   return (
     <ModalLayer
       visible={visible}
@@ -52,7 +55,7 @@ export function ConfirmDialog({
               onPress={onCancel}
               style={({ pressed }) => [styles.action, styles.cancel, pressed && styles.pressed]}
             >
-              <Text weight="bold">{cancelLabel}</Text>
+              <Text weight="bold">{cancelLabel ?? t('dialog.cancel')}</Text>
             </Touchable>
             <Touchable
               role="button"
@@ -65,7 +68,7 @@ export function ConfirmDialog({
               ]}
             >
               <Text weight="bold" tone="white">
-                {confirming ? 'Please wait…' : confirmLabel}
+                {confirming ? t('dialog.wait') : confirmLabel}
               </Text>
             </Touchable>
           </View>

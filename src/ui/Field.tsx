@@ -8,6 +8,8 @@ import {
   View,
 } from 'react-native';
 
+import { useTranslation } from '@/i18n/useTranslation';
+
 import { invalidProps } from './a11y';
 import { inputBorder, useInputFocus } from './focus/useFocusRing';
 import { Text } from './Text';
@@ -27,6 +29,7 @@ export function Field({ label, secureTextEntry = false, style, error, ...input }
   const [revealed, setRevealed] = useState(false);
   const focus = useInputFocus(input);
   const hidden = secureTextEntry && !revealed;
+  const { t } = useTranslation('ui');
 
   return (
     <View style={styles.field}>
@@ -51,13 +54,13 @@ export function Field({ label, secureTextEntry = false, style, error, ...input }
         {secureTextEntry ? (
           <Touchable
             role="button"
-            label={revealed ? 'Hide password' : 'Show password'}
+            label={t(revealed ? 'password.hideLabel' : 'password.showLabel')}
             style={styles.reveal}
             onPress={() => setRevealed((shown) => !shown)}
             hitSlop={8}
           >
             <Text variant="label" weight="bold" tone="brand">
-              {revealed ? 'Hide' : 'Show'}
+              {t(revealed ? 'password.hide' : 'password.show')}
             </Text>
           </Touchable>
         ) : null}

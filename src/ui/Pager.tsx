@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '@/i18n/useTranslation';
+
 import { Text } from './Text';
 import { spacing } from './theme';
 import { Touchable } from './Touchable';
@@ -24,12 +26,21 @@ function PageButton(props: { label: string; disabled: boolean; onPress: () => vo
 
 /** Previous / page of pages / Next; not drawn for a single page. */
 export function Pager({ page, lastPage, onPage }: PagerProps) {
+  const { t } = useTranslation('ui');
   if (lastPage <= 1) return null;
   return (
     <View style={styles.row}>
-      <PageButton label="Previous" disabled={page <= 1} onPress={() => onPage(page - 1)} />
+      <PageButton
+        label={t('pager.previous')}
+        disabled={page <= 1}
+        onPress={() => onPage(page - 1)}
+      />
       <Text variant="label" tone="muted">{`${page} / ${lastPage}`}</Text>
-      <PageButton label="Next" disabled={page >= lastPage} onPress={() => onPage(page + 1)} />
+      <PageButton
+        label={t('pager.next')}
+        disabled={page >= lastPage}
+        onPress={() => onPage(page + 1)}
+      />
     </View>
   );
 }

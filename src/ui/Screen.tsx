@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useNetwork } from '@/data/network';
+import { english } from '@/i18n';
+import { useTranslation } from '@/i18n/useTranslation';
 import { openExternalUrl } from '@/platform/linking';
 import { createSettings } from '@/platform/settings';
 
@@ -10,11 +12,11 @@ import { Text } from './Text';
 import { colors, radius, spacing } from './theme';
 import { useFrameContext } from './useFrameContext';
 
-export const OFFLINE_BANNER =
-  'Offline. Showing farm data saved on this phone. Open with signal once to refresh records and map tiles.';
+/** The offline banner in English: the text tests look for. */
+export const OFFLINE_BANNER = english('ui:screen.offline');
 
-// The heart is U+2764 with the emoji presentation selector U+FE0F.
-export const MADE_WITH_LOVE_BY = 'Made with \u2764\uFE0F by';
+// The maker's name is a name: it reads the same in every language.
+const MAKER = 'Orvane Technologies';
 
 export type ScreenProps = {
   children?: ReactNode;
@@ -33,6 +35,7 @@ export function Screen({ children, style, edges = DEFAULT_EDGES }: ScreenProps) 
   const { online } = useNetwork();
   const { insets, tabPage } = useFrameContext();
   const reserve = footerReserve({ tabPage, bottomInset: insets.bottom, edges });
+  const { t } = useTranslation('ui');
 
   return (
     <View style={[styles.frame, edgePadding(edges, insets), style]} testID="screen-frame">
@@ -45,7 +48,7 @@ export function Screen({ children, style, edges = DEFAULT_EDGES }: ScreenProps) 
             style={styles.banner}
             accessibilityLiveRegion="polite"
           >
-            {OFFLINE_BANNER}
+            {t('screen.offline')}
           </Text>
         )}
         <View style={styles.body}>{children}</View>
@@ -56,14 +59,14 @@ export function Screen({ children, style, edges = DEFAULT_EDGES }: ScreenProps) 
         testID="screen-footer"
       >
         <Text variant="caption" tone="muted" align="center">
-          {MADE_WITH_LOVE_BY}{' '}
+          {t('screen.madeWith')}{' '}
           <Text
             variant="caption"
             weight="bold"
             accessibilityRole="link"
             onPress={() => void openExternalUrl(createSettings().makerWebsite)}
           >
-            Orvane Technologies
+            {MAKER}
           </Text>
         </Text>
       </View>

@@ -1,13 +1,17 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { english } from '@/i18n';
+import { useTranslation } from '@/i18n/useTranslation';
+
 import { Message } from './Message';
 import { PrimaryButton } from './PrimaryButton';
 import { Screen } from './Screen';
 import type { Edges } from './screenFrame';
 import { spacing } from './theme';
 
-export const SCREEN_FAILED = 'Something went wrong on this screen.';
+/** The failure line in English: the text tests look for. */
+export const SCREEN_FAILED = english('ui:screen.failed');
 
 type Props = {
   children: ReactNode;
@@ -41,15 +45,20 @@ export class ScreenBoundary extends Component<Props, State> {
       // A new key on each attempt mounts the screen anew rather than reusing what failed.
       return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
     }
-    return (
-      <Screen edges={this.props.edges}>
-        <View style={styles.failed}>
-          <Message text={SCREEN_FAILED} />
-          <PrimaryButton label="Try again" onPress={this.retry} />
-        </View>
-      </Screen>
-    );
+    return <FailedScreen edges={this.props.edges} onRetry={this.retry} />;
   }
+}
+
+function FailedScreen({ edges, onRetry }: { edges?: Edges; onRetry: () => void }) {
+  const { t } = useTranslation('ui');
+  return (
+    <Screen edges={edges}>
+      <View style={styles.failed}>
+        <Message text={t('ui:screen.failed')} />
+        <PrimaryButton label={t('common:tryAgain')} onPress={onRetry} />
+      </View>
+    </Screen>
+  );
 }
 
 const styles = StyleSheet.create({

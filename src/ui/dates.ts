@@ -1,26 +1,13 @@
+import { monthName, t } from '@/i18n';
+
 // Dates are shown and typed as dd/mm/yyyy and exchanged with the server as yyyy-mm-dd,
-// always in the phone's local time. Numbers are shown with their thousands grouped.
+// always in the phone's local time. Numbers are shown with their thousands grouped. Day and
+// month names, and the greeting, are in the language in use.
 
 const WIRE_PREFIX = /^([0-9]{4})-([0-9]{2})-([0-9]{2})/;
 const DISPLAY_PREFIX = /^[0-9]{2}\/[0-9]{2}\/[0-9]{4}/;
 const WIRE_WHOLE = /^([0-9]{4})-([0-9]{2})-([0-9]{2})$/;
 const DISPLAY_WHOLE = /^([0-9]{2})\/([0-9]{2})\/([0-9]{4})$/;
-
-const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
-const MONTHS = [
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
-  'May',
-  'Jun',
-  'Jul',
-  'Aug',
-  'Sep',
-  'Oct',
-  'Nov',
-  'Dec',
-] as const;
 
 type DateText = string | null | undefined;
 
@@ -115,24 +102,32 @@ export function toIsoDate(text: string): string | null {
 
 /** "Mar 2024". */
 export function monthTitle(date: Date): string {
-  return `${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
+  return t('ui:calendar.monthTitle', {
+    month: monthName(date.getMonth() + 1, 'short'),
+    year: date.getFullYear(),
+  });
 }
 
 /** "Sun" to "Sat". */
 export function shortWeekday(date: Date): string {
-  return WEEKDAYS[date.getDay()];
+  return t(`dates:weekday.${date.getDay()}`);
 }
 
 /** "Tue 5 Mar 2024". */
 export function dashboardDate(moment: Date = new Date()): string {
-  return `${shortWeekday(moment)} ${moment.getDate()} ${MONTHS[moment.getMonth()]} ${moment.getFullYear()}`;
+  return t('ui:home.date', {
+    weekday: shortWeekday(moment),
+    day: moment.getDate(),
+    month: monthName(moment.getMonth() + 1, 'short'),
+    year: moment.getFullYear(),
+  });
 }
 
 export function dashboardGreeting(moment: Date = new Date()): string {
   const hour = moment.getHours();
-  if (hour >= 5 && hour < 12) return 'Good Morning';
-  if (hour >= 12 && hour < 17) return 'Good Afternoon';
-  return 'Good Evening';
+  if (hour >= 5 && hour < 12) return t('ui:home.morning');
+  if (hour >= 12 && hour < 17) return t('ui:home.afternoon');
+  return t('ui:home.evening');
 }
 
 // A plain decimal as servers and people write it: a sign, digits, an optional fraction.

@@ -28,8 +28,9 @@ import { colors, radius, spacing } from '@/ui/theme';
 import {
   type ChosenPhoto,
   chosenPhoto,
-  PERMISSION_MESSAGES,
+  permissionMessage,
   type Subject,
+  subjectLabel,
   SUBJECTS,
 } from './diagnosisRules';
 import { presentText } from './lines';
@@ -88,7 +89,7 @@ export function DiagnoseScreen() {
         : await imagePicker.requestLibraryPermission();
     if (!isMounted()) return;
     if (!granted) {
-      setMessage(PERMISSION_MESSAGES[source]);
+      setMessage(permissionMessage(source));
       return;
     }
     const options = { quality: PHOTO_QUALITY };
@@ -144,11 +145,11 @@ export function DiagnoseScreen() {
               <View style={styles.pair} role="radiogroup" aria-label={t('diagnose.subject')}>
                 {SUBJECTS.map((option) => (
                   <Pill
-                    key={option.id}
+                    key={option}
                     role="radio"
-                    label={option.label}
-                    chosen={subject === option.id}
-                    onPress={() => setSubject(option.id)}
+                    label={subjectLabel(option)}
+                    chosen={subject === option}
+                    onPress={() => setSubject(option)}
                   />
                 ))}
               </View>

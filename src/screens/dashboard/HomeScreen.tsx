@@ -4,7 +4,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/app/AuthProvider';
 import type { NewsArticle, Pulse } from '@/data/records';
-import { OFFLINE_FIELD_TIPS, useFocusLoad } from '@/screens/shared';
+import { offlineFieldTips, useFocusLoad } from '@/screens/shared';
 import {
   BrandHeader,
   Card,
@@ -94,7 +94,7 @@ export function HomeScreen() {
             <QuickActions actions={listOf(pulse.quick_actions)} onOpen={openAction} />
             <Card style={styles.tips}>
               <SectionTitle>{t('home.fieldTips')}</SectionTitle>
-              {OFFLINE_FIELD_TIPS.map((tip) => (
+              {offlineFieldTips().map((tip) => (
                 <Text key={tip}>{`• ${tip}`}</Text>
               ))}
             </Card>

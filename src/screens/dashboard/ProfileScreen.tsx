@@ -8,7 +8,7 @@ import {
   failureMessage,
   isPhoneNumber,
   isUnauthorized,
-  PHONE_MESSAGE,
+  phoneMessage,
   useMounted,
 } from '@/screens/shared';
 import { Card, ConfirmDialog, Field, Message, PrimaryButton, Screen, Text, Touchable } from '@/ui';
@@ -45,7 +45,7 @@ export function ProfileScreen() {
     setSaved(false);
     // The phone may be left empty, but what is typed there must be a number to call.
     if (phone.trim() !== '' && !isPhoneNumber(phone)) {
-      setPhoneProblem(PHONE_MESSAGE);
+      setPhoneProblem(phoneMessage());
       return;
     }
     setSaving(true);

@@ -7,7 +7,7 @@ import fr from '@/i18n/locales/fr';
 import sw from '@/i18n/locales/sw';
 import { renderScreen } from '@/screens/testing/renderScreen';
 
-import { savedRowTitle, verdict } from './diagnosisRules';
+import { permissionMessage, savedRowTitle, subjectLabel, verdict } from './diagnosisRules';
 import { levelOf } from './outlookRules';
 import { profileMeta } from './profileRules';
 import { answerDashboard, type Answers } from './testing/dashboardFarm';
@@ -53,7 +53,7 @@ const speak = (language: Translated) => act(() => i18n.changeLanguage(language))
  */
 function englishLeftIn(language: Translated): RegExp[] {
   const patterns: RegExp[] = [];
-  for (const namespace of ['dashboard', 'profile'] as const) {
+  for (const namespace of ['dashboard', 'profile', 'ui'] as const) {
     const translated = flatten(CATALOGUES[language][namespace]);
     for (const [key, text] of flatten(en[namespace])) {
       // A message of placeholders and signs alone ("{{humidity}}%") has no words to leave.
@@ -131,6 +131,19 @@ describe('rules that name things in the language in use', () => {
       'Animal · problème repéré',
     ],
     ['sw', 'a verdict', () => verdict({ status: 'pending' }), 'Haujakamilika'],
+    ['sw', 'a subject', () => subjectLabel('animal'), 'Mnyama'],
+    [
+      'sw',
+      'a refused camera',
+      () => permissionMessage('camera'),
+      'Ruhusa ya kamera inahitajika ili kupiga picha.',
+    ],
+    [
+      'fr',
+      'a refused photo library',
+      () => permissionMessage('library'),
+      'L’accès aux photos du téléphone est nécessaire pour envoyer une photo.',
+    ],
     [
       'sw',
       'the profile line',

@@ -1,4 +1,13 @@
-import { chosenPhoto, listEntries, savedRowDetail, savedRowTitle, verdict } from './diagnosisRules';
+import {
+  chosenPhoto,
+  listEntries,
+  permissionMessage,
+  savedRowDetail,
+  savedRowTitle,
+  SUBJECTS,
+  subjectLabel,
+  verdict,
+} from './diagnosisRules';
 
 describe('diagnosis rules', () => {
   it.each([
@@ -51,6 +60,12 @@ describe('diagnosis rules', () => {
       fileName: 'leaf.png',
       mimeType: 'image/png',
     });
+  });
+
+  it('names the subjects and says why a photo cannot be had', () => {
+    expect(SUBJECTS.map(subjectLabel)).toEqual(['Plant', 'Animal']);
+    expect(permissionMessage('camera')).toBe('Camera access is needed to take a photo.');
+    expect(permissionMessage('library')).toBe('Photo library access is needed to upload a photo.');
   });
 
   it('lists only entries that hold text', () => {

@@ -5,10 +5,8 @@ import { metaLine } from './lines';
 
 export type Subject = 'plant' | 'animal';
 
-export const SUBJECTS: { id: Subject; label: string }[] = [
-  { id: 'plant', label: 'Plant' },
-  { id: 'animal', label: 'Animal' },
-];
+/** What a photo can show, in the order the screen offers them. */
+export const SUBJECTS: readonly Subject[] = ['plant', 'animal'];
 
 type Diagnosis = {
   subject?: string | null;
@@ -60,10 +58,9 @@ export const chosenPhoto = (picked: PickedPhoto): ChosenPhoto => ({
   mimeType: picked.mimeType || 'image/jpeg',
 });
 
-export const PERMISSION_MESSAGES = {
-  camera: 'Camera access is needed to take a photo.',
-  library: 'Photo library access is needed to upload a photo.',
-} as const;
+/** What the screen says when the camera or the photo library is refused. */
+export const permissionMessage = (source: 'camera' | 'library') =>
+  t(`dashboard:diagnose.permission.${source}`);
 
 /** The entries of a findings or recommendations list that hold text. */
 export const listEntries = (value: unknown): string[] =>

@@ -134,7 +134,7 @@ export function WalkScreen() {
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <Card style={styles.card}>
           <Text variant="sectionTitle" heading={2}>
-            {t('walk.title')}
+            {t('app:titles.Walk')}
           </Text>
           <Text tone="muted">{t('walk.intro')}</Text>
           <Text

@@ -11,4 +11,4 @@ export { formatMomentDate } from './momentDate';
 export { PENDING_MARK, PendingMark } from './PendingMark';
 export { SyncWaiting } from './SyncWaiting';
 export { firstText, makeAndModel, RECORD_TITLES, type TitledKind } from './recordTitles';
-export { isPhoneNumber, PHONE_MESSAGE, phoneMessage } from './phoneNumber';
+export { isPhoneNumber, phoneMessage } from './phoneNumber';

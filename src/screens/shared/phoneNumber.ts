@@ -1,4 +1,4 @@
-import { english, t } from '@/i18n';
+import { t } from '@/i18n';
 
 // A phone number as people write one: digits in groups with spaces, and a leading "+" for
 // the country code. Between 7 and 15 digits, the most any number has across countries.
@@ -8,9 +8,6 @@ const MAX_DIGITS = 15;
 
 /** What a field says of a phone number that is not one, in the language in use. */
 export const phoneMessage = () => t('shared:phone');
-
-/** The same in English: the text tests look for. */
-export const PHONE_MESSAGE = english('shared:phone');
 
 /** Whether the text (trimmed) is a phone number: digits and spaces, an optional leading +. */
 export function isPhoneNumber(text: string): boolean {

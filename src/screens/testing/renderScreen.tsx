@@ -97,6 +97,6 @@ export async function renderScreen(
       </NetworkProvider>
     </SafeAreaProvider>,
   );
-  await waitFor(() => expect(screen.getAllByText(/Made with/).length).toBeGreaterThan(0));
+  await waitFor(() => expect(screen.getAllByTestId('screen-footer').length).toBeGreaterThan(0));
   return { ...context, view };
 }

@@ -1,6 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { monthName } from '@/i18n';
+import { useTranslation } from '@/i18n/useTranslation';
+
 import { monthTitle } from '../dates';
 import { Text } from '../Text';
 import { Touchable } from '../Touchable';
@@ -39,6 +42,7 @@ export function YearList({
   const shownYear = month.getFullYear();
   // Rows of four, 44 high: open with the shown year's row in the middle of the list.
   const shownRow = Math.floor((shownYear - first) / YEAR_COLUMNS);
+  const { t } = useTranslation('ui');
   const list = useRef<ScrollView>(null);
   const openingOffset = useRef(Math.max(0, (shownRow - 2) * YEAR_ROW));
   useEffect(() => {
@@ -47,7 +51,7 @@ export function YearList({
   return (
     <>
       <Text variant="bodyLarge" weight="bold" align="center">
-        Choose a year
+        {t('calendar.chooseYear')}
       </Text>
       <ScrollView style={styles.years} nestedScrollEnabled ref={list}>
         <View style={calendarLook.grid}>
@@ -82,6 +86,7 @@ export function MonthList({
   onYears,
   onMonthChosen,
 }: ListProps & { onYears: () => void; onMonthChosen: (month: Date) => void }) {
+  const { t } = useTranslation('ui');
   const year = month.getFullYear();
   const months = Array.from({ length: 12 }, (_, index) => {
     const start = monthStart(month);
@@ -93,7 +98,7 @@ export function MonthList({
       <Touchable
         role="button"
         label={String(year)}
-        hint="Shows the years"
+        hint={t('calendar.showsYears')}
         onPress={onYears}
         style={calendarLook.titleButton}
       >
@@ -120,7 +125,7 @@ export function MonthList({
                 weight={chosen ? 'bold' : undefined}
                 style={offered ? null : calendarLook.unoffered}
               >
-                {title.slice(0, 3)}
+                {monthName(start.getMonth() + 1, 'short')}
               </Text>
             </Touchable>
           );

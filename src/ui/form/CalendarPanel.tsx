@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '@/i18n/useTranslation';
+
 import { monthTitle } from '../dates';
 import { Text } from '../Text';
 import { colors } from '../theme';
@@ -11,7 +13,8 @@ import { daysInMonth, leadingBlanks, monthStart, sameDay } from './monthGrid';
 import { withinBounds } from './typedDate';
 import { TypedDateEntry } from './TypedDateEntry';
 
-const WEEKDAYS = ['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su'];
+// Monday first; the catalogue numbers weekdays from 0 for Sunday.
+const WEEKDAYS = [1, 2, 3, 4, 5, 6, 0];
 
 type CalendarView = 'days' | 'years' | 'months';
 
@@ -84,6 +87,7 @@ function DayGrid({
   onClear,
   onYears,
 }: DayGridProps) {
+  const { t } = useTranslation('ui');
   const today = new Date();
   const title = monthTitle(month);
   const blanks = Array.from({ length: leadingBlanks(month) }, (_, index) => index);
@@ -99,7 +103,7 @@ function DayGrid({
     <>
       <View style={styles.head}>
         <Arrow
-          label="Previous month"
+          label={t('calendar.previousMonth')}
           glyph="‹"
           disabled={!monthOpen(before, minDate, maxDate)}
           onPress={() => onMonth(before)}
@@ -107,7 +111,7 @@ function DayGrid({
         <Touchable
           role="button"
           label={title}
-          hint="Shows the years"
+          hint={t('calendar.showsYears')}
           onPress={onYears}
           hitSlop={8}
           style={calendarLook.titleButton}
@@ -123,23 +127,23 @@ function DayGrid({
           </Text>
         </Touchable>
         <Arrow
-          label="Next month"
+          label={t('calendar.nextMonth')}
           glyph="›"
           disabled={!monthOpen(after, minDate, maxDate)}
           onPress={() => onMonth(after)}
         />
       </View>
       <View style={calendarLook.grid}>
-        {WEEKDAYS.map((name) => (
+        {WEEKDAYS.map((weekday) => (
           <Text
-            key={name}
+            key={weekday}
             variant="caption"
             weight="bold"
             tone="muted"
             align="center"
             style={[styles.cell, styles.weekday]}
           >
-            {name}
+            {t(`calendar.weekdays.${weekday}`)}
           </Text>
         ))}
       </View>
@@ -180,7 +184,7 @@ function DayGrid({
       {canClear ? (
         <Touchable role="button" onPress={onClear} style={styles.clear}>
           <Text weight="bold" tone="brand">
-            Clear date
+            {t('calendar.clear')}
           </Text>
         </Touchable>
       ) : null}

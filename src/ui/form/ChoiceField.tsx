@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet, TextInput, View } from 'react-native';
 
+import { useTranslation } from '@/i18n/useTranslation';
+
 import { inputBorder, useInputFocus } from '../focus/useFocusRing';
 import { ModalLayer } from '../ModalLayer';
 import { Spinner } from '../Spinner';
@@ -40,10 +42,6 @@ export type ChoiceFieldProps = {
   messageKey?: string;
 };
 
-export const NOTHING_TO_CHOOSE = 'Nothing to choose yet.';
-export const NOTHING_FOUND = 'Nothing matches this search.';
-export const SEARCH_FAILED = 'Could not search. Try again.';
-
 const NO_OPTIONS: readonly ChoiceOption[] = [];
 
 /** A face showing the chosen option; pressing it opens a searchable sheet of the options. */
@@ -63,6 +61,7 @@ export function ChoiceField({
   const sheet = useSheetRows(open, search, options, searchOptions);
   const markEdited = useMarkEdited();
   const { anchor, message, fieldEdited } = useFieldMessage(messageKey);
+  const { t } = useTranslation('ui');
   const shownLabel = chosen.label;
 
   const openSheet = () => {
@@ -108,13 +107,13 @@ export function ChoiceField({
         <ChoiceSheet
           title={label}
           rows={sheet.rows}
-          empty={
+          empty={t(
             sheet.failed
-              ? SEARCH_FAILED
+              ? 'choice.searchFailed'
               : searchOptions && search.trim()
-                ? NOTHING_FOUND
-                : NOTHING_TO_CHOOSE
-          }
+                ? 'choice.nothingFound'
+                : 'choice.nothingToChoose',
+          )}
           searching={!!searchOptions && sheet.searching && !sheet.failed}
           value={value}
           search={search}
@@ -154,6 +153,7 @@ function ChoiceSheet({
 }: ChoiceSheetProps) {
   const { insets } = useFrameContext();
   const searchFocus = useInputFocus();
+  const { t } = useTranslation('ui');
   return (
     <View
       style={[
@@ -172,23 +172,23 @@ function ChoiceSheet({
         </Text>
         <Touchable role="button" onPress={onDone} hitSlop={8} style={styles.done}>
           <Text variant="bodyLarge" weight="bold" tone="brand">
-            Done
+            {t('choice.done')}
           </Text>
         </Touchable>
       </View>
       <TextInput
         value={search}
         onChangeText={onSearch}
-        placeholder="Search"
+        placeholder={t('choice.search')}
         placeholderTextColor={colors.muted}
-        accessibilityLabel="Search"
+        accessibilityLabel={t('choice.search')}
         autoCorrect={false}
         onFocus={searchFocus.onFocus}
         onBlur={searchFocus.onBlur}
         style={[styles.search, inputBorder.rest, searchFocus.focused && inputBorder.focused]}
       />
       {searching && rows.length === 0 ? (
-        <Spinner label="Searching" />
+        <Spinner label={t('choice.searching')} />
       ) : rows.length === 0 ? (
         <Text tone="muted" style={styles.empty}>
           {empty}

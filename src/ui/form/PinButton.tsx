@@ -1,5 +1,7 @@
 import { StyleSheet } from 'react-native';
 
+import { useTranslation } from '@/i18n/useTranslation';
+
 import { Glyph } from '../glyph/Glyph';
 import { Text } from '../Text';
 import { colors } from '../theme';
@@ -14,7 +16,8 @@ export type PinButtonProps = {
 
 /** Sets a place from the phone's location; waits, and ignores presses, while finding it. */
 export function PinButton({ label, pinned, loading, onPress }: PinButtonProps) {
-  const text = loading ? 'Finding you…' : label;
+  const { t } = useTranslation('ui');
+  const text = loading ? t('findingYou') : label;
   return (
     <Touchable
       role="button"

@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
+import { useTranslation } from '@/i18n/useTranslation';
+
 import { formatDisplayDate } from '../dates';
 import { inputBorder, useInputFocus } from '../focus/useFocusRing';
 import { Text } from '../Text';
@@ -27,6 +29,7 @@ export function TypedDateEntry({ name, minDate, maxDate, onChoose }: TypedDateEn
   const [text, setText] = useState('');
   const [problem, setProblem] = useState('');
   const focus = useInputFocus();
+  const { t } = useTranslation('ui');
 
   /** Takes the typed text when it is a whole date; `final` when the person pressed Enter. */
   const read = (typed: string, final: boolean) => {
@@ -41,10 +44,10 @@ export function TypedDateEntry({ name, minDate, maxDate, onChoose }: TypedDateEn
       setProblem('');
       return;
     }
-    if (!day) setProblem(`${name} should look like 22/09/2026.`);
+    if (!day) setProblem(t('typedDate.shape', { name }));
     else if (maxDate && !withinBounds(day, undefined, maxDate)) {
-      setProblem(`Choose a date up to ${formatDisplayDate(maxDate)}.`);
-    } else if (minDate) setProblem(`Choose a date from ${formatDisplayDate(minDate)}.`);
+      setProblem(t('typedDate.upTo', { date: formatDisplayDate(maxDate) }));
+    } else if (minDate) setProblem(t('typedDate.from', { date: formatDisplayDate(minDate) }));
   };
 
   return (
@@ -56,9 +59,9 @@ export function TypedDateEntry({ name, minDate, maxDate, onChoose }: TypedDateEn
           read(typed, false);
         }}
         onSubmitEditing={() => read(text, true)}
-        placeholder="Type a date: dd/mm/yyyy"
+        placeholder={t('typedDate.placeholder')}
         placeholderTextColor={FORM_PLACEHOLDER}
-        accessibilityLabel={`Type the ${name.toLowerCase()}`}
+        accessibilityLabel={t('typedDate.label', { name: name.toLowerCase() })}
         keyboardType="numbers-and-punctuation"
         returnKeyType="done"
         autoCorrect={false}

@@ -1,10 +1,13 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
+import { english } from '@/i18n';
+import { useTranslation } from '@/i18n/useTranslation';
+
 import { ConfirmDialog } from '../ConfirmDialog';
 import type { UnsavedEdits } from './unsavedEdits';
 
-export const DISCARD_TITLE = 'Discard changes?';
-export const DISCARD_BODY = 'What you changed here has not been saved.';
+/** The question in English: the text tests look for. */
+export const DISCARD_TITLE = english('ui:discard.title');
 
 /**
  * The question asked before changes are thrown away. Give `edits` to `UnsavedEditsContext`
@@ -16,6 +19,7 @@ export function useDiscardAsk() {
   const edited = useRef(false);
   const saving = useRef(false);
   const [pending, setPending] = useState<(() => void) | null>(null);
+  const { t } = useTranslation('ui');
 
   const edits = useMemo<UnsavedEdits>(
     () => ({
@@ -50,10 +54,10 @@ export function useDiscardAsk() {
   const dialog = (
     <ConfirmDialog
       visible={pending !== null}
-      title={DISCARD_TITLE}
-      body={DISCARD_BODY}
-      confirmLabel="Discard"
-      cancelLabel="Keep editing"
+      title={t('discard.title')}
+      body={t('discard.body')}
+      confirmLabel={t('discard.confirm')}
+      cancelLabel={t('discard.keep')}
       danger
       onConfirm={() => {
         const leave = pending;

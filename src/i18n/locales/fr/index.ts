@@ -10,6 +10,7 @@ import records from './records.json';
 import recordScreens from './recordScreens.json';
 import shared from './shared.json';
 import sync from './sync.json';
+import ui from './ui.json';
 
 export default {
   account,
@@ -24,4 +25,5 @@ export default {
   recordScreens,
   shared,
   sync,
+  ui,
 };

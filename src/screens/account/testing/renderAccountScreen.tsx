@@ -98,6 +98,6 @@ export async function renderAccountScreen(name: RouteName, options: AccountScree
       </NetworkProvider>
     </SafeAreaProvider>,
   );
-  await waitFor(() => expect(screen.getByText(/Made with/)).toBeOnTheScreen());
+  await waitFor(() => expect(screen.getByTestId('screen-footer')).toBeOnTheScreen());
   return { server, platform, services };
 }
