@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { NetworkProvider } from '@/data/network';
-import { i18n } from '@/i18n';
+import { i18n, t } from '@/i18n';
 import { flatten } from '@/i18n/catalogueRules';
 import en from '@/i18n/locales/en';
 import fr from '@/i18n/locales/fr';
@@ -26,7 +26,7 @@ type Translated = keyof typeof CATALOGUES;
 beforeAll(() => {
   for (const [language, catalogue] of Object.entries(CATALOGUES))
     for (const [namespace, texts] of Object.entries(catalogue))
-      i18n.addResourceBundle(language, namespace, texts, true, true);
+      i18n.addResourceBundle(language, namespace, texts);
 });
 
 afterEach(() => act(() => i18n.changeLanguage('en')));
@@ -112,7 +112,7 @@ describe.each<Translated>(['sw', 'fr'])('the kit in %s', (language) => {
     act(() => network.goOffline());
     fireEvent.press(screen.getByRole('button', { name: 'Tarehe' }));
     fireEvent.changeText(
-      screen.getByPlaceholderText(i18n.t('ui:typedDate.placeholder')),
+      screen.getByPlaceholderText(t('ui:typedDate.placeholder')),
       '31/02/2024',
     );
     fireEvent.press(screen.getByRole('button', { name: 'Shamba' }));
