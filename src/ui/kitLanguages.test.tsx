@@ -111,10 +111,7 @@ describe.each<Translated>(['sw', 'fr'])('the kit in %s', (language) => {
     await act(async () => {});
     act(() => network.goOffline());
     fireEvent.press(screen.getByRole('button', { name: 'Tarehe' }));
-    fireEvent.changeText(
-      screen.getByPlaceholderText(t('ui:typedDate.placeholder')),
-      '31/02/2024',
-    );
+    fireEvent.changeText(screen.getByPlaceholderText(t('ui:typedDate.placeholder')), '31/02/2024');
     fireEvent.press(screen.getByRole('button', { name: 'Shamba' }));
     fireEvent.press(screen.getByText('edit'));
     fireEvent.press(screen.getByText('leave'));
