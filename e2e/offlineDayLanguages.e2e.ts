@@ -1,6 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import en from '../src/i18n/locales/en';
 import { button, choose, input, row } from './recordsHelpers';
 import { expectAccessible } from './support/a11y';
 import { createFarm, listRecords, newSession } from './support/api';
@@ -9,8 +8,10 @@ import {
   type Catalogue,
   expectNoEnglish,
   expectNothingCut,
+  HOME_TIPS_IN_ENGLISH,
   type JourneyLanguage,
   PHONES,
+  SERVER_QUICK_ACTIONS,
   signInInLanguage,
 } from './support/languages';
 import { shoot } from './support/screenshots';
@@ -32,13 +33,6 @@ const PENDING: Record<JourneyLanguage, { one: string; two: string }> = {
     two: '2 modifications sur ce téléphone seront envoyées à la ferme quand vous aurez du réseau.',
   },
 };
-
-// Home's quick actions are the farm server's, named as it sends them.
-const SERVER_ACTIONS = ['Field walk'];
-
-// Home draws its offline field tips from their English constant, not the language in use:
-// a fault of the Home screen, reported; delete this once Home reads the tips in the language.
-const HOME_TIPS_IN_ENGLISH = Object.values(en.account.welcome.tips);
 
 /** Looks at the screen as it stands: no English, axe, nothing cut, and a screenshot. */
 async function look(
@@ -102,7 +96,7 @@ for (const { locale, lang, texts } of PHONES) {
 
       await signInInLanguage(page, session.account, lang, (screen) => look(page, lang, screen));
       await expect(seen(page.getByText(texts.dashboard.home.openJobs))).toBeVisible();
-      await look(page, lang, 'home', [...SERVER_ACTIONS, ...HOME_TIPS_IN_ENGLISH]);
+      await look(page, lang, 'home', [...SERVER_QUICK_ACTIONS, ...HOME_TIPS_IN_ENGLISH]);
 
       await context.setOffline(true);
       await page.getByRole('tab', { name: texts.app.tabs.Animals }).click();

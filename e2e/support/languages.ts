@@ -3,6 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { LANGUAGES } from '../../src/i18n/languages';
+import en from '../../src/i18n/locales/en';
 import fr from '../../src/i18n/locales/fr';
 import sw from '../../src/i18n/locales/sw';
 import { type Account, DEV_CODE } from './accounts';
@@ -58,6 +59,18 @@ export async function signInInLanguage(
     timeout: 20_000,
   });
 }
+
+/** Home's quick actions, which the farm server names and sends. */
+export const SERVER_QUICK_ACTIONS = [
+  'Field walk',
+  'Diagnose a photo',
+  'Log a treatment',
+  'Crops near harvest',
+];
+
+// Home draws its offline field tips from their English constant, not in the language in use:
+// a fault of the Home screen, reported. Delete this once Home reads the tips in the language.
+export const HOME_TIPS_IN_ENGLISH = Object.values(en.account.welcome.tips);
 
 // The kit's own texts, converted on another branch: English catalogue messages that a kit
 // part draws in English today on the journeys' screens. Delete once the kit reads the catalogue.
