@@ -72,10 +72,6 @@ export const SERVER_QUICK_ACTIONS = [
 // a fault of the Home screen, reported. Delete this once Home reads the tips in the language.
 export const HOME_TIPS_IN_ENGLISH = Object.values(en.account.welcome.tips);
 
-// The kit's own texts, converted on another branch: English catalogue messages that a kit
-// part draws in English today on the journeys' screens. Delete once the kit reads the catalogue.
-const KIT_TEXTS: readonly string[] = [];
-
 type Message = { key: string; english: string; own: string; pattern: RegExp };
 
 const LOCALES = path.resolve(__dirname, '../../src/i18n/locales');
@@ -166,7 +162,7 @@ export async function englishShowing(
   allow: readonly string[] = [],
 ): Promise<string[]> {
   if (!caughtByLanguage.has(lang)) caughtByLanguage.set(lang, englishToCatch(lang));
-  const allowed = new Set([...KIT_TEXTS, ...allow]);
+  const allowed = new Set(allow);
   const texts = (await visibleTexts(page)).map(tidy).filter(Boolean);
   const found = new Set<string>();
   for (const message of caughtByLanguage.get(lang)!) {
