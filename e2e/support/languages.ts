@@ -178,7 +178,8 @@ export async function englishShowing(
 
 /**
  * Fails listing every English message of the catalogue that shows on the page while `lang`
- * words it otherwise. `allow` names English the farm server sent (a record's name, a lookup).
+ * words it otherwise. `allow` names English the screen may show: the farm server's words (a
+ * record's name, a lookup), or a reported fault until it is fixed.
  */
 export async function expectNoEnglish(
   page: Page,
