@@ -1,8 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import fr from '../src/i18n/locales/fr';
-import sw from '../src/i18n/locales/sw';
-import { DEV_CODE } from './support/accounts';
 import { expectAccessible } from './support/a11y';
 import {
   createAnimal,
@@ -17,41 +14,19 @@ import {
   squareAround,
 } from './support/api';
 import { frameShowing, seen } from './support/app';
+import {
+  type Catalogue,
+  expectNoEnglish,
+  PHONES,
+  SERVER_QUICK_ACTIONS,
+  signInInLanguage,
+} from './support/languages';
 import { shoot } from './support/screenshots';
 
 // Home, the weather, the outlook, the news, a story and the profile on a phone whose language
 // is Kiswahili or French: the app's own texts in that language, the server's as it sends them.
 
-type Catalogue = typeof sw;
-
-const LANGUAGES: { locale: string; lang: string; texts: Catalogue }[] = [
-  { locale: 'sw', lang: 'sw', texts: sw },
-  { locale: 'fr-FR', lang: 'fr', texts: fr },
-];
-
-// The family's English that must not show on these screens.
-const ENGLISH = [
-  'Before you go to the field',
-  'See all stories',
-  'Open jobs',
-  'Treatments due',
-  'Crops nearing harvest',
-  'Today',
-  'Not now',
-  'All',
-  'Read more',
-  'Your details',
-  'Save profile',
-  'Save mobile data',
-  'Sign out',
-];
-
 const STORY = 'Tick pressure rises with the rains: keep the dipping calendar';
-
-async function expectNoEnglish(page: Page) {
-  for (const english of ENGLISH)
-    await expect(seen(page.getByText(english, { exact: true }))).toHaveCount(0);
-}
 
 /** Opens a row of the side menu from Home, back where the tab bar shows. */
 async function openFromMenu(
@@ -73,7 +48,7 @@ test.beforeEach(async ({ context }) => {
   );
 });
 
-for (const { locale, lang, texts } of LANGUAGES) {
+for (const { locale, lang, texts } of PHONES) {
   test.describe(`a phone set to ${locale}`, () => {
     test.use({ locale });
 
@@ -96,27 +71,17 @@ for (const { locale, lang, texts } of LANGUAGES) {
       await createPlanting(session, plot.id, { expected_harvest_date: isoDay(10) });
       await createJob(session, riverside.id, { job_description: 'Spray the north field' });
 
-      await page.goto('/login');
-      await expect(page.getByText(texts.app.legal.title)).toBeVisible({ timeout: 30_000 });
-      await page.getByRole('checkbox').click();
-      await page.getByRole('button', { name: texts.app.legal.agree }).click();
-      await page.getByLabel(texts.account.login.identity).fill(session.account.email);
-      await page
-        .getByLabel(texts.account.login.password, { exact: true })
-        .fill(session.account.password);
-      await page.getByRole('button', { name: texts.account.login.continue, exact: true }).click();
-      const firstCodeBox = texts.ui.code.box
-        .replace('{{label}}', texts.account.otp.code)
-        .replace('{{n}}', '1');
-      await page.getByLabel(firstCodeBox).fill(DEV_CODE);
-      await page.getByRole('button', { name: texts.account.otp.verify }).click();
+      await signInInLanguage(page, session.account, lang);
 
       const home = frameShowing(page, 'Amina Wanjiru');
       await expect(home.getByText(texts.dashboard.home.openJobs)).toBeVisible({ timeout: 20_000 });
       await expect(home.getByText(texts.dashboard.home.fieldTips)).toBeVisible();
       await expect(home.getByText('Spray the north field')).toBeVisible();
       await expect(home.getByText(texts.dashboard.pulse.treatments, { exact: true })).toBeVisible();
-      await expectNoEnglish(page);
+      await expectNoEnglish(page, lang, {
+        screen: `the dashboard in ${lang}`,
+        allow: SERVER_QUICK_ACTIONS,
+      });
       await expectAccessible(page, `the dashboard in ${lang}`);
       await shoot(page, `dashboard-${lang}-home`);
       await home.getByText(texts.dashboard.home.openJobs).scrollIntoViewIfNeeded();
@@ -125,13 +90,13 @@ for (const { locale, lang, texts } of LANGUAGES) {
       await openFromMenu(page, texts, 'Weather');
       await expect(seen(page.getByTestId('weather-card')).first()).toBeVisible();
       await expect(seen(page.getByText(texts.dashboard.weather.today)).first()).toBeVisible();
-      await expectNoEnglish(page);
+      await expectNoEnglish(page, lang, { screen: `the weather in ${lang}` });
       await expectAccessible(page, `the weather in ${lang}`);
       await shoot(page, `dashboard-${lang}-weather`);
 
       await openFromMenu(page, texts, 'Outlook');
       await expect(seen(page.getByText(texts.dashboard.outlook.caveat))).toBeVisible();
-      await expectNoEnglish(page);
+      await expectNoEnglish(page, lang, { screen: `the outlook in ${lang}` });
       await expectAccessible(page, `the outlook in ${lang}`);
       await shoot(page, `dashboard-${lang}-outlook`);
 
@@ -139,14 +104,14 @@ for (const { locale, lang, texts } of LANGUAGES) {
       await expect(
         seen(page.getByRole('button', { name: texts.dashboard.news.all, pressed: true })),
       ).toBeVisible();
-      await expectNoEnglish(page);
+      await expectNoEnglish(page, lang, { screen: `the news in ${lang}` });
       await expectAccessible(page, `the news in ${lang}`);
       await shoot(page, `dashboard-${lang}-news`);
       await seen(page.getByText(STORY)).click();
       await expect(
         seen(page.getByRole('link', { name: texts.dashboard.story.readMore })),
       ).toBeVisible();
-      await expectNoEnglish(page);
+      await expectNoEnglish(page, lang, { screen: `a story in ${lang}` });
       await expectAccessible(page, `a story in ${lang}`);
       await shoot(page, `dashboard-${lang}-story`);
 
@@ -154,7 +119,8 @@ for (const { locale, lang, texts } of LANGUAGES) {
       await expect(
         seen(page.getByRole('button', { name: texts.profile.details.save })),
       ).toBeVisible();
-      await expectNoEnglish(page);
+      // The account's status ("Active") is the server's word, shown as sent.
+      await expectNoEnglish(page, lang, { screen: `the profile in ${lang}`, allow: ['Active'] });
       await expectAccessible(page, `the profile in ${lang}`);
       await shoot(page, `dashboard-${lang}-profile`);
       await seen(

@@ -3,6 +3,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { createFarm, newSession } from './support/api';
 import { seen, signIn } from './support/app';
+import { expectNoEnglish, type JourneyLanguage } from './support/languages';
 import { shoot } from './support/screenshots';
 import { devBaseURL } from './ports';
 
@@ -11,10 +12,8 @@ import { devBaseURL } from './ports';
 // A development build: only it lets the journey queue a write as the app would.
 test.use({ baseURL: devBaseURL });
 
-const MAP = ['Set farm location', 'Finish boundary', 'Use this location', 'Undo corner'];
-
 type Texts = {
-  lang: string;
+  lang: JourneyLanguage;
   locale: string;
   agree: string;
   mapTitle: string;
@@ -25,7 +24,6 @@ type Texts = {
   newFarm: string;
   walkTitle: string;
   useLocation: string;
-  english: string[];
 };
 
 const LANGUAGES: Texts[] = [
@@ -41,7 +39,6 @@ const LANGUAGES: Texts[] = [
     newFarm: 'Shamba jipya',
     walkTitle: 'Kutembea shambani',
     useLocation: 'Tumia mahali nilipo',
-    english: ['Synchronisation', 'Sync now', 'Waiting to send', 'New farm', 'Field walk', ...MAP],
   },
   {
     lang: 'fr',
@@ -55,7 +52,6 @@ const LANGUAGES: Texts[] = [
     newFarm: 'Nouvelle ferme',
     walkTitle: 'Tour du champ',
     useLocation: 'Utiliser ma position',
-    english: ['Sync now', 'Waiting to send', 'New farm', 'Field walk', 'Use my location', ...MAP],
   },
 ];
 
@@ -66,11 +62,6 @@ const queueFarm = (page: Page, name: string) =>
     };
     return tilloryOperations.saveRecord('/farms', { name: farmName, size: 1 });
   }, name);
-
-async function expectNoEnglish(page: Page, texts: Texts) {
-  for (const english of texts.english)
-    await expect(seen(page.getByText(english, { exact: true }))).toHaveCount(0);
-}
 
 for (const texts of LANGUAGES) {
   test(`changes on this phone and the field walk read in ${texts.name}`, async ({
@@ -95,7 +86,7 @@ for (const texts of LANGUAGES) {
     expect((await queueFarm(page, 'River plot')).queued).toBe(true);
     await expect(seen(page.getByText(texts.waitingTitle))).toBeVisible();
     await expect(seen(page.getByText(texts.newFarm))).toBeVisible();
-    await expectNoEnglish(page, texts);
+    await expectNoEnglish(page, texts.lang, { screen: `changes on this phone in ${texts.lang}` });
     await expectAccessible(page, `changes on this phone in ${texts.lang}`);
     await shoot(page, `fieldtools-${texts.lang}-changes`);
     await context.setOffline(false);
@@ -103,7 +94,7 @@ for (const texts of LANGUAGES) {
     await page.goto('/walk');
     await expect(seen(page.getByText(texts.walkTitle)).first()).toBeVisible({ timeout: 30_000 });
     await expect(seen(page.getByRole('button', { name: texts.useLocation }))).toBeVisible();
-    await expectNoEnglish(page, texts);
+    await expectNoEnglish(page, texts.lang, { screen: `the field walk in ${texts.lang}` });
     await expectAccessible(page, `the field walk in ${texts.lang}`);
     await shoot(page, `fieldtools-${texts.lang}-walk`);
   });
@@ -122,7 +113,7 @@ for (const texts of LANGUAGES) {
       const map = page.getByRole('dialog', { name: texts.mapTitle });
       await expect(map).toBeVisible({ timeout: 30_000 });
       await expect(map.getByRole('button', { name: texts.finish })).toBeVisible();
-      await expectNoEnglish(page, texts);
+      await expectNoEnglish(page, texts.lang, { screen: `the boundary map in ${texts.lang}` });
       await expectAccessible(page, `the boundary map in ${texts.lang}`);
       await shoot(page, `fieldtools-${texts.lang}-map`);
     });

@@ -1,7 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { devBaseURL } from './ports';
-import { type Account, DEV_CODE } from './support/accounts';
 import { expectAccessible } from './support/a11y';
 import {
   addWeighIn,
@@ -14,6 +13,7 @@ import {
   newSession,
 } from './support/api';
 import { seen } from './support/app';
+import { expectNoEnglish, type JourneyLanguage, signInInLanguage } from './support/languages';
 import { shoot } from './support/screenshots';
 
 // The record screens in the phone's language: a farm, an animal with its weigh-in sheet, a
@@ -22,13 +22,7 @@ test.use({ baseURL: devBaseURL });
 
 type Texts = {
   locale: string;
-  lang: string;
-  agree: string;
-  identity: string;
-  password: string;
-  continue: string;
-  firstCodeBox: string;
-  verify: string;
+  lang: JourneyLanguage;
   farmsTab: string;
   people: string;
   passport: string;
@@ -43,12 +37,6 @@ const LANGUAGES: Texts[] = [
   {
     locale: 'sw',
     lang: 'sw',
-    agree: 'Kubali na uendelee',
-    identity: 'Simu au barua pepe',
-    password: 'Nenosiri',
-    continue: 'Endelea',
-    firstCodeBox: 'Namba ya siri ya mara moja, tarakimu 1',
-    verify: 'Thibitisha namba',
     farmsTab: 'Mashamba',
     people: 'Watu',
     passport: 'Pasipoti ya kidijitali',
@@ -61,12 +49,6 @@ const LANGUAGES: Texts[] = [
   {
     locale: 'fr-FR',
     lang: 'fr',
-    agree: 'Accepter et continuer',
-    identity: 'Téléphone ou e-mail',
-    password: 'Mot de passe',
-    continue: 'Continuer',
-    firstCodeBox: 'Code à usage unique, chiffre 1',
-    verify: 'Vérifier le code',
     farmsTab: 'Fermes',
     people: 'Personnes',
     passport: 'Passeport numérique',
@@ -77,44 +59,6 @@ const LANGUAGES: Texts[] = [
     close: 'Fermer',
   },
 ];
-
-// The record screens' own English texts, none of which may show in another language ("Photos"
-// is French too).
-const ENGLISH = [
-  'People',
-  'Plants',
-  'Animals',
-  'Machinery',
-  'Plots',
-  'Digital passport',
-  'History',
-  'Growth',
-  'Record Weight',
-  'Passport QR',
-  'The planting',
-  'Stage history',
-  'Harvests',
-  'Service',
-  'Fuel and maintenance',
-  'Add fuel',
-  'Record maintenance',
-];
-
-async function expectNoEnglish(page: Page) {
-  for (const english of ENGLISH)
-    await expect(seen(page.getByText(english, { exact: true }))).toHaveCount(0);
-}
-
-async function signInAs(page: Page, account: Account, texts: Texts) {
-  await page.goto('/login');
-  await page.getByRole('checkbox').click({ timeout: 30_000 });
-  await page.getByRole('button', { name: texts.agree }).click();
-  await page.getByLabel(texts.identity).fill(account.email);
-  await page.getByLabel(texts.password, { exact: true }).fill(account.password);
-  await page.getByRole('button', { name: texts.continue, exact: true }).click();
-  await page.getByLabel(texts.firstCodeBox).fill(DEV_CODE);
-  await page.getByRole('button', { name: texts.verify }).click();
-}
 
 const goBack = (page: Page, texts: Texts) =>
   seen(page.getByRole('button', { name: texts.back, exact: true }))
@@ -137,7 +81,7 @@ for (const texts of LANGUAGES) {
       await createPlanting(owner, plot.id);
       await createMachine(owner, farm.id);
 
-      await signInAs(page, owner.account, texts);
+      await signInInLanguage(page, owner.account, texts.lang);
 
       await seen(page.getByRole('tab', { name: texts.farmsTab }))
         .first()
@@ -146,7 +90,7 @@ for (const texts of LANGUAGES) {
         .first()
         .click();
       await expect(seen(page.getByText(texts.people, { exact: true }))).toBeVisible();
-      await expectNoEnglish(page);
+      await expectNoEnglish(page, texts.lang, { screen: `the farm in ${texts.lang}` });
       await expectAccessible(page, `the farm in ${texts.lang}`);
       await shoot(page, `records-${texts.lang}-farm`);
 
@@ -154,7 +98,7 @@ for (const texts of LANGUAGES) {
         .first()
         .click();
       await expect(seen(page.getByText(texts.passport, { exact: true }))).toBeVisible();
-      await expectNoEnglish(page);
+      await expectNoEnglish(page, texts.lang, { screen: `the animal in ${texts.lang}` });
       await expectAccessible(page, `the animal in ${texts.lang}`);
       await shoot(page, `records-${texts.lang}-animal`);
       await seen(page.getByText(texts.passport, { exact: true })).scrollIntoViewIfNeeded();
@@ -163,6 +107,7 @@ for (const texts of LANGUAGES) {
         .first()
         .click();
       await expect(page.getByRole('dialog', { name: texts.weighIn })).toBeVisible();
+      await expectNoEnglish(page, texts.lang, { screen: `the weigh-in sheet in ${texts.lang}` });
       await expectAccessible(page, `the weigh-in sheet in ${texts.lang}`);
       await shoot(page, `records-${texts.lang}-weigh-in`);
       await seen(page.getByRole('button', { name: texts.close, exact: true }))
@@ -175,7 +120,7 @@ for (const texts of LANGUAGES) {
         .first()
         .click();
       await expect(seen(page.getByText(texts.machineActivity, { exact: true }))).toBeVisible();
-      await expectNoEnglish(page);
+      await expectNoEnglish(page, texts.lang, { screen: `the machine in ${texts.lang}` });
       await expectAccessible(page, `the machine in ${texts.lang}`);
       await shoot(page, `records-${texts.lang}-machine`);
       await goBack(page, texts);
@@ -185,7 +130,7 @@ for (const texts of LANGUAGES) {
         .first()
         .click();
       await expect(seen(page.getByText(texts.planting, { exact: true }))).toBeVisible();
-      await expectNoEnglish(page);
+      await expectNoEnglish(page, texts.lang, { screen: `the planting in ${texts.lang}` });
       await expectAccessible(page, `the planting in ${texts.lang}`);
       await shoot(page, `records-${texts.lang}-planting`);
     });

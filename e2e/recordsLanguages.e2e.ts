@@ -1,11 +1,11 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { devBaseURL } from './ports';
 import { button } from './recordsHelpers';
-import { DEV_CODE } from './support/accounts';
 import { expectAccessible } from './support/a11y';
 import { createFarm, newSession } from './support/api';
 import { seen } from './support/app';
+import { expectNoEnglish, type JourneyLanguage, signInInLanguage } from './support/languages';
 import { shoot } from './support/screenshots';
 
 // The record lists and forms in the phone's language: the Animals tab, the animal form and
@@ -16,12 +16,6 @@ const LANGUAGES = [
   {
     locale: 'sw',
     lang: 'sw',
-    agree: 'Kubali na uendelee',
-    identity: 'Simu au barua pepe',
-    password: 'Nenosiri',
-    continue: 'Endelea',
-    firstCodeBox: 'Namba ya siri ya mara moja, tarakimu 1',
-    verify: 'Thibitisha namba',
     tab: 'Mifugo',
     empty: 'Bado hakuna mifugo kwenye mashamba yako.',
     add: 'Ongeza mnyama',
@@ -33,12 +27,6 @@ const LANGUAGES = [
   {
     locale: 'fr-FR',
     lang: 'fr',
-    agree: 'Accepter et continuer',
-    identity: 'Téléphone ou e-mail',
-    password: 'Mot de passe',
-    continue: 'Continuer',
-    firstCodeBox: 'Code à usage unique, chiffre 1',
-    verify: 'Vérifier le code',
     tab: 'Animaux',
     empty: 'Pas encore d’animaux sur vos fermes.',
     add: 'Ajouter un animal',
@@ -47,25 +35,7 @@ const LANGUAGES = [
     female: 'Femelle',
     check: 'Choisissez l’espèce de l’animal.',
   },
-];
-
-const ENGLISH = [
-  'Animals',
-  'No animals on your farms yet.',
-  'Add animal',
-  'The animal',
-  'Tag number',
-  'Gender',
-  'Female',
-  'Where it lives',
-  'Birth date',
-  'Choose an animal type.',
-];
-
-async function expectNoEnglish(page: Page) {
-  for (const english of ENGLISH)
-    await expect(page.getByText(english, { exact: true }).filter({ visible: true })).toHaveCount(0);
-}
+] satisfies ({ locale: string; lang: JourneyLanguage } & Record<string, string>)[];
 
 for (const texts of LANGUAGES) {
   test.describe(`a phone set to ${texts.locale}`, () => {
@@ -78,31 +48,25 @@ for (const texts of LANGUAGES) {
       const session = await newSession(request, devBaseURL, { prefix: `records.${texts.lang}` });
       await createFarm(session, { name: 'Mto Farm' });
 
-      await page.goto('/login');
-      await page.getByRole('checkbox').click({ timeout: 30_000 });
-      await page.getByRole('button', { name: texts.agree }).click();
-      await page.getByLabel(texts.identity).fill(session.account.email);
-      await page.getByLabel(texts.password, { exact: true }).fill(session.account.password);
-      await page.getByRole('button', { name: texts.continue, exact: true }).click();
-      await page.getByLabel(texts.firstCodeBox).fill(DEV_CODE);
-      await page.getByRole('button', { name: texts.verify }).click();
-
+      await signInInLanguage(page, session.account, texts.lang);
       await page.getByRole('tab', { name: texts.tab }).click({ timeout: 20_000 });
       await expect(seen(page.getByText(texts.empty))).toBeVisible();
-      await expectNoEnglish(page);
+      await expectNoEnglish(page, texts.lang, { screen: `the Animals tab in ${texts.lang}` });
       await expectAccessible(page, `the Animals tab in ${texts.lang}`);
       await shoot(page, `records-languages-${texts.lang}-animals`);
 
       await button(page, texts.add).click();
       await expect(seen(page.getByText(texts.section, { exact: true }))).toBeVisible();
       await expect(button(page, texts.female)).toBeVisible();
-      await expectNoEnglish(page);
+      await expectNoEnglish(page, texts.lang, { screen: `the animal form in ${texts.lang}` });
       await expectAccessible(page, `the animal form in ${texts.lang}`);
       await shoot(page, `records-languages-${texts.lang}-animal-form`);
 
       await button(page, texts.submit).click();
       await expect(seen(page.getByText(texts.check))).toBeVisible();
-      await expectNoEnglish(page);
+      await expectNoEnglish(page, texts.lang, {
+        screen: `the animal form's check in ${texts.lang}`,
+      });
       await shoot(page, `records-languages-${texts.lang}-animal-check`);
     });
   });

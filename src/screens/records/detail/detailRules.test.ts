@@ -1,4 +1,16 @@
-import { hectares, joinParts, readEntryNumber, shownValue, titleWords } from './detailRules';
+import { i18n } from '@/i18n';
+import fr from '@/i18n/locales/fr';
+import sw from '@/i18n/locales/sw';
+
+import { JOB_STATUSES, PLANTING_STAGES } from '../recordOptions';
+import {
+  codeWords,
+  hectares,
+  joinParts,
+  readEntryNumber,
+  shownValue,
+  titleWords,
+} from './detailRules';
 
 describe('words for stored codes', () => {
   it.each([
@@ -13,6 +25,27 @@ describe('words for stored codes', () => {
     [null, ''],
   ])('%s reads %s', (code, words) => {
     expect(titleWords(code)).toBe(words);
+  });
+
+  describe('of a fixed table, in the language in use', () => {
+    beforeAll(() => {
+      for (const [language, catalogue] of Object.entries({ sw, fr }))
+        i18n.addResourceBundle(language, 'records', catalogue.records);
+    });
+    afterEach(() => i18n.changeLanguage('en'));
+
+    it.each([
+      // English keeps title words, as every stored code reads there.
+      ['en', 'in_progress', 'In Progress', JOB_STATUSES],
+      ['sw', 'vegetative', sw.records.options.plantingStages.vegetative, PLANTING_STAGES],
+      ['fr', 'in_progress', fr.records.options.jobStatuses.in_progress, JOB_STATUSES],
+      // A code the table does not know reads in title words in every language.
+      ['fr', 'still_infield', 'Still Infield', PLANTING_STAGES],
+      ['sw', null, '', PLANTING_STAGES],
+    ])('%s: %s reads %s', async (language, code, words, table) => {
+      await i18n.changeLanguage(language);
+      expect(codeWords(code, table)).toBe(words);
+    });
   });
 });
 

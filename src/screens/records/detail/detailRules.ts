@@ -1,4 +1,6 @@
-import { t } from '@/i18n';
+import { currentLanguage, SOURCE_LANGUAGE, t } from '@/i18n';
+
+import type { StoredOption } from '../recordOptions';
 import { isAfterToday } from '@/ui/dates';
 
 // Rules every record detail screen shares: how a stored code reads, how a line of parts is
@@ -19,6 +21,17 @@ export function titleWords(code: unknown): string {
     .filter((piece) => piece !== '')
     .map((piece) => piece.charAt(0).toUpperCase() + piece.slice(1))
     .join(' ');
+}
+
+/**
+ * A stored code of one of the forms' fixed tables as the screen reads it: in title words in
+ * English, as every stored code reads there; in another language the table's own label for
+ * it, or title words for a code the table does not know.
+ */
+export function codeWords(code: unknown, table: readonly StoredOption[]): string {
+  const words = titleWords(code);
+  if (currentLanguage() === SOURCE_LANGUAGE) return words;
+  return table.find((option) => option.id === code)?.label ?? words;
 }
 
 /** The parts that are texts with something in them, or numbers, joined by the middle dot. */

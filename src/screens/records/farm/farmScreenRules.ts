@@ -3,7 +3,16 @@ import { RECORD_TITLES } from '@/screens/shared';
 import { t } from '@/i18n';
 import { formatDate } from '@/ui';
 
-import { hectares, joinParts, refName, titleWords } from '../detail/detailRules';
+import { codeWords, hectares, joinParts, refName, titleWords } from '../detail/detailRules';
+import {
+  JOB_ACTIVITIES,
+  JOB_PRIORITIES,
+  JOB_STATUSES,
+  MACHINE_STATUSES,
+  PLANTING_STAGES,
+  PLANTING_STATUSES,
+  SOIL_TYPES,
+} from '../recordOptions';
 
 export const farmSubtitle = (farm: Farm) =>
   joinParts([refName(farm.farm_type), farm.location, hectares(farm.size)]);
@@ -42,7 +51,11 @@ export const FARM_SECTIONS = {
     rows: (farm) => farm.plants,
     row: (plant) => ({
       title: RECORD_TITLES.plants(plant),
-      subtitle: joinParts([refName(plant.plot), titleWords(plant.stage), titleWords(plant.status)]),
+      subtitle: joinParts([
+        refName(plant.plot),
+        codeWords(plant.stage, PLANTING_STAGES),
+        codeWords(plant.status, PLANTING_STATUSES),
+      ]),
     }),
   }),
   jobs: shape<FarmJob>({
@@ -58,9 +71,9 @@ export const FARM_SECTIONS = {
       title: RECORD_TITLES.jobs(job),
       subtitle: joinParts([
         formatDate(job.due_date, ''),
-        titleWords(job.priority),
-        titleWords(job.status),
-        titleWords(job.activity_type),
+        codeWords(job.priority, JOB_PRIORITIES),
+        codeWords(job.status, JOB_STATUSES),
+        codeWords(job.activity_type, JOB_ACTIVITIES),
       ]),
     }),
   }),
@@ -93,7 +106,10 @@ export const FARM_SECTIONS = {
     rows: (farm) => farm.machines,
     row: (machine) => ({
       title: RECORD_TITLES.machines(machine),
-      subtitle: joinParts([refName(machine.machine_type), titleWords(machine.status)]),
+      subtitle: joinParts([
+        refName(machine.machine_type),
+        codeWords(machine.status, MACHINE_STATUSES),
+      ]),
     }),
   }),
   plots: shape<Plot>({
@@ -107,7 +123,7 @@ export const FARM_SECTIONS = {
     rows: (farm) => farm.plots,
     row: (plot) => ({
       title: RECORD_TITLES.plots(plot),
-      subtitle: joinParts([titleWords(plot.soil_type), hectares(plot.size)]),
+      subtitle: joinParts([codeWords(plot.soil_type, SOIL_TYPES), hectares(plot.size)]),
     }),
   }),
 };

@@ -14,9 +14,10 @@ import {
   refName,
   shownValue,
   stop,
-  titleWords,
+  codeWords,
 } from '../detail/detailRules';
 import { checkHarvestAfterPlanting } from '../formConversions';
+import { PLANTING_STAGES, PLANTING_STATUSES } from '../recordOptions';
 
 export const PLANT_STAGES = catalogueOptions(
   ['seedling', 'vegetative', 'flowering', 'maturity', 'harvested'],
@@ -58,7 +59,11 @@ export const closesPlanting = (status: string | null) =>
 export const plantTitle = (plant: Planting) => RECORD_TITLES.plants(plant);
 
 export const plantSubtitle = (plant: Planting) =>
-  joinParts([refName(plant.crop_variety), refName(plant.plot), titleWords(plant.stage)]);
+  joinParts([
+    refName(plant.crop_variety),
+    refName(plant.plot),
+    codeWords(plant.stage, PLANTING_STAGES),
+  ]);
 
 const orDash = (text: string) => text || '—';
 
@@ -102,8 +107,8 @@ export function plantingFacts(plant: Planting): [string, string][] {
     [t('recordScreens:plant.facts.plants'), groupedNumber(shownValue(plant.number_of_plants))],
     [t('recordScreens:plant.facts.expectedAmount'), amountText(plant.expected_harvest, unit)],
     [t('recordScreens:plant.facts.actualAmount'), amountText(plant.actual_harvest, unit)],
-    [t('recordScreens:plant.facts.stage'), orDash(titleWords(plant.stage))],
-    [t('recordScreens:plant.facts.status'), orDash(titleWords(plant.status))],
+    [t('recordScreens:plant.facts.stage'), orDash(codeWords(plant.stage, PLANTING_STAGES))],
+    [t('recordScreens:plant.facts.status'), orDash(codeWords(plant.status, PLANTING_STATUSES))],
   ];
 }
 
@@ -111,7 +116,10 @@ export type ListedRow = { key: string; title: string; subtitle: string; pending?
 
 export const stageRow = (entry: StageHistory): ListedRow => ({
   key: `stage-${entry.id}`,
-  title: firstText([titleWords(entry.name)], t('recordScreens:plant.stageFallback')),
+  title: firstText(
+    [codeWords(entry.name, PLANTING_STAGES)],
+    t('recordScreens:plant.stageFallback'),
+  ),
   subtitle: joinParts([formatDate(entry.stage_date, ''), entry.description]),
 });
 
