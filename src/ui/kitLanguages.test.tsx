@@ -3,10 +3,12 @@ import { Text } from 'react-native';
 
 import { NetworkProvider } from '@/data/network';
 import { i18n, t } from '@/i18n';
-import { flatten } from '@/i18n/catalogueRules';
-import en from '@/i18n/locales/en';
-import fr from '@/i18n/locales/fr';
-import sw from '@/i18n/locales/sw';
+import {
+  addTranslations,
+  drawnTexts,
+  englishLeftIn,
+  type Translated,
+} from '@/i18n/testing/languages';
 import { createMemoryNetwork } from '@/platform/network/memory';
 
 import { CodeField } from './CodeField';
@@ -20,51 +22,11 @@ import { useDiscardAsk } from './form/useDiscardAsk';
 import { Pager } from './Pager';
 import { Screen } from './Screen';
 
-const CATALOGUES = { sw, fr };
-type Translated = keyof typeof CATALOGUES;
-
-beforeAll(() => {
-  for (const [language, catalogue] of Object.entries(CATALOGUES))
-    for (const [namespace, texts] of Object.entries(catalogue))
-      i18n.addResourceBundle(language, namespace, texts);
-});
+beforeAll(addTranslations);
 
 afterEach(() => act(() => i18n.changeLanguage('en')));
 
 const speak = (language: string) => act(() => i18n.changeLanguage(language));
-
-/** The kit's English messages that read otherwise in `language`, as patterns over drawn text. */
-function englishLeftIn(language: Translated): RegExp[] {
-  const translated = flatten(CATALOGUES[language].ui);
-  return [...flatten(en.ui)]
-    .filter(([key, text]) => translated.get(key) !== text)
-    .map(([, text]) => {
-      const pattern = text
-        .split(/\{\{\s*\w+\s*\}\}/)
-        .map((part) => part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
-        .join('.*');
-      return new RegExp(`^${pattern}$`);
-    });
-}
-
-type Drawn = { props: Record<string, unknown>; children: (Drawn | string)[] | null };
-
-/** Every text drawn or given to a screen reader (labels, hints, placeholders). */
-function drawnTexts(): string[] {
-  const texts: string[] = [];
-  const walk = (node: Drawn | string | null) => {
-    if (node === null) return;
-    if (typeof node === 'string') return void texts.push(node);
-    for (const prop of ['accessibilityLabel', 'accessibilityHint', 'aria-label', 'placeholder']) {
-      const text = node.props[prop];
-      if (typeof text === 'string') texts.push(text);
-    }
-    node.children?.forEach(walk);
-  };
-  const tree = screen.toJSON() as Drawn | Drawn[] | null;
-  (Array.isArray(tree) ? tree : [tree]).forEach(walk);
-  return texts;
-}
 
 function DiscardQuestion() {
   const ask = useDiscardAsk();
@@ -116,7 +78,7 @@ describe.each<Translated>(['sw', 'fr'])('the kit in %s', (language) => {
     fireEvent.press(screen.getByText('edit'));
     fireEvent.press(screen.getByText('leave'));
 
-    const english = englishLeftIn(language);
+    const english = englishLeftIn(language, ['ui']);
     const drawn = drawnTexts();
     expect(drawn.filter((text) => english.some((pattern) => pattern.test(text)))).toEqual([]);
     // A key shown in place of its text means a message the catalogue lacks.

@@ -1,7 +1,6 @@
 import type { RefusedChange } from '@/data/operations';
 import { i18n } from '@/i18n';
-import fr from '@/i18n/locales/fr';
-import sw from '@/i18n/locales/sw';
+import { addTranslations } from '@/i18n/testing/languages';
 import type { ChangeSubject } from '@/data/recordStore';
 
 import {
@@ -65,11 +64,7 @@ describe('what kind of change it is', () => {
 });
 
 describe('in the language chosen', () => {
-  beforeAll(() => {
-    for (const [language, catalogue] of Object.entries({ sw, fr }))
-      for (const [namespace, texts] of Object.entries(catalogue))
-        i18n.addResourceBundle(language, namespace, texts);
-  });
+  beforeAll(addTranslations);
   afterEach(() => i18n.changeLanguage('en'));
 
   // Each language words a kind's change whole, so its nouns and verbs agree.

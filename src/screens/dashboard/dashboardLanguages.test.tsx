@@ -1,10 +1,12 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { i18n } from '@/i18n';
-import { flatten } from '@/i18n/catalogueRules';
-import en from '@/i18n/locales/en';
-import fr from '@/i18n/locales/fr';
-import sw from '@/i18n/locales/sw';
+import {
+  addTranslations,
+  drawnTexts,
+  englishLeftIn,
+  type Translated,
+} from '@/i18n/testing/languages';
 import { renderScreen } from '@/screens/testing/renderScreen';
 
 import { permissionMessage, savedRowTitle, subjectLabel, verdict } from './diagnosisRules';
@@ -13,9 +15,6 @@ import { profileMeta } from './profileRules';
 import { answerDashboard, type Answers } from './testing/dashboardFarm';
 import { forecast, news, outlook, pulse, story } from './testing/fixtures';
 import { dayLabel, forecastCountLine } from './weather/weatherRules';
-
-const CATALOGUES = { sw, fr };
-type Translated = keyof typeof CATALOGUES;
 
 const everything: Answers = {
   'GET /field-pulse': { data: pulse },
@@ -37,56 +36,11 @@ const sentTexts = (reply: unknown): string[] =>
       : [];
 const SENT = new Set(sentTexts(everything));
 
-beforeAll(() => {
-  for (const [language, catalogue] of Object.entries(CATALOGUES))
-    for (const [namespace, texts] of Object.entries(catalogue))
-      i18n.addResourceBundle(language, namespace, texts);
-});
+beforeAll(addTranslations);
 
 afterEach(() => act(() => i18n.changeLanguage('en')));
 
 const speak = (language: Translated) => act(() => i18n.changeLanguage(language));
-
-/**
- * The family's English messages that read otherwise in `language`, each as a pattern that a
- * drawn text made from it matches whatever fills its placeholders.
- */
-function englishLeftIn(language: Translated): RegExp[] {
-  const patterns: RegExp[] = [];
-  for (const namespace of ['dashboard', 'profile', 'ui'] as const) {
-    const translated = flatten(CATALOGUES[language][namespace]);
-    for (const [key, text] of flatten(en[namespace])) {
-      // A message of placeholders and signs alone ("{{humidity}}%") has no words to leave.
-      if (translated.get(key) === text || !/\p{L}/u.test(text.replace(/\{\{[^}]*\}\}/g, '')))
-        continue;
-      const pattern = text
-        .split(/\{\{\s*[\w.]+\s*\}\}/)
-        .map((part) => part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
-        .join('.*');
-      patterns.push(new RegExp(`^${pattern}$`));
-    }
-  }
-  return patterns;
-}
-
-type Drawn = { props: Record<string, unknown>; children: (Drawn | string)[] | null };
-
-/** Every text the screen draws or gives a screen reader. */
-function drawnTexts(): string[] {
-  const texts: string[] = [];
-  const walk = (node: Drawn | string | null) => {
-    if (node === null) return;
-    if (typeof node === 'string') return void texts.push(node);
-    for (const prop of ['accessibilityLabel', 'aria-label', 'placeholder']) {
-      const text = node.props[prop];
-      if (typeof text === 'string') texts.push(text);
-    }
-    node.children?.forEach(walk);
-  };
-  const tree = screen.toJSON() as Drawn | Drawn[] | null;
-  (Array.isArray(tree) ? tree : [tree]).forEach(walk);
-  return texts;
-}
 
 describe.each<Translated>(['sw', 'fr'])('the dashboard family in %s', (language) => {
   it.each([
@@ -106,7 +60,7 @@ describe.each<Translated>(['sw', 'fr'])('the dashboard family in %s', (language)
     // What the server sent shows as sent.
     expect((await screen.findAllByText(fromServer))[0]).toBeOnTheScreen();
 
-    const english = englishLeftIn(language);
+    const english = englishLeftIn(language, ['dashboard', 'profile', 'ui']);
     const leftover = drawnTexts().filter(
       (text) => !SENT.has(text) && english.some((pattern) => pattern.test(text)),
     );
