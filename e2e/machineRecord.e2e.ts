@@ -1,10 +1,11 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { createFarm, createMachine, newSession, readRecord } from './support/api';
+import { createFarm, createMachine, isoDay, newSession, readRecord } from './support/api';
 import { seen, signIn } from './support/app';
 import { expectAccessible } from './support/a11y';
 import { shoot } from './support/screenshots';
 
+const displayDay = (iso: string) => iso.split('-').reverse().join('/');
 const sheet = (page: Page, name: string) => page.getByRole('dialog', { name });
 const button = (page: Page, name: string) =>
   seen(page.getByRole('button', { name, exact: true })).first();
@@ -46,9 +47,20 @@ test('a machine takes fuel and a tyre change, and editing it keeps the reading t
   await expect(litres).toHaveValue('');
   await shoot(page, 'machine-fuel-sheet-after-discard');
 
-  await litres.fill('60');
+  // Saved from the sheet's foot, a stop about the litres stands under the litres, in view,
+  // and goes once they are typed again.
+  await litres.fill('abc');
   await fuel.getByRole('textbox', { name: 'Cost', exact: true }).fill('95');
   await fuel.getByRole('textbox', { name: 'Hours', exact: true }).fill('1250');
+  await fuel.getByRole('button', { name: 'Save fuel' }).click();
+  const stopLine = fuel.getByRole('alert');
+  await expect(stopLine).toHaveText('Litres should be a number.');
+  await expect(stopLine).toBeInViewport();
+  await expect(litres).toHaveAttribute('aria-invalid', 'true');
+  await expect(fuel.getByText('Litres should be a number.')).toHaveCount(1);
+  await shoot(page, 'machine-fuel-sheet-litres-stop');
+  await litres.fill('60');
+  await expect(stopLine).toBeHidden();
   await expectAccessible(page, 'the fuel sheet');
   await shoot(page, 'machine-fuel-sheet');
   await fuel.getByRole('button', { name: 'Save fuel' }).click();
@@ -58,6 +70,26 @@ test('a machine takes fuel and a tyre change, and editing it keeps the reading t
 
   await button(page, 'Record maintenance').click();
   const job = sheet(page, 'Record maintenance');
+  // A job booked ahead and then marked completed stops on its date. Saved from the sheet's
+  // foot, the stop scrolls the sheet back up to the date, the message under it, and goes
+  // once another date is chosen.
+  await job.getByRole('button', { name: 'Scheduled', exact: true }).click();
+  const jobDate = job.getByRole('button', { name: 'Date', exact: true });
+  await jobDate.click();
+  await job.getByRole('textbox', { name: 'Type the date' }).fill(displayDay(isoDay(10)));
+  await job.getByRole('button', { name: 'Completed', exact: true }).click();
+  const saveJob = job.getByRole('button', { name: 'Save maintenance' });
+  await saveJob.scrollIntoViewIfNeeded();
+  await expect(jobDate).not.toBeInViewport();
+  await saveJob.click();
+  const dateStop = job.getByRole('alert');
+  await expect(dateStop).toHaveText('Date should not be after today.');
+  await expect(jobDate).toBeInViewport({ ratio: 1 });
+  await expect(dateStop).toBeInViewport({ ratio: 1 });
+  await shoot(page, 'machine-maintenance-sheet-date-stop');
+  await jobDate.click();
+  await job.getByRole('textbox', { name: 'Type the date' }).fill(displayDay(isoDay()));
+  await expect(dateStop).toBeHidden();
   await job.getByRole('button', { name: 'Tyres' }).click();
   await expect(
     job.getByText('A tyre change is only a record. It does not move the service interval.'),

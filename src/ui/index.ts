@@ -30,6 +30,8 @@ export { FieldRow } from './form/FieldRow';
 export { FormInput, type FormInputProps } from './form/FormInput';
 export { FormSection, type FormSectionProps } from './form/FormSection';
 export { FormShell, type FormShellProps } from './form/FormShell';
+export { FieldMessagesContext } from './form/fieldMessages';
+export { useFieldMessageScope } from './form/useFieldMessageScope';
 export { readTypedDate } from './form/typedDate';
 export { DISCARD_TITLE, useDiscardAsk } from './form/useDiscardAsk';
 export {

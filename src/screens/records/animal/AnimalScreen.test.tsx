@@ -56,7 +56,13 @@ describe('AnimalScreen', () => {
     ).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Note' }));
+    // A blank note stops under the note, and the stop goes once the note is typed.
+    fireEvent.press(sheet('Add a note').getByRole('button', { name: 'Save note' }));
+    expect(await sheet('Add a note').findByRole('alert')).toHaveTextContent(
+      'Write the note first.',
+    );
     fireEvent.changeText(sheet('Add a note').getByLabelText('Note'), ' Limping on the left ');
+    expect(sheet('Add a note').queryByText('Write the note first.')).toBeNull();
     fireEvent.press(sheet('Add a note').getByRole('button', { name: 'Save note' }));
     expect(await screen.findByText('Limping on the left')).toBeTruthy();
 
@@ -68,6 +74,9 @@ describe('AnimalScreen', () => {
       expect(
         screen.getAllByText('Weight should be a number.', { includeHiddenElements: true }),
       ).toHaveLength(2),
+    );
+    expect(sheet('Record Weight').getByRole('alert')).toHaveTextContent(
+      'Weight should be a number.',
     );
     fireEvent.press(sheet('Record Weight').getByRole('button', { name: 'Close' }));
 

@@ -18,6 +18,7 @@ import { RecordAwaited, RecordHead } from '../detail/RecordHead';
 import { RoundButton } from '../detail/RoundButton';
 import { useStoredRecord } from '../detail/useStoredRecord';
 import { filledFrom, useSheetReentry } from '../detail/useSheetReentry';
+import { refusedField, stopField } from '../formConversions';
 import { useDraft } from '../useDraft';
 import { GrowthCard, HistoryCard, PassportCard, PhotoStrip, WeighInPrompt } from './AnimalCards';
 import {
@@ -38,6 +39,9 @@ import {
 } from './animalRules';
 import { type AnimalSheet, NoteSheet, StatusSheet, WeighInSheet } from './AnimalSheets';
 import { PassportQr } from './PassportQr';
+
+type SheetFailure = { message: string; field?: string };
+const NO_FAILURE: SheetFailure = { message: '' };
 
 const statusDraftOf = (animal: Animal): StatusDraft => ({
   status: asAnimalStatus(animal.status),
@@ -69,11 +73,12 @@ export function AnimalScreen() {
   const [open, setOpen] = useState<AnimalSheet | null>(null);
   const [page, setPage] = useState(1);
   const [saving, setSaving] = useState(false);
-  // The failure of a save from the open sheet, which also shows in the sheet itself.
-  const [sheetFailure, setSheetFailure] = useState('');
+  // The failure of a save from the open sheet, which also shows in the sheet itself: under
+  // the field it names, if any.
+  const [sheetFailure, setSheetFailure] = useState<SheetFailure>(NO_FAILURE);
   const reentered = useSheetReentry(({ sheet, values }) => {
     if (sheet !== 'note' && sheet !== 'weighIn') return;
-    setSheetFailure('');
+    setSheetFailure(NO_FAILURE);
     setOpen(sheet);
     if (sheet === 'note') setNote(filledFrom({ note: '' }, values).note ?? '');
     else weighIn.set(filledFrom(weighIn.value, values));
@@ -84,7 +89,7 @@ export function AnimalScreen() {
     if (saving) return;
     setSaving(true);
     setError('');
-    setSheetFailure('');
+    setSheetFailure(NO_FAILURE);
     try {
       await run();
       if (!isMounted()) return;
@@ -98,7 +103,7 @@ export function AnimalScreen() {
       else if (isMounted()) {
         const text = failureMessage(failure, t('detail.couldNotSave'));
         setError(text);
-        setSheetFailure(text);
+        setSheetFailure({ message: text, field: stopField(failure) ?? refusedField(failure) });
       }
     } finally {
       if (isMounted()) setSaving(false);
@@ -111,7 +116,7 @@ export function AnimalScreen() {
       // Also in the open sheet, which covers the screen's own message.
       const refused = t('animal.photos.libraryRefused');
       setError(refused);
-      setSheetFailure(refused);
+      setSheetFailure({ message: refused });
       return null;
     }
     const picked = await imagePicker.pickFromLibrary({ quality: 0.7 });
@@ -127,7 +132,7 @@ export function AnimalScreen() {
 
   const history = historyPage(historyItems(animal), page);
   const openSheet = (sheet: AnimalSheet) => {
-    setSheetFailure('');
+    setSheetFailure(NO_FAILURE);
     // A weigh-in is dated today unless changed: the date chosen for the last one stays with it.
     if (sheet === 'weighIn') weighIn.set({ date: todayDisplay() });
     // The status sheet starts from the animal as it stands when opened.
@@ -144,7 +149,8 @@ export function AnimalScreen() {
   };
   const frame = {
     open,
-    message: sheetFailure,
+    message: sheetFailure.message,
+    messageField: sheetFailure.field,
     busy: saving,
     onClose: () => setOpen(null),
     onDiscard: discard,

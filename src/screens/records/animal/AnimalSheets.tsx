@@ -149,6 +149,7 @@ export function NoteSheet({
         placeholder={t('animal.note.placeholder')}
         value={note}
         onChangeText={onNote}
+        messageKey="note"
         multiline
         maxLength={textLimit('body')}
       />

@@ -5,20 +5,28 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   colors,
+  FieldMessagesContext,
   ModalLayer,
   spacing,
   Text,
   Touchable,
   UnsavedEditsContext,
   useDiscardAsk,
+  useFieldMessageScope,
 } from '@/ui';
 
 export type ActivitySheetProps = {
   visible: boolean;
   title: string;
   hint?: string;
-  /** A failure of the last save, in the danger colour above the body. */
+  /**
+   * A failure of the last save. When it is about a field the body shows (by that field's
+   * `messageKey`), it stands under that field, which is scrolled into view, and goes once the
+   * field is changed; otherwise it stands in the danger colour above the body.
+   */
   message?: string;
+  /** The `messageKey` of the field the message is about, when it is about one. */
+  messageField?: string;
   /** A save from the sheet is under way: closing then (or after it) does not ask. */
   busy?: boolean;
   onClose: () => void;
@@ -39,7 +47,8 @@ export function ActivitySheet({
   visible,
   title,
   hint,
-  message,
+  message = '',
+  messageField,
   busy = false,
   onClose,
   onDiscard,
@@ -48,6 +57,12 @@ export function ActivitySheet({
   const { t } = useTranslation('recordScreens');
   const insets = useSafeAreaInsets();
   const { edits, hasUnsavedEdits, leaveOrAsk, reset, dialog } = useDiscardAsk();
+  // The top line stands above the scrolling body, so only a field's message needs scrolling to.
+  const { scope, topText, scroll, content } = useFieldMessageScope({
+    message,
+    messageField,
+    topInScroll: false,
+  });
   // Each opening starts without changes; a save under way never asks.
   useEffect(() => {
     if (visible) reset();
@@ -91,18 +106,18 @@ export function ActivitySheet({
                   {hint}
                 </Text>
               ) : null}
-              {message ? (
+              {topText ? (
                 <Text variant="label" tone="danger" accessibilityLiveRegion="polite">
-                  {message}
+                  {topText}
                 </Text>
               ) : null}
-              <ScrollView
-                keyboardShouldPersistTaps="handled"
-                contentContainerStyle={styles.body}
-                style={styles.scroll}
-              >
-                {children}
-              </ScrollView>
+              <FieldMessagesContext.Provider value={scope}>
+                <ScrollView ref={scroll} keyboardShouldPersistTaps="handled" style={styles.scroll}>
+                  <View ref={content} collapsable={false} style={styles.body}>
+                    {children}
+                  </View>
+                </ScrollView>
+              </FieldMessagesContext.Provider>
             </View>
           </View>
         </UnsavedEditsContext.Provider>
@@ -114,12 +129,14 @@ export function ActivitySheet({
 }
 
 /**
- * What a screen tells its sheets: which one is open, the last save's failure, a save under way,
- * and how to forget a sheet's entries once the person discarded them.
+ * What a screen tells its sheets: which one is open, the last save's failure and the field it
+ * is about, a save under way, and how to forget a sheet's entries once the person discarded them.
  */
 export type SheetFrame<S extends string> = {
   open: S | null;
   message: string;
+  /** The field the message is about (a stop or a refusal that named one). */
+  messageField?: string;
   busy: boolean;
   onClose: () => void;
   onDiscard?: (sheet: S) => void;
@@ -127,7 +144,7 @@ export type SheetFrame<S extends string> = {
 
 type FramedSheetProps<S extends string> = Omit<
   ActivitySheetProps,
-  'visible' | 'message' | 'onClose' | 'onDiscard'
+  'visible' | 'message' | 'messageField' | 'onClose' | 'onDiscard'
 > & { frame: SheetFrame<S>; sheet: S };
 
 /** One of a screen's sheets: shown while the frame has it open, with the frame's message. */
@@ -141,6 +158,7 @@ export function FramedSheet<S extends string>({
       {...sheetProps}
       visible={frame.open === sheet}
       message={frame.message}
+      messageField={frame.messageField}
       busy={frame.busy}
       onClose={frame.onClose}
       onDiscard={frame.onDiscard && (() => frame.onDiscard?.(sheet))}

@@ -3,6 +3,8 @@ import { currentLanguage, SOURCE_LANGUAGE, t } from '@/i18n';
 import type { StoredOption } from '../recordOptions';
 import { isAfterToday } from '@/ui/dates';
 
+import { stopSave } from '../formConversions';
+
 // Rules every record detail screen shares: how a stored code reads, how a line of parts is
 // joined, and how the entries of a sheet are read before a save.
 
@@ -86,20 +88,11 @@ export const listed = <T extends { id: number }>(list: T[] | undefined): T[] =>
     (entry) => typeof entry === 'object' && entry !== null && typeof entry.id === 'number',
   );
 
-/** A check that stops a save; its message is shown to the person and nothing is sent. */
-export class EntryProblem extends Error {
-  constructor(
-    message: string,
-    /** The sheet entry the message is about, when it is about one. */
-    readonly field?: string,
-  ) {
-    super(message);
-  }
-}
-
-export function stop(message: string, field?: string): never {
-  throw new EntryProblem(message, field);
-}
+/**
+ * A check that stops a sheet's save: the same stop a form's checks make, so the sheet shows
+ * its message under the entry it names (its draft key), or at the top when it names none.
+ */
+export const stop: (message: string, field?: string) => never = stopSave;
 
 /** A sheet's date of something done (a weighing, a fill, a harvest): not after today. */
 export function notAfterToday(wire: string, name: string, field?: string, now = new Date()) {

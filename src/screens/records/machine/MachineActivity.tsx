@@ -99,7 +99,7 @@ export function MachineActivity({ machineId, measurementType, onSaved }: Machine
   const { t } = useTranslation('recordScreens');
   const { operations } = useServices();
   const [open, setOpen] = useState<Sheet | null>(null);
-  const { busy, message, setMessage, save } = useSheetSave();
+  const { busy, message, messageField, clearMessage, save } = useSheetSave();
   const fuel = useDraft({
     date: todayDisplay(),
     litres: '',
@@ -126,6 +126,7 @@ export function MachineActivity({ machineId, measurementType, onSaved }: Machine
   const frame: SheetFrame<Sheet> = {
     open,
     message,
+    messageField,
     busy,
     onClose: () => setOpen(null),
     onDiscard: forget,
@@ -133,7 +134,7 @@ export function MachineActivity({ machineId, measurementType, onSaved }: Machine
 
   const reentered = useSheetReentry(({ sheet, values }) => {
     if (sheet !== 'fuel' && sheet !== 'maintenance') return;
-    setMessage('');
+    clearMessage();
     setOpen(sheet);
     if (sheet === 'fuel') fuel.set(filledFrom(fuel.value, values));
     else job.set(filledFrom(job.value, values));
@@ -141,7 +142,7 @@ export function MachineActivity({ machineId, measurementType, onSaved }: Machine
 
   // A failure left by one sheet is not shown in the next one opened.
   const openSheet = (sheet: Sheet) => {
-    setMessage('');
+    clearMessage();
     // Each fill or job is dated today unless changed, not with the date chosen for the last.
     (sheet === 'fuel' ? fuel : job).set({ date: todayDisplay() });
     setOpen(sheet);
@@ -154,7 +155,7 @@ export function MachineActivity({ machineId, measurementType, onSaved }: Machine
       reentered(open);
       if (open) forget(open);
       setOpen(null);
-      setMessage('');
+      clearMessage();
       onSaved?.();
     });
 

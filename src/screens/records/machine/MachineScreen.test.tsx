@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
+import type { Fault } from '@/data/testing/fakeFarmServer';
 import { renderScreen } from '@/screens/testing/renderScreen';
 
 // The first screen a test file draws pays for loading the app's modules.
@@ -114,5 +116,79 @@ describe('MachineScreen', () => {
     expect(await screen.findByRole('header', { name: 'Blue tractor' })).toBeTruthy();
     expect(screen.queryByText(/^Getting your farm records/)).toBeNull();
     release();
+  });
+});
+
+const FAILURES_WITHOUT_A_SHOWN_FIELD: [string, Fault][] = [
+  ['a refusal naming no field', { kind: 'status', status: 422, message: 'Machine is retired.' }],
+  [
+    'a refusal naming a field the sheet does not show',
+    {
+      kind: 'status',
+      status: 422,
+      message: 'Machine is retired.',
+      errors: { machine_id: ['Machine is retired.'] },
+    },
+  ],
+];
+
+describe('MachineScreen sheet messages', () => {
+  /** Opens the fuel sheet with the litres given and a cost typed. */
+  const fuelWith = async (litres: string) => {
+    const test = await renderScreen('Machine', tractor);
+    expect(await screen.findByRole('header', { name: 'Blue tractor' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Add fuel' }));
+    const fuel = sheet('Add fuel');
+    fireEvent.changeText(fuel.getByLabelText('Litres'), litres);
+    fireEvent.changeText(fuel.getByLabelText('Cost'), '95');
+    return {
+      ...test,
+      fuel,
+      save: () => fireEvent.press(fuel.getByRole('button', { name: 'Save fuel' })),
+    };
+  };
+
+  it('puts a stop about the litres under the litres, said, until the litres change', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    const { fuel, save } = await fuelWith('abc');
+    save();
+    const line = await fuel.findByRole('alert');
+    expect(line).toHaveTextContent('Litres should be a number.');
+    // One line only: under the field, not at the sheet's top as well.
+    expect(fuel.getAllByText('Litres should be a number.')).toHaveLength(1);
+    expect(fuel.getByLabelText('Litres').props['aria-invalid']).toBe(true);
+    expect(announce).toHaveBeenCalledWith('Litres should be a number.');
+
+    // Another field's change leaves it; changing the litres clears it.
+    fireEvent.changeText(fuel.getByLabelText('Cost'), '96');
+    expect(fuel.queryByText('Litres should be a number.')).toBeTruthy();
+    fireEvent.changeText(fuel.getByLabelText('Litres'), 'abcd');
+    expect(fuel.queryByText('Litres should be a number.')).toBeNull();
+
+    // The same stop after the next press shows again, under the field.
+    save();
+    expect(await fuel.findByRole('alert')).toHaveTextContent('Litres should be a number.');
+  });
+
+  it('puts a refusal naming the litres under the litres', async () => {
+    const { farm, fuel, save } = await fuelWith('60');
+    farm.records.failNext({
+      kind: 'status',
+      status: 422,
+      message: 'The litres must be at most 500.',
+      errors: { litres: ['The litres must be at most 500.'] },
+    });
+    save();
+    expect(await fuel.findByRole('alert')).toHaveTextContent('The litres must be at most 500.');
+    expect(fuel.getAllByText('The litres must be at most 500.')).toHaveLength(1);
+  });
+
+  it.each(FAILURES_WITHOUT_A_SHOWN_FIELD)('keeps %s at the sheet’s top', async (_, fault) => {
+    const { farm, fuel, save } = await fuelWith('60');
+    farm.records.failNext(fault);
+    save();
+    expect(await fuel.findByText('Machine is retired.')).toBeTruthy();
+    expect(fuel.queryByRole('alert')).toBeNull();
+    expect(fuel.getByLabelText('Litres').props['aria-invalid']).toBeUndefined();
   });
 });

@@ -9,8 +9,7 @@ import { failureMessage, isUnauthorized, useMounted } from '@/screens/shared';
 import { ChoiceField, FormSection, FormShell, Screen, Spinner } from '@/ui';
 import { useTranslation } from '@/i18n/useTranslation';
 
-import { EntryProblem } from '../detail/detailRules';
-import { refusedField } from '../formConversions';
+import { refusedField, SaveStop } from '../formConversions';
 import { DiscardGuard } from '../DiscardGuard';
 import { DraftEntries, type DraftEntry } from '../DraftEntries';
 import { useDraft } from '../useDraft';
@@ -99,7 +98,7 @@ export function FarmMemberFormScreen() {
     try {
       body = newMemberBody(draft.value);
     } catch (problem) {
-      if (problem instanceof EntryProblem) {
+      if (problem instanceof SaveStop) {
         setMessage(problem.message);
         setMessageField(problem.field);
       }

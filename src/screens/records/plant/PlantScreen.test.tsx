@@ -71,7 +71,7 @@ describe('PlantScreen', () => {
     expect(sheet('Growth check').getByLabelText('Notes').props.value).toBe('');
   });
 
-  it('keeps a failed save’s message in its sheet until the sheet is opened again', async () => {
+  it('shows a stopped harvest’s message under its field until that field is changed', async () => {
     const { farm } = await renderScreen('Plant', seedPlanting('vegetative'));
     expect(await screen.findByText('No harvest lots recorded yet.')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Harvest' }));
@@ -79,7 +79,10 @@ describe('PlantScreen', () => {
     fireEvent.press(sheet('Harvest').getByRole('button', { name: 'Save harvest' }));
     expect(await sheet('Harvest').findByText('Quantity should be a number.')).toBeTruthy();
 
+    expect(sheet('Harvest').getByRole('alert')).toHaveTextContent('Quantity should be a number.');
+
     fireEvent.changeText(sheet('Harvest').getByLabelText('Quantity'), '12');
+    expect(sheet('Harvest').queryByText('Quantity should be a number.')).toBeNull();
     fireEvent.press(sheet('Harvest').getByRole('button', { name: 'Punnets' }));
     fireEvent.press(sheet('Harvest').getByRole('button', { name: 'Premium' }));
     fireEvent.changeText(sheet('Harvest').getByLabelText('Buyer'), 'Market stall');

@@ -59,10 +59,10 @@ export function PlantScreen() {
   });
   const [next, setNext] = useState<string | null>(null);
   const [open, setOpen] = useState<PlantSheet | null>(null);
-  const { busy, message, setMessage, save } = useSheetSave();
+  const { busy, message, messageField, clearMessage, save } = useSheetSave();
   const reentered = useSheetReentry(({ sheet, values }) => {
     if (sheet !== 'growth' && sheet !== 'harvest') return;
-    setMessage('');
+    clearMessage();
     setOpen(sheet);
     if (sheet === 'growth') growth.set(filledFrom(growth.value, values));
     else harvest.set(filledFrom(harvest.value, values));
@@ -71,7 +71,7 @@ export function PlantScreen() {
   // A sheet starts from the planting as it stands when opened; a run's change while it is
   // open leaves what is being typed alone.
   const openSheet = (sheet: PlantSheet) => {
-    setMessage('');
+    clearMessage();
     if (sheet === 'stage') setNext(offeredStages(plant?.stage)[0]?.id ?? null);
     // Each entry is dated today unless changed, not with the date chosen for the last one.
     const today = todayDisplay();
@@ -108,7 +108,14 @@ export function PlantScreen() {
       closing.set({ actualHarvest: plant.actual_harvest ?? '' });
     }
   };
-  const frame = { open, message, busy, onClose: () => setOpen(null), onDiscard: discard };
+  const frame = {
+    open,
+    message,
+    messageField,
+    busy,
+    onClose: () => setOpen(null),
+    onDiscard: discard,
+  };
 
   return (
     <DetailPage>

@@ -146,6 +146,7 @@ export function StageSheet({
             options={offeredStages(stage)}
             value={next}
             onChange={(id) => onNext(String(id))}
+            messageKey="stage"
           />
           {next === 'harvested' ? <ClosingEntries closing={closing} /> : null}
           <PrimaryButton label={t('plant.stage.save')} loading={frame.busy} onPress={onSave} />
