@@ -49,6 +49,8 @@ export function DraftEntries<D>({
             return (
               <CodeChips
                 key={key}
+                // A form's messages name a field by its draft key.
+                messageKey={key}
                 label={entry.label}
                 options={entry.options}
                 value={draft.value[entry.field] as string}
