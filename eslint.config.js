@@ -5,25 +5,6 @@ const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
 const textFromCatalogue = require('./eslint/textFromCatalogue');
 
-// The folders whose texts all come from the catalogue; a screen family joins once converted.
-// An entry ending in `/*` stands for that folder's own files, not its subfolders.
-const translatedFolders = [
-  'src/app',
-  'src/screens/account',
-  'src/screens/dashboard',
-  'src/screens/records/*',
-  'src/screens/records/forms',
-  'src/screens/records/animal',
-  'src/screens/records/detail',
-  'src/screens/records/farm',
-  'src/screens/records/machine',
-  'src/screens/records/people',
-  'src/screens/records/plant',
-  'src/screens/changes',
-  'src/screens/map',
-  'src/screens/shared',
-  'src/ui',
-];
 
 const deviceModules = ['expo-*', '@react-native-community/netinfo', 'idb-keyval'];
 const devicePatterns = [
@@ -101,9 +82,8 @@ module.exports = defineConfig([
     rules: { 'no-restricted-syntax': ['error', sizeFromTheScale] },
   },
   {
-    files: translatedFolders.map((folder) =>
-      folder.endsWith('/*') ? `${folder}.tsx` : `${folder}/**/*.tsx`,
-    ),
+    // Every text a person reads comes from the catalogue, in every folder of the app.
+    files: ['src/**/*.tsx'],
     // The kit's gallery shows sample controls to developers, not texts to farmers.
     ignores: ['src/**/*.test.tsx', 'src/**/testing/**', 'src/ui/gallery/**'],
     plugins: { tillory: { rules: { 'text-from-catalogue': textFromCatalogue } } },
