@@ -5,7 +5,6 @@ const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
 const textFromCatalogue = require('./eslint/textFromCatalogue');
 
-
 const deviceModules = ['expo-*', '@react-native-community/netinfo', 'idb-keyval'];
 const devicePatterns = [
   { group: deviceModules, message: 'Use the adapter in src/platform instead.' },
