@@ -17,6 +17,8 @@ beforeAll(() => {
     change_other: '{{count}} modifications',
   });
   i18n.addResourceBundle('sw', 'probe', { plain: 'Wanyama' });
+  // A namespace only Kiswahili holds so far, as on the web before later English arrives.
+  i18n.addResourceBundle('sw', 'later', { title: 'Mashamba' });
 });
 afterEach(() => i18n.changeLanguage('en'));
 
@@ -40,6 +42,7 @@ describe('translate', () => {
     ['en', 'probe:missing.key', {}, 'missing.key'],
     ['en', 'probe:missing', { defaultValue: 'Fallback' }, 'Fallback'],
     ['en', 'probe:group', {}, 'group'],
+    ['sw', 'later:title', {}, 'Mashamba'],
     // Not a namespace: the whole key is a path of the caller's namespace.
     ['en', 'Photo: taken', {}, 'Photo: taken'],
   ])('%s %s %j → %s', (language, key, options, expected) => {

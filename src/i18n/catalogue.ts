@@ -19,6 +19,8 @@ const DEFAULT_NAMESPACE: Namespace = 'common';
 const PLACEHOLDER = /\{\{\s*(\w+)\s*\}\}/g;
 
 const bundles = new Map<string, Map<string, Messages>>();
+/** Every namespace any language holds, so a key's prefix is told from a text with a colon. */
+const namespaces = new Set<string>();
 const pluralRules = new Map<string, Intl.PluralRules>();
 const listeners = new Set<() => void>();
 let language: string = SOURCE_LANGUAGE;
@@ -61,7 +63,10 @@ export function translate(
   namespace: string = DEFAULT_NAMESPACE,
 ): string {
   const colon = key.indexOf(':');
-  const named = colon > 0 && bundleOf(SOURCE_LANGUAGE).has(key.slice(0, colon));
+  // A namespace some language holds: on the web a chosen language can be whole before the
+  // signed-in screens' English has arrived.
+  const prefix = colon > 0 ? key.slice(0, colon) : '';
+  const named = namespaces.has(prefix);
   const ns = named ? key.slice(0, colon) : namespace;
   const path = named ? key.slice(colon + 1) : key;
   const text =
@@ -89,6 +94,7 @@ export const i18n = {
   /** Adds (or replaces) one namespace's messages in a language. */
   addResourceBundle(code: string, namespace: string, messages: Messages): void {
     bundleOf(code).set(namespace, messages);
+    namespaces.add(namespace);
   },
   /** Answers in `code` from now on and tells every screen to draw again. */
   async changeLanguage(code: string): Promise<void> {
